@@ -1,0 +1,21 @@
+// The app's palette.
+export const kPrimaryColor = '#02465D';
+export const kRedColor = '#BD2E3B';
+export const kRedBackground = '#FDD8DB';
+export const kGreenColor = '#4DC215';
+export const kGreenBackground = 'rgba(76, 176, 29, 0.15)';
+export const kBorderGrey = '#DBDBDB';
+export const kDividerGrey = '#ECEDF2';
+export const kPageBackground = '#F9F9F9';
+export const kDarkGreyText = '#626263';
+export const kGreyText = '#929293';
+export const kSectionTitleGrey = '#AAAAAB';
+export const kStarColor = '#FEBB41';
+export const kOptionBorder = '#313133';
+export const kLogoDisc = 'rgba(206, 207, 213, 0.24)';
+
+// Material greys used beside the palette.
+export const kGrey300 = '#E0E0E0';
+export const kGrey500 = '#9E9E9E';
+export const kWhite = '#FFFFFF';
+export const kBlack = '#000000';

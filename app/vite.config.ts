@@ -1,0 +1,31 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// @ionic/core declares no sideEffects, so without this every Ionic component lands in the bundle.
+const ionicComponents = /@ionic[\\/]core[\\/]components[\\/]/;
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 5173, strictPort: true },
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicComponents.test(id) || /\.css$/.test(id),
+      },
+    },
+  },
+  resolve: {
+    conditions: ['browser', 'module', 'import', 'default'],
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}'],
+    server: {
+      deps: { inline: [/@lit\/react/, /@stencil\/react-output-target/, /@ionic\/react/] },
+    },
+  },
+});
