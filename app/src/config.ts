@@ -37,5 +37,5 @@ export const config = {
   authEmulatorUrl: optionalSetting('VITE_AUTH_EMULATOR_URL'),
   storageEmulatorHost: optionalSetting('VITE_STORAGE_EMULATOR_HOST'),
   /** Development builds may open http: pages of the sandbox in the web view. */
-  isDevelopment: import.meta.env.DEV,
+  isDevelopment: import.meta.env.MODE === 'development',
 } as const;

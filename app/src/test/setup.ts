@@ -17,7 +17,8 @@ class NoopIntersectionObserver {
   }
 }
 if (typeof globalThis.IntersectionObserver === 'undefined') {
-  globalThis.IntersectionObserver = NoopIntersectionObserver as unknown as typeof IntersectionObserver;
+  globalThis.IntersectionObserver =
+    NoopIntersectionObserver as unknown as typeof IntersectionObserver;
 }
 
 afterEach(() => {

@@ -1,0 +1,39 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+export const siteUrl = 'http://127.0.0.1:8081';
+
+export const accounts = {
+  demo: { email: 'demo@tarvik.test', password: 'tarvik-demo-1', name: 'Alex Morgan' },
+  deleted: { email: 'deleted@tarvik.test', password: 'tarvik-deleted-1' },
+  nobody: { email: 'nobody@tarvik.test', password: 'tarvik-nobody-1' },
+} as const;
+
+/** Puts the sandbox and the emulator's accounts back to the seed. */
+export async function resetSandbox(scenario = 'default'): Promise<void> {
+  const response = await fetch(`${siteUrl}/sandbox/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  if (!response.ok)
+    throw new Error(`sandbox reset failed: ${response.status} ${await response.text()}`);
+}
+
+const shots = path.resolve(import.meta.dirname, '../../test-results/screenshots');
+
+/** Keeps a phone-sized picture of the page for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: path.join(shots, `${name}.png`) });
+}
+
+/** Waits out the splash and signs in on the login page. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Email address').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}

@@ -1,0 +1,154 @@
+import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import { config } from '../config';
+import { Customer } from '../models/customer';
+import { debugLog } from '../services/debug-log';
+import { isJsonMap, type JsonMap, type JsonValue } from '../services/json-value';
+import { NetworkHelper } from '../services/networking';
+import type { Screen } from '../state/screen';
+import { failureText } from './failure-text';
+import { isRefusal } from './refusal';
+
+export interface CustomerApiHosts {
+  siteBaseUrl: string;
+  backendBaseUrl: string;
+}
+
+export interface UpdateCustomerArgs {
+  screen: Screen;
+  customerId: number;
+  email?: string | null;
+  phoneNumber?: string | null;
+  profilePictureUrl?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  location?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  city?: string | null;
+  state?: string | null;
+  country?: string | null;
+  zipCode?: string | null;
+  street?: string | null;
+  showBanner: boolean;
+}
+
+/** The customer endpoints. Holds no state; no method ever throws. */
+export class CustomerApi {
+  private readonly hosts: CustomerApiHosts;
+
+  constructor(hosts: Partial<CustomerApiHosts> = {}) {
+    this.hosts = {
+      siteBaseUrl: hosts.siteBaseUrl ?? config.siteBaseUrl,
+      backendBaseUrl: hosts.backendBaseUrl ?? config.backendBaseUrl,
+    };
+  }
+
+  async fetchCustomer(authId: string): Promise<Customer | null> {
+    try {
+      const body = await new NetworkHelper(
+        `${this.hosts.siteBaseUrl}/api/v1/customer/getCustomerByAuthId`,
+        { auth_id: authId },
+      ).getData();
+      if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
+      return Customer.fromJson(body);
+    } catch (error) {
+      debugLog(`Error fetching customer: ${failureText(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Sends all 14 keys; what the caller leaves out goes as null, which the host leaves unchanged.
+   * Gives the answer object, or null when the request failed, was refused or the answer is not an
+   * object.
+   */
+  async updateCustomer(args: UpdateCustomerArgs): Promise<JsonMap | null> {
+    const data: JsonMap = {
+      email: args.email ?? null,
+      phoneNumber: args.phoneNumber ?? null,
+      profilePictureUrl: args.profilePictureUrl ?? null,
+      firstName: args.firstName ?? null,
+      lastName: args.lastName ?? null,
+      location: args.location ?? null,
+      latitude: args.latitude ?? null,
+      longitude: args.longitude ?? null,
+      city: args.city ?? null,
+      state: args.state ?? null,
+      country: args.country ?? null,
+      zipCode: args.zipCode ?? null,
+      street: args.street ?? null,
+      customer_id: args.customerId,
+    };
+    let body: JsonValue;
+    try {
+      body = await new NetworkHelper(
+        `${this.hosts.backendBaseUrl}/api/customer/updateCustomerById`,
+        data,
+      ).putData();
+    } catch (error) {
+      debugLog(`Error updating customer: ${failureText(error)}`);
+      return null;
+    }
+    if (isRefusal(body)) {
+      debugLog('Customer update refused by the host');
+      return null;
+    }
+    if (args.showBanner && args.screen.isShown()) {
+      args.screen.showSnackBar(buildOutlinedSnackBar(true, 'Successfully updated.'));
+    }
+    return isJsonMap(body) ? body : null;
+  }
+
+  /** Gives the host's "message", or null. */
+  async createNewCustomer(
+    authId: string,
+    email: string,
+    firstName: string,
+    lastName: string,
+    phoneNumber: string,
+  ): Promise<string | null> {
+    const message = await this.postForMessage('/api/v1/customer/createNewCustomer', {
+      firstName,
+      lastName,
+      email,
+      phoneNumber,
+      authId,
+      platform: 'android',
+    });
+    debugLog(
+      message === null ? 'Error creating customer: no message' : `Customer created: ${message}`,
+    );
+    return message;
+  }
+
+  /** Gives the host's "message", or null. The token may be null where there is no push service. */
+  async updateFCMToken(customerId: number, token: string | null): Promise<string | null> {
+    const message = await this.postForMessage('/api/v1/customer/updateFCMTokenById', {
+      gcmToken: token,
+      customerId,
+    });
+    if (message === null) debugLog('Error updating push token');
+    return message;
+  }
+
+  /** Marks the account deleted at the host; gives its "message" (shown to the customer), or null. */
+  async deleteCustomerAccount(customerId: number): Promise<string | null> {
+    const message = await this.postForMessage('/api/v1/customer/deleteCustomerById', {
+      customer_id: customerId,
+      is_suspended: true,
+    });
+    if (message === null) debugLog('Error deleting customer account');
+    return message;
+  }
+
+  // The "message" text of the answer; null when the request fails or there is none.
+  private async postForMessage(path: string, data: JsonMap): Promise<string | null> {
+    try {
+      const body = await new NetworkHelper(`${this.hosts.siteBaseUrl}${path}`, data).postData();
+      return isJsonMap(body) && typeof body.message === 'string' ? body.message : null;
+    } catch (error) {
+      debugLog(`Request ${path} failed: ${failureText(error)}`);
+      return null;
+    }
+  }
+}

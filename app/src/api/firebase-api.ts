@@ -1,0 +1,197 @@
+import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import { type IdentityAdapter, IdentityError, type IdentityUser } from '../platform/identity';
+import type { PictureStorageAdapter } from '../platform/picture-storage';
+import { platform } from '../platform/platform';
+import type { PushMessagingAdapter } from '../platform/push-messaging';
+import { debugLog } from '../services/debug-log';
+import type { Screen } from '../state/screen';
+import { CustomerApi } from './customer-api';
+
+export const kSignInMessages: Readonly<Record<string, string>> = {
+  'invalid-email': 'Your email address appears to be malformed.',
+  'wrong-password': 'Your password is wrong.',
+  'user-not-found': "User with this email doesn't exist.",
+  'user-disabled': 'User with this email has been disabled.',
+  'operation-not-allowed': 'Signing in with Email and Password is not enabled.',
+};
+export const kUndefinedSignInError = 'An undefined Error happened.';
+
+export const kNoUserSignedIn = 'No user is signed in';
+export const kVerificationEmailSent = 'Verification email sent to the new address';
+export const kPasswordMismatch = 'New password and confirmation do not match';
+export const kPasswordUpdated = 'Password updated successfully';
+export const kUnknownError = 'An unknown error occurred';
+
+export interface FirebaseApiDeps {
+  identity: IdentityAdapter;
+  pictureStorage: PictureStorageAdapter;
+  pushMessaging: PushMessagingAdapter;
+  customerApi: Pick<CustomerApi, 'createNewCustomer'>;
+}
+
+const error = (message: string) => buildOutlinedSnackBar(false, message);
+const success = (message: string) => buildOutlinedSnackBar(true, message);
+
+/** The one way pages reach identity and picture storage; it shows its own messages. */
+export class FirebaseApi {
+  private readonly deps: FirebaseApiDeps;
+
+  constructor(deps: Partial<FirebaseApiDeps> = {}) {
+    this.deps = {
+      identity: deps.identity ?? platform().identity,
+      pictureStorage: deps.pictureStorage ?? platform().pictureStorage,
+      pushMessaging: deps.pushMessaging ?? platform().pushMessaging,
+      customerApi: deps.customerApi ?? new CustomerApi(),
+    };
+  }
+
+  getCurrentUser(): IdentityUser | null {
+    return this.deps.identity.currentUser();
+  }
+
+  async getDeviceToken(): Promise<string | null> {
+    try {
+      return await this.deps.pushMessaging.getToken();
+    } catch {
+      return null;
+    }
+  }
+
+  async signInWithEmailAndPassword(
+    email: string,
+    password: string,
+    screen: Screen,
+  ): Promise<string | null> {
+    try {
+      const user = await this.deps.identity.signInWithEmailAndPassword(email, password);
+      return user.uid;
+    } catch (failure) {
+      if (failure instanceof IdentityError) {
+        screen.showSnackBar(error(kSignInMessages[failure.code] ?? kUndefinedSignInError));
+      }
+      return null;
+    }
+  }
+
+  async createUserWithEmailAndPassword(args: {
+    screen: Screen;
+    email: string;
+    firstName: string;
+    lastName: string;
+    password: string;
+    phoneNumber: string;
+  }): Promise<string | null> {
+    try {
+      const user = await this.deps.identity.createUserWithEmailAndPassword(
+        args.email,
+        args.password,
+      );
+      const answer = await this.deps.customerApi.createNewCustomer(
+        user.uid,
+        args.email,
+        args.firstName,
+        args.lastName,
+        args.phoneNumber,
+      );
+      debugLog(`createNewCustomer answered: ${answer ?? 'nothing'}`);
+      return user.uid;
+    } catch (failure) {
+      if (failure instanceof IdentityError) {
+        args.screen.showSnackBar(error(failure.serviceMessage ?? 'Account creation failed.'));
+      }
+      return null;
+    }
+  }
+
+  async resetPassword(email: string, screen: Screen): Promise<void> {
+    try {
+      await this.deps.identity.sendPasswordResetEmail(email);
+      screen.showSnackBar(success('Password reset email sent'));
+    } catch {
+      screen.showSnackBar(error('Error: Please make sure you input a valid email address.'));
+    }
+  }
+
+  async changeUserEmail(
+    screen: Screen,
+    newEmail: string,
+    password: string,
+  ): Promise<string | null> {
+    const user = this.deps.identity.currentUser();
+    if (user === null) {
+      screen.showSnackBar(error('No user is signed in.'));
+      return kNoUserSignedIn;
+    }
+    try {
+      await this.deps.identity.reauthenticateWithPassword(user.email ?? '', password);
+      await this.deps.identity.verifyBeforeUpdateEmail(newEmail);
+      screen.showSnackBar(
+        success(
+          'A verification email has been sent to your new email address. Please verify it before logging in with the new email.',
+        ),
+      );
+      return kVerificationEmailSent;
+    } catch (failure) {
+      if (failure instanceof IdentityError) {
+        screen.showSnackBar(error(failure.serviceMessage ?? 'Email update failed.'));
+        return failure.serviceMessage;
+      }
+      return kUnknownError;
+    }
+  }
+
+  async changeUserPassword(args: {
+    confirmation: string;
+    screen: Screen;
+    currentPassword: string;
+    newPassword: string;
+  }): Promise<string | null> {
+    const { screen } = args;
+    const user = this.deps.identity.currentUser();
+    if (user === null) {
+      screen.showSnackBar(error('No user is signed in.'));
+      return kNoUserSignedIn;
+    }
+    if (args.newPassword !== args.confirmation) {
+      screen.showSnackBar(error('New password and confirmation do not match.'));
+      return kPasswordMismatch;
+    }
+    try {
+      await this.deps.identity.reauthenticateWithPassword(user.email ?? '', args.currentPassword);
+      await this.deps.identity.updatePassword(args.newPassword);
+      screen.showSnackBar(success('Password updated successfully.'));
+      return kPasswordUpdated;
+    } catch (failure) {
+      if (failure instanceof IdentityError) {
+        screen.showSnackBar(error(failure.serviceMessage ?? 'Password changed failed.'));
+        return failure.serviceMessage;
+      }
+      return kUnknownError;
+    }
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      await this.deps.identity.signOut();
+    } catch {
+      debugLog('sign-out failed');
+    }
+  }
+
+  /** Stores the picture under the signed-in user's own folder; none on any failure. */
+  async uploadProfilePicture(file: Blob, name: string): Promise<string | null> {
+    try {
+      const email = this.deps.identity.currentUser()?.email;
+      if (!email) return null;
+      const contentType = file.type !== '' ? file.type : 'image/png';
+      return await this.deps.pictureStorage.putFile(
+        `preSignUp/${email}/${name}`,
+        file,
+        contentType,
+      );
+    } catch {
+      debugLog('picture upload failed');
+      return null;
+    }
+  }
+}

@@ -1,0 +1,63 @@
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-ext-400.css';
+import '@fontsource/poppins/latin-500.css';
+import '@fontsource/poppins/latin-ext-500.css';
+import '@fontsource/poppins/latin-600.css';
+import '@fontsource/poppins/latin-ext-600.css';
+import '@fontsource/poppins/latin-700.css';
+import '@fontsource/poppins/latin-ext-700.css';
+import '@ionic/react/css/core.css';
+import './theme/app.css';
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initializePlatform, platform } from './platform/platform';
+import { MyApp } from './root/my-app';
+import { debugLog } from './services/debug-log';
+import { setIdTokenSource } from './services/id-token-source';
+import { initializeNotificationPlugin } from './startup/push-background-handler';
+import { AuthState, AuthStateContext } from './state/auth-state';
+import { installBackButton, installBrowserBack } from './state/back-button';
+import { CustomerProviderRoot } from './state/customer-context';
+import { CustomerProvider } from './state/customer-provider';
+import { applyTheme } from './theme/theme';
+
+async function main(): Promise<void> {
+  // 1. The UI toolkit.
+  setupIonicReact({ mode: 'md' });
+  applyTheme();
+  installBackButton(null);
+  if (!Capacitor.isNativePlatform()) installBrowserBack();
+
+  // 2. Local notifications and the push background handler (web builds receive no pushes).
+  initializePlatform();
+  await initializeNotificationPlugin(
+    platform().localNotifications,
+    Capacitor.getPlatform() === 'android',
+  ).catch(() => debugLog('local notifications could not be prepared'));
+
+  // 3. The hosted services; a sign-in kept from an earlier run is restored before the root asks.
+  const { identity } = platform();
+  setIdTokenSource(() => identity.getIdToken());
+  await identity.ready();
+
+  // 4, 5. The sign-in state and the one customer holder, app-wide.
+  const authState = new AuthState(identity);
+  const customerProvider = new CustomerProvider();
+
+  // 6. The root view.
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html has no #root');
+  createRoot(container).render(
+    <StrictMode>
+      <AuthStateContext.Provider value={authState}>
+        <CustomerProviderRoot provider={customerProvider}>
+          <MyApp />
+        </CustomerProviderRoot>
+      </AuthStateContext.Provider>
+    </StrictMode>,
+  );
+}
+
+void main();

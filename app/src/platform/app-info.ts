@@ -1,0 +1,11 @@
+import { config } from '../config';
+
+export interface AppInfoAdapter {
+  versionName(): Promise<string>;
+}
+
+export class WebAppInfoAdapter implements AppInfoAdapter {
+  async versionName(): Promise<string> {
+    return config.appVersion;
+  }
+}

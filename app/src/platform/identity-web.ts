@@ -1,0 +1,157 @@
+import {
+  type Auth,
+  browserLocalPersistence,
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  EmailAuthProvider,
+  GoogleAuthProvider,
+  getAdditionalUserInfo,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  reauthenticateWithCredential,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  type User,
+  type UserCredential,
+  updatePassword,
+  verifyBeforeUpdateEmail,
+} from 'firebase/auth';
+import { config } from '../config';
+import { firebaseApp } from './firebase-app';
+import { type IdentityAdapter, IdentityError, type IdentityUser } from './identity';
+
+function toUser(user: User, credential?: UserCredential): IdentityUser {
+  const isNewUser = credential ? (getAdditionalUserInfo(credential)?.isNewUser ?? false) : false;
+  return { uid: user.uid, email: user.email, displayName: user.displayName, isNewUser };
+}
+
+function hasCode(error: unknown): error is { code: string; message?: unknown } {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'code' in error &&
+    typeof (error as { code: unknown }).code === 'string'
+  );
+}
+
+/** Firebase codes read "auth/wrong-password"; the app speaks of "wrong-password". */
+function translate(error: unknown): unknown {
+  if (!hasCode(error)) return error;
+  const code = error.code.replace(/^auth\//, '');
+  const message = typeof error.message === 'string' ? cleanMessage(error.message) : null;
+  return new IdentityError(code, message);
+}
+
+function cleanMessage(message: string): string | null {
+  // The JS SDK writes "Firebase: Error (auth/wrong-password)." — no text worth showing.
+  const stripped = message.replace(/^Firebase:\s*/, '').replace(/\s*\(auth\/[^)]*\)\.?$/, '');
+  return stripped === '' || stripped === 'Error' ? null : stripped;
+}
+
+async function guarded<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw translate(error);
+  }
+}
+
+export class WebIdentityAdapter implements IdentityAdapter {
+  private readonly auth: Auth;
+
+  constructor() {
+    this.auth = initializeAuth(firebaseApp(), {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+    });
+    if (config.authEmulatorUrl !== null) {
+      connectAuthEmulator(this.auth, config.authEmulatorUrl, { disableWarnings: true });
+    }
+  }
+
+  currentUser(): IdentityUser | null {
+    const user = this.auth.currentUser;
+    return user === null ? null : toUser(user);
+  }
+
+  onAuthStateChanged(listener: (user: IdentityUser | null) => void): () => void {
+    return this.auth.onAuthStateChanged((user) => listener(user === null ? null : toUser(user)));
+  }
+
+  ready(): Promise<void> {
+    return this.auth.authStateReady();
+  }
+
+  async getIdToken(): Promise<string | null> {
+    const user = this.auth.currentUser;
+    return user === null ? null : user.getIdToken();
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
+    return guarded(async () => {
+      const credential = await signInWithEmailAndPassword(this.auth, email, password);
+      return toUser(credential.user, credential);
+    });
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
+    return guarded(async () => {
+      const credential = await createUserWithEmailAndPassword(this.auth, email, password);
+      return toUser(credential.user, credential);
+    });
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return guarded(() => sendPasswordResetEmail(this.auth, email));
+  }
+
+  signInWithGoogle(): Promise<IdentityUser | null> {
+    return guarded(async () => {
+      const { signInWithGooglePopup } = await import('./google-popup-web');
+      const credential = await signInWithGooglePopup(this.auth);
+      return credential === null ? null : toUser(credential.user, credential);
+    });
+  }
+
+  /** Development only: the emulator accepts a made-up Google account without a popup. */
+  signInWithFakeGoogleAccount(email: string, sub: string): Promise<IdentityUser> {
+    return guarded(async () => {
+      const token = JSON.stringify({ sub, email, email_verified: true });
+      const credential = await signInWithCredential(
+        this.auth,
+        GoogleAuthProvider.credential(token),
+      );
+      return toUser(credential.user, credential);
+    });
+  }
+
+  reauthenticateWithPassword(email: string, password: string): Promise<void> {
+    return guarded(async () => {
+      const user = this.requireUser();
+      await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, password));
+    });
+  }
+
+  verifyBeforeUpdateEmail(newEmail: string): Promise<void> {
+    return guarded(() => verifyBeforeUpdateEmail(this.requireUser(), newEmail));
+  }
+
+  updatePassword(newPassword: string): Promise<void> {
+    return guarded(() => updatePassword(this.requireUser(), newPassword));
+  }
+
+  deleteCurrentUser(): Promise<void> {
+    return guarded(() => this.requireUser().delete());
+  }
+
+  signOut(): Promise<void> {
+    return guarded(() => signOut(this.auth));
+  }
+
+  private requireUser(): User {
+    const user = this.auth.currentUser;
+    if (user === null) throw new IdentityError('no-current-user', 'No user is signed in.');
+    return user;
+  }
+}

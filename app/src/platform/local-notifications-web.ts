@@ -1,0 +1,48 @@
+import type {
+  LocalNotification,
+  LocalNotificationsAdapter,
+  NotificationChannel,
+} from './local-notifications';
+
+/** The part of a service worker registration this adapter uses. */
+export interface NotificationRegistration {
+  showNotification(title: string, options: NotificationOptions): Promise<void>;
+}
+
+async function serviceWorkerRegistration(): Promise<NotificationRegistration | null> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+  try {
+    return await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Browsers have no channels; a notification's id becomes its tag, so a new one with the same id
+ * replaces the one shown.
+ */
+export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
+  private registration: Promise<NotificationRegistration | null> | null = null;
+
+  constructor(private readonly register = serviceWorkerRegistration) {}
+
+  async initialize(): Promise<void> {
+    this.registration ??= this.register();
+    await this.registration;
+  }
+
+  async createChannel(_channel: NotificationChannel): Promise<void> {}
+
+  async show(notification: LocalNotification): Promise<void> {
+    if (typeof Notification !== 'undefined' && Notification.permission !== 'granted') return;
+    this.registration ??= this.register();
+    const registration = await this.registration;
+    if (registration === null) return;
+    await registration.showNotification(notification.title, {
+      body: notification.body,
+      tag: String(notification.id),
+      icon: `${import.meta.env.BASE_URL}favicon.svg`,
+    });
+  }
+}

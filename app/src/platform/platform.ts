@@ -1,0 +1,46 @@
+import type { AppBadgeAdapter } from './app-badge';
+import { WebAppBadgeAdapter } from './app-badge';
+import type { AppInfoAdapter } from './app-info';
+import { WebAppInfoAdapter } from './app-info';
+import type { IdentityAdapter } from './identity';
+import { WebIdentityAdapter } from './identity-web';
+import type { LocalNotificationsAdapter } from './local-notifications';
+import { WebLocalNotificationsAdapter } from './local-notifications-web';
+import type { PictureStorageAdapter } from './picture-storage';
+import { WebPictureStorageAdapter } from './picture-storage-web';
+import type { PushMessagingAdapter } from './push-messaging';
+import { WebPushMessagingAdapter } from './push-messaging';
+
+export interface PlatformAdapters {
+  readonly identity: IdentityAdapter;
+  readonly pictureStorage: PictureStorageAdapter;
+  readonly pushMessaging: PushMessagingAdapter;
+  readonly localNotifications: LocalNotificationsAdapter;
+  readonly appBadge: AppBadgeAdapter;
+  readonly appInfo: AppInfoAdapter;
+}
+
+let adapters: PlatformAdapters | null = null;
+
+/** Picks the implementations once, at start-up. The Android ones join when the native shell does. */
+export function initializePlatform(): PlatformAdapters {
+  adapters ??= {
+    identity: new WebIdentityAdapter(),
+    pictureStorage: new WebPictureStorageAdapter(),
+    pushMessaging: new WebPushMessagingAdapter(),
+    localNotifications: new WebLocalNotificationsAdapter(),
+    appBadge: new WebAppBadgeAdapter(),
+    appInfo: new WebAppInfoAdapter(),
+  };
+  return adapters;
+}
+
+export function platform(): PlatformAdapters {
+  if (adapters === null) throw new Error('The platform is used before start-up prepared it.');
+  return adapters;
+}
+
+/** Tests put their own adapters in place. */
+export function setPlatformForTests(next: PlatformAdapters | null): void {
+  adapters = next;
+}

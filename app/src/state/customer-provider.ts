@@ -1,0 +1,91 @@
+import { CustomerApi } from '../api/customer-api';
+import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import type { Customer } from '../models/customer';
+import { debugLog } from '../services/debug-log';
+import type { Screen } from './screen';
+
+/** What the store needs of the customer endpoints; tests hand in a fake. */
+export type CustomerStoreApi = Pick<CustomerApi, 'fetchCustomer' | 'updateCustomer'>;
+
+export interface CustomerChanges {
+  city?: string | null;
+  country?: string | null;
+  email?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  latitude?: number | null;
+  location?: string | null;
+  longitude?: number | null;
+  /** The success message after the refetch; "Your profile is updated." when not given. */
+  message?: string | null;
+  phoneNumber?: string | null;
+  profilePictureUrl?: string | null;
+  /** Governs only the endpoint's own "Successfully updated." bar. */
+  showBanner?: boolean;
+  state?: string | null;
+  street?: string | null;
+  zipCode?: string | null;
+}
+
+type Listener = () => void;
+
+/** The one app-wide holder of the signed-in customer; pages re-render when it notifies. */
+export class CustomerProvider {
+  private current: Customer | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly api: CustomerStoreApi = new CustomerApi()) {}
+
+  get customer(): Customer | null {
+    return this.current;
+  }
+
+  /** Stable, so it can serve as a snapshot getter. */
+  readonly getCustomer = (): Customer | null => this.current;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Fetches the customer of this identity user, stores it (none included) and notifies. */
+  async setCustomer(authId: string): Promise<Customer | null> {
+    const customer = await this.api.fetchCustomer(authId);
+    this.store(customer);
+    return customer;
+  }
+
+  /**
+   * Sends the changes; when the host took them and a customer is held, refetches it, notifies and
+   * shows the success message while the screen is shown. A failed or refused update changes
+   * nothing and shows nothing. Never throws.
+   */
+  async updateCustomer(
+    screen: Screen,
+    customerId: number,
+    changes: CustomerChanges = {},
+  ): Promise<void> {
+    const { message, showBanner = true, ...values } = changes;
+    try {
+      const answer = await this.api.updateCustomer({ screen, customerId, ...values, showBanner });
+      if (answer === null) return;
+      const held = this.current;
+      if (held === null) return;
+      this.store(await this.api.fetchCustomer(held.authId ?? ''));
+      if (screen.isShown()) {
+        screen.showSnackBar(buildOutlinedSnackBar(true, message ?? 'Your profile is updated.'));
+      }
+    } catch (error) {
+      debugLog(
+        `Customer update follow-up failed: ${error instanceof Error ? error.name : 'unknown'}`,
+      );
+    }
+  }
+
+  private store(customer: Customer | null): void {
+    this.current = customer;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,39 @@
+import type { SnackBar } from '../components/outlined-snack-bar';
+
+// One app-wide queue: bars are shown one after another, each for the standard time.
+export const kSnackBarDuration = 4000;
+
+type Listener = () => void;
+
+export class SnackBarQueue {
+  private bars: readonly SnackBar[] = [];
+  private readonly listeners = new Set<Listener>();
+
+  enqueue(bar: SnackBar): void {
+    this.bars = [...this.bars, bar];
+    this.notify();
+  }
+
+  /** The bar on screen, or none. */
+  current(): SnackBar | null {
+    return this.bars[0] ?? null;
+  }
+
+  /** Drops the bar shown (its time ran out or it was tapped away). */
+  dismiss(id: number): void {
+    if (this.bars[0]?.id !== id) return;
+    this.bars = this.bars.slice(1);
+    this.notify();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const appSnackBars = new SnackBarQueue();

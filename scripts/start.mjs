@@ -1,0 +1,39 @@
+// npm start: the Auth emulator, the sandbox hosts and the app, stopped together with Ctrl-C.
+import {
+  ensurePortsFree,
+  ports,
+  startAppDevServer,
+  startHosts,
+  stopAll,
+  waitForHttp,
+  whenAllExited,
+} from './services.mjs';
+
+let stopping = false;
+async function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  console.log('\nStopping…');
+  stopAll();
+  await whenAllExited();
+  process.exit(code);
+}
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+
+try {
+  await ensurePortsFree(Object.values(ports));
+  await startHosts();
+  startAppDevServer();
+  await waitForHttp(`http://127.0.0.1:${ports.app}/`, { label: 'The app' });
+  console.log(`
+  Tarvik is running. Open http://127.0.0.1:${ports.app}/ in a phone-sized window.
+
+  Demo customer:   demo@tarvik.test / tarvik-demo-1
+  Sandbox console: http://127.0.0.1:${ports.site}/sandbox/console
+  Press Ctrl-C to stop everything.
+`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  await stop(1);
+}
