@@ -1,6 +1,26 @@
 import { useEffect, useRef } from 'react';
 import { kPrimaryColor } from '../constants/color-constants';
 
+/** The same paw that index.html paints before any script runs. */
+function PawPrint() {
+  return (
+    <svg
+      className="paw-still"
+      viewBox="0 0 200 200"
+      width="200"
+      height="200"
+      fill="#ffffff"
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <ellipse cx="100" cy="126" rx="32" ry="27" />
+      <ellipse cx="60" cy="92" rx="12" ry="16" />
+      <ellipse cx="85" cy="68" rx="12" ry="16" />
+      <ellipse cx="115" cy="68" rx="12" ry="16" />
+      <ellipse cx="140" cy="92" rx="12" ry="16" />
+    </svg>
+  );
+}
+
 /** The full-screen splash: the primary colour with the paw animation playing. */
 export function SplashAnimation() {
   const holder = useRef<HTMLDivElement>(null);
@@ -21,6 +41,10 @@ export function SplashAnimation() {
         autoplay: true,
         animationData: data.default,
       });
+      // The still paw stands in until the player has drawn its first frame.
+      animation.addEventListener('DOMLoaded', () =>
+        holder.current?.querySelector('.paw-still')?.remove(),
+      );
       destroy = () => animation.destroy();
     });
     return () => {
@@ -41,7 +65,13 @@ export function SplashAnimation() {
         justifyContent: 'center',
       }}
     >
-      <div ref={holder} style={{ width: 200, height: 200 }} aria-hidden="true" />
+      <div
+        ref={holder}
+        style={{ position: 'relative', width: 200, height: 200 }}
+        aria-hidden="true"
+      >
+        <PawPrint />
+      </div>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { FirebaseApp } from 'firebase/app';
 import {
   type Auth,
   browserLocalPersistence,
@@ -8,6 +9,7 @@ import {
   getAdditionalUserInfo,
   indexedDBLocalPersistence,
   initializeAuth,
+  type Persistence,
   reauthenticateWithCredential,
   sendPasswordResetEmail,
   signInWithCredential,
@@ -36,12 +38,32 @@ function hasCode(error: unknown): error is { code: string; message?: unknown } {
   );
 }
 
+// The JS SDK carries codes but, unlike the native SDKs, rarely a sentence; these are the service's
+// own wordings for the failures a customer can meet.
+const kServiceMessages: Readonly<Record<string, string>> = {
+  'wrong-password': 'The password is invalid or the user does not have a password.',
+  'invalid-credential': 'The supplied auth credential is incorrect, malformed or has expired.',
+  'user-not-found':
+    'There is no user record corresponding to this identifier. The user may have been deleted.',
+  'invalid-email': 'The email address is badly formatted.',
+  'email-already-in-use': 'The email address is already in use by another account.',
+  'weak-password': 'Password should be at least 6 characters',
+  'missing-password': 'Please enter a password.',
+  'user-disabled': 'The user account has been disabled by an administrator.',
+  'too-many-requests':
+    'We have blocked all requests from this device due to unusual activity. Try again later.',
+  'requires-recent-login':
+    'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
+  'network-request-failed':
+    'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
+};
+
 /** Firebase codes read "auth/wrong-password"; the app speaks of "wrong-password". */
 function translate(error: unknown): unknown {
   if (!hasCode(error)) return error;
   const code = error.code.replace(/^auth\//, '');
-  const message = typeof error.message === 'string' ? cleanMessage(error.message) : null;
-  return new IdentityError(code, message);
+  const sdkMessage = typeof error.message === 'string' ? cleanMessage(error.message) : null;
+  return new IdentityError(code, sdkMessage ?? kServiceMessages[code] ?? null);
 }
 
 function cleanMessage(message: string): string | null {
@@ -58,15 +80,24 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+export interface WebIdentityOptions {
+  app?: FirebaseApp;
+  persistence?: Persistence[];
+  /** The Auth emulator to use instead of the hosted service. */
+  emulatorUrl?: string | null;
+}
+
 export class WebIdentityAdapter implements IdentityAdapter {
   private readonly auth: Auth;
 
-  constructor() {
-    this.auth = initializeAuth(firebaseApp(), {
-      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+  constructor(options: WebIdentityOptions = {}) {
+    this.auth = initializeAuth(options.app ?? firebaseApp(), {
+      persistence: options.persistence ?? [indexedDBLocalPersistence, browserLocalPersistence],
     });
-    if (config.authEmulatorUrl !== null) {
-      connectAuthEmulator(this.auth, config.authEmulatorUrl, { disableWarnings: true });
+    const emulatorUrl =
+      options.emulatorUrl === undefined ? config.authEmulatorUrl : options.emulatorUrl;
+    if (emulatorUrl !== null) {
+      connectAuthEmulator(this.auth, emulatorUrl, { disableWarnings: true });
     }
   }
 

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import type { HostDeps } from '../host-deps';
+import { createHost } from '../http/create-host';
+import { registerCustomerRoutes } from './customer-routes';
+
+/** The marketplace's backend host: `/api/customer/…` and, later, pets, payments, phone codes. */
+export async function buildBackendHost(deps: HostDeps): Promise<FastifyInstance> {
+  const app = await createHost({
+    allowedOrigins: deps.allowedOrigins,
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    errorShape: 'plain',
+  });
+  registerCustomerRoutes(app, deps);
+  return app;
+}

@@ -1,0 +1,43 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { tables } from './schema';
+import { type ScenarioName, scenarios } from './seed';
+
+export type SandboxDatabase = Database.Database;
+
+/**
+ * A fresh database at `path` (':memory:' for tests): any earlier file is removed, so every
+ * start begins from the seed.
+ */
+export function openSandboxDatabase(
+  path: string,
+  scenario: ScenarioName = 'default',
+): SandboxDatabase {
+  if (path !== ':memory:') {
+    mkdirSync(dirname(path), { recursive: true });
+    for (const suffix of ['', '-wal', '-shm', '-journal']) {
+      rmSync(`${path}${suffix}`, { force: true });
+    }
+  }
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.transaction(() => {
+    for (const table of tables) {
+      db.exec(table.ddl);
+    }
+  })();
+  restoreScenario(db, scenario);
+  return db;
+}
+
+/** Empties every table and loads the scenario, all or nothing. */
+export function restoreScenario(db: SandboxDatabase, scenario: ScenarioName): void {
+  db.transaction(() => {
+    for (const table of [...tables].reverse()) {
+      db.exec(`DELETE FROM ${table.name}`);
+    }
+    scenarios[scenario](db);
+  })();
+}

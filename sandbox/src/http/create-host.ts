@@ -1,0 +1,30 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { decorateIdentity } from '../auth/request-identity';
+import { installCors } from './cors';
+import { type ErrorShape, installJsonErrors } from './errors';
+import { installJsonParser } from './json-body';
+
+export interface HostOptions {
+  allowedOrigins: readonly string[];
+  allowedHeaders: readonly string[];
+  exposedHeaders?: readonly string[];
+  errorShape: ErrorShape;
+  bodyLimit?: number;
+}
+
+/**
+ * A Fastify app with the sandbox's common ground: no request logging (headers carry tokens),
+ * strict validation (no type coercion, unknown keys refused rather than dropped), JSON errors.
+ */
+export async function createHost(options: HostOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: options.bodyLimit ?? 1024 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+  installJsonErrors(app, options.errorShape);
+  installJsonParser(app);
+  decorateIdentity(app);
+  await installCors(app, options);
+  return app;
+}

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { customerJson, findCustomerById } from '../db/customer-store';
+import { demoAccounts } from '../db/demo-accounts';
+import { forgeIdToken } from '../testing/id-tokens';
+import { bearerFor, buildTestHosts, type TestHosts } from '../testing/test-hosts';
+
+const { demo, nobody } = demoAccounts;
+
+describe('POST /sandbox/reset', () => {
+  let hosts: TestHosts;
+  beforeEach(async () => {
+    hosts = await buildTestHosts();
+  });
+  afterEach(async () => {
+    await hosts.close();
+  });
+
+  const allCustomers = () =>
+    [1, 2, 3, 4].map((id) => {
+      const row = findCustomerById(hosts.db, id);
+      return row === null ? null : customerJson(row);
+    });
+  const objectCount = () =>
+    hosts.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM storage_objects').get()?.n;
+
+  async function changeEverything() {
+    await hosts.site.inject({
+      method: 'POST',
+      url: '/api/v1/customer/deleteCustomerById',
+      headers: bearerFor(demo),
+      payload: { customer_id: 1, is_suspended: true },
+    });
+    await hosts.site.inject({
+      method: 'POST',
+      url: '/api/v1/customer/createNewCustomer',
+      headers: bearerFor(nobody),
+      payload: {
+        firstName: 'N',
+        lastName: 'B',
+        email: nobody.email,
+        phoneNumber: '1',
+        authId: nobody.uid,
+        platform: 'android',
+      },
+    });
+    const boundary = 'b0undary';
+    await hosts.storage.inject({
+      method: 'POST',
+      url: '/v0/b/demo-tarvik.appspot.com/o',
+      query: { name: `preSignUp/${demo.email}/profilePicture.png` },
+      headers: {
+        authorization: `Firebase ${forgeIdToken(demo)}`,
+        'x-goog-upload-protocol': 'multipart',
+        'content-type': `multipart/related; boundary=${boundary}`,
+      },
+      payload:
+        `--${boundary}\r\nContent-Type: application/json\r\n\r\n{"contentType":"image/png"}` +
+        `\r\n--${boundary}\r\nContent-Type: image/png\r\n\r\nPNG\r\n--${boundary}--`,
+    });
+  }
+
+  it.each([
+    ['no body', {}],
+    ['an empty JSON body', { headers: { 'content-type': 'application/json' }, payload: '' }],
+    ['the default scenario', { payload: { scenario: 'default' } }],
+  ])(
+    'with %s restores the seed: customers as seeded, new records and files gone',
+    async (_n, req) => {
+      const seeded = allCustomers();
+      await changeEverything();
+      expect(allCustomers()).not.toEqual(seeded);
+      expect(objectCount()).toBe(1);
+
+      const response = await hosts.site.inject({ method: 'POST', url: '/sandbox/reset', ...req });
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({ message: expect.any(String), scenario: 'default' });
+      expect(allCustomers()).toEqual(seeded);
+      expect(allCustomers()[3]).toBeNull();
+      expect(objectCount()).toBe(0);
+    },
+  );
+
+  it.each([
+    ['an unknown scenario', { scenario: 'nope' }],
+    ['an unknown key', { scenario: 'default', extra: 1 }],
+    ['a scenario that is not text', { scenario: 1 }],
+    ['a JSON array', []],
+  ])('refuses %s with a JSON 400 and keeps the data', async (_name, payload) => {
+    await changeEverything();
+    const changed = allCustomers();
+    const response = await hosts.site.inject({ method: 'POST', url: '/sandbox/reset', payload });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: expect.any(String) });
+    expect(allCustomers()).toEqual(changed);
+  });
+});

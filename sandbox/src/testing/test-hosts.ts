@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { buildBackendHost } from '../backend/backend-host';
+import { openSandboxDatabase, restoreScenario, type SandboxDatabase } from '../db/database';
+import type { DemoAccount } from '../db/demo-accounts';
+import { buildPlacesHost } from '../places/places-host';
+import { defaultAllowedOrigins, defaultProjectId } from '../settings';
+import { buildSiteHost } from '../site/site-host';
+import { buildStorageHost, type StorageHostDeps } from '../storage/storage-host';
+import { forgeIdToken } from './id-tokens';
+
+export interface TestHosts {
+  db: SandboxDatabase;
+  site: FastifyInstance;
+  backend: FastifyInstance;
+  storage: FastifyInstance;
+  places: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** All four hosts over a fresh in-memory seed database, for `inject()`. */
+export async function buildTestHosts(storage: StorageHostDeps['storage'] = {}): Promise<TestHosts> {
+  const db = openSandboxDatabase(':memory:');
+  const deps = { db, projectId: defaultProjectId, allowedOrigins: defaultAllowedOrigins };
+  const hosts = {
+    site: await buildSiteHost({
+      ...deps,
+      reset: async (scenario) => restoreScenario(db, scenario),
+    }),
+    backend: await buildBackendHost(deps),
+    storage: await buildStorageHost({ ...deps, storage }),
+    places: await buildPlacesHost(deps),
+  };
+  return {
+    db,
+    ...hosts,
+    close: async () => {
+      await Promise.all(Object.values(hosts).map((host) => host.close()));
+      db.close();
+    },
+  };
+}
+
+/** The Authorization header an emulator-signed-in account would send. */
+export function bearerFor(account: Pick<DemoAccount, 'uid' | 'email'>): { authorization: string } {
+  return { authorization: `Bearer ${forgeIdToken({ uid: account.uid, email: account.email })}` };
+}
