@@ -32,4 +32,7 @@ export function startAppDevServer(options?: StartOptions): ChildProcess;
 export function startAppPreview(options?: StartOptions): ChildProcess;
 export function startHosts(options?: StartOptions): Promise<void>;
 export function stopAll(): void;
+export function onChildExit(
+  handler: (label: string, code: number | null, signal: string | null) => void,
+): void;
 export function whenAllExited(timeoutMs?: number): Promise<void>;

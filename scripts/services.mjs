@@ -17,6 +17,12 @@ export const ports = {
 };
 
 const children = new Set();
+let onUnexpectedExit = null;
+
+/** Called with the label of a process that ended while the others still ran. */
+export function onChildExit(handler) {
+  onUnexpectedExit = handler;
+}
 
 function isFree(port) {
   return new Promise((resolve) => {
@@ -66,7 +72,10 @@ export function startProcess(label, command, args, { env = {}, quiet = false, cw
     detached: true,
   });
   children.add(child);
-  child.on('exit', () => children.delete(child));
+  child.on('exit', (code, signal) => {
+    const wasRunning = children.delete(child);
+    if (wasRunning && !stopping) onUnexpectedExit?.(label, code, signal);
+  });
   if (!quiet) {
     const prefix = (chunk) =>
       chunk
@@ -134,7 +143,10 @@ export async function startHosts(options = {}) {
   await waitForHttp(`http://127.0.0.1:${ports.site}/policy`, { label: 'The sandbox' });
 }
 
+let stopping = false;
+
 export function stopAll() {
+  stopping = true;
   for (const child of children) {
     try {
       process.kill(-child.pid, 'SIGTERM');

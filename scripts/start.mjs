@@ -1,6 +1,7 @@
 // npm start: the Auth emulator, the sandbox hosts and the app, stopped together with Ctrl-C.
 import {
   ensurePortsFree,
+  onChildExit,
   ports,
   startAppDevServer,
   startHosts,
@@ -18,6 +19,10 @@ async function stop(code = 0) {
   await whenAllExited();
   process.exit(code);
 }
+onChildExit((label, code) => {
+  console.error(`\n${label} stopped unexpectedly (exit code ${code}); stopping the rest.`);
+  void stop(1);
+});
 process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
 

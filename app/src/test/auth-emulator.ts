@@ -35,7 +35,11 @@ export async function startAuthEmulator(): Promise<RunningEmulator> {
   writeFileSync(
     path.join(dir, 'firebase.json'),
     JSON.stringify({
-      emulators: { auth: { host: '127.0.0.1', port }, ui: { enabled: false }, singleProjectMode: true },
+      emulators: {
+        auth: { host: '127.0.0.1', port },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
     }),
   );
   const firebase = path.resolve(import.meta.dirname, '../../../node_modules/.bin/firebase');

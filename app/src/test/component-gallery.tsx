@@ -9,7 +9,14 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, IonContent, IonIcon, IonPage, setupIonicReact } from '@ionic/react';
-import { eyeOutline, home, locationOutline, lockClosedOutline, mailOutline, pencil } from 'ionicons/icons';
+import {
+  eyeOutline,
+  home,
+  locationOutline,
+  lockClosedOutline,
+  mailOutline,
+  pencil,
+} from 'ionicons/icons';
 import { type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActionButton } from '../components/action-button';
@@ -70,10 +77,29 @@ function Gallery() {
                 onBack={() => setLog('back')}
                 trailing={<IonIcon icon={pencil} style={{ fontSize: 24 }} />}
               />
-              <ActionButton label="Pay" onPress={() => setLog('pay')} color={kPrimaryColor} height={52} />
+              <ActionButton
+                label="Pay"
+                onPress={() => setLog('pay')}
+                color={kPrimaryColor}
+                height={52}
+              />
               <Row>
-                <ActionButton label="Share" onPress={() => {}} color={kWhite} height={40} width={120} outlined />
-                <ActionButton label="Busy" onPress={() => {}} color={kPrimaryColor} height={40} width={120} loading />
+                <ActionButton
+                  label="Share"
+                  onPress={() => {}}
+                  color={kWhite}
+                  height={40}
+                  width={120}
+                  outlined
+                />
+                <ActionButton
+                  label="Busy"
+                  onPress={() => {}}
+                  color={kPrimaryColor}
+                  height={40}
+                  width={120}
+                  loading
+                />
                 <ActionButton label="Off" color={kPrimaryColor} height={40} width={100} />
               </Row>
               <Row>
@@ -84,15 +110,42 @@ function Gallery() {
                 <AvatarImage diameter={56} localPath="/src/assets/images/arrow_left.png" name="X" />
               </Row>
               <DetailsSectionTitle text="PET INFORMATION" />
-              <RoundedButtonWithLeftImage label="Direction" icon={locationOutline} onTap={() => {}} />
+              <RoundedButtonWithLeftImage
+                label="Direction"
+                icon={locationOutline}
+                onTap={() => {}}
+              />
               <Row>
-                <RoundedCornerContainer width={80} height={40} color={kWhite} borderColor={kBorderGrey}>
+                <RoundedCornerContainer
+                  width={80}
+                  height={40}
+                  color={kWhite}
+                  borderColor={kBorderGrey}
+                >
                   <div style={{ padding: 8 }}>hair</div>
                 </RoundedCornerContainer>
-                <RoundedCornerContainer width={80} height={40} color="#ECEDF2" borderColor="#000" borderWidth={2} radius={{ topLeft: 16, bottomRight: 16 }} />
+                <RoundedCornerContainer
+                  width={80}
+                  height={40}
+                  color="#ECEDF2"
+                  borderColor="#000"
+                  borderWidth={2}
+                  radius={{ topLeft: 16, bottomRight: 16 }}
+                />
               </Row>
-              <div style={{ background: kPrimaryColor, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-                <ContentWithLeftLogo title="Show your card" subtitle="Take your ID card to a local network groomer." />
+              <div
+                style={{
+                  background: kPrimaryColor,
+                  padding: 16,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 12,
+                }}
+              >
+                <ContentWithLeftLogo
+                  title="Show your card"
+                  subtitle="Take your ID card to a local network groomer."
+                />
                 <SideMenuTile title="Home" icon={home} onTap={() => {}} />
               </div>
               <div>log: {log}</div>
@@ -115,21 +168,46 @@ function Gallery() {
                 obscure={hidden}
                 value="secret"
                 suffix={
-                  <button type="button" onClick={() => setHidden(!hidden)} style={{ background: 'none', border: 0 }}>
+                  <button
+                    type="button"
+                    onClick={() => setHidden(!hidden)}
+                    style={{ background: 'none', border: 0 }}
+                  >
                     <IonIcon icon={eyeOutline} style={{ fontSize: 22, color: '#9E9E9E' }} />
                   </button>
                 }
               />
-              <OutlinedTextField label="Phone Number" title="Phone Number" value="(512) 555-0100" onTap={() => setLog('tap')} />
+              <OutlinedTextField
+                label="Phone Number"
+                title="Phone Number"
+                value="(512) 555-0100"
+                onTap={() => setLog('tap')}
+              />
               <OutlinedTextField label="Description" title="Description" lines={4} />
-              <OutlinedDropDown title="Size" label="Size" options={sizes} value={size} onChange={setSize} />
-              <OutlinedDropDown title="Type" label="Type" options={many} value={null} onChange={() => {}} />
-              <div>log: {log} {email} {size}</div>
+              <OutlinedDropDown
+                title="Size"
+                label="Size"
+                options={sizes}
+                value={size}
+                onChange={setSize}
+              />
+              <OutlinedDropDown
+                title="Type"
+                label="Type"
+                options={many}
+                value={null}
+                onChange={() => {}}
+              />
+              <div>
+                log: {log} {email} {size}
+              </div>
             </>
           )}
         </div>
       </IonContent>
-      {section === 'b' && <BottomContinueButton label="Continue" onPress={() => setLog('continue')} />}
+      {section === 'b' && (
+        <BottomContinueButton label="Continue" onPress={() => setLog('continue')} />
+      )}
     </IonPage>
   );
 }

@@ -1,0 +1,68 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { kBlack, kGrey500, kWhite } from '../constants/color-constants';
+import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
+import { LoadingAnimation } from './loading-animation';
+import './tappable.css';
+
+export interface ActionButtonProps {
+  label: string;
+  /** Without an action the button is disabled. */
+  onPress?: () => void;
+  /** Fill colour; ignored when outlined (the button is then white). */
+  color: string;
+  height: number;
+  /** Without a width the button fills its row. */
+  width?: number;
+  radius?: number;
+  /** Defaults to the medium 14 style in white, or black when outlined. */
+  labelStyle?: CSSProperties;
+  loading?: boolean;
+  loadingColor?: string;
+  outlined?: boolean;
+}
+
+/** The app's flat button. While loading it shows the dots and ignores taps. */
+export function ActionButton({
+  label,
+  onPress,
+  color,
+  height,
+  width,
+  radius = 8,
+  labelStyle,
+  loading = false,
+  loadingColor = kWhite,
+  outlined = false,
+}: ActionButtonProps) {
+  const enabled = onPress !== undefined && !loading;
+  const style: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    width: width === undefined ? '100%' : `${width}px`,
+    height: `${height}px`,
+    padding: '0 8px',
+    borderRadius: `${radius}px`,
+    backgroundColor: outlined ? kWhite : color,
+    border: outlined ? `1px solid ${kGrey500}` : 'none',
+    textAlign: 'center',
+    ...(labelStyle ?? withColor(kFourteenMediumTextStyle, outlined ? kBlack : kWhite)),
+  };
+  return (
+    <button
+      type="button"
+      className={enabled ? 'tappable ion-activatable' : 'tappable'}
+      style={style}
+      disabled={!enabled}
+      aria-busy={loading || undefined}
+      aria-label={loading ? label : undefined}
+      onClick={enabled ? onPress : undefined}
+    >
+      {loading ? <LoadingAnimation color={loadingColor} centered /> : label}
+      {enabled && <IonRippleEffect />}
+    </button>
+  );
+}

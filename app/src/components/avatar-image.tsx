@@ -1,0 +1,123 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { type CSSProperties, type ReactElement, useState } from 'react';
+import { kDarkGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
+import { kFourteenBoldTextStyle, withColor } from '../constants/font-constants';
+import './tappable.css';
+
+export interface AvatarImageProps {
+  diameter: number;
+  pictureUrl?: string | null;
+  /** A picture just picked and not yet uploaded (an object URL or a device file URL). */
+  localPath?: string | null;
+  /** The initials come from it when there is no picture. */
+  name?: string | null;
+  onTap?: () => void;
+}
+
+/** First letters of the first and last words of a name, in upper case; runs of spaces count as one. */
+export function getInitials(name: string | null | undefined): string {
+  if (name === null || name === undefined || name === '') return '';
+  const pieces = name.split(' ').filter((piece) => piece !== '');
+  const first = pieces[0];
+  const last = pieces[pieces.length - 1];
+  if (first === undefined || last === undefined) return '';
+  const initial = (piece: string) => (Array.from(piece)[0] ?? '').toUpperCase();
+  return pieces.length === 1 ? initial(first) : initial(first) + initial(last);
+}
+
+const cover: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+
+function NetworkPicture({ url, diameter }: { url: string; diameter: number }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') {
+    return (
+      <span
+        role="img"
+        aria-label="Picture unavailable"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+      >
+        <IonIcon
+          icon={alertCircle}
+          aria-hidden="true"
+          style={{ color: kDarkGreyText, fontSize: `${Math.min(24, diameter / 2)}px` }}
+        />
+      </span>
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt=""
+      width={diameter}
+      height={diameter}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onLoad={() => setState('loaded')}
+      onError={() => setState('failed')}
+      // Nothing shows until the picture is there: no broken-image box, no half-drawn rows.
+      style={{ ...cover, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+    />
+  );
+}
+
+/** A circular picture of a person or pet, falling back to initials on a primary disc. */
+export function AvatarImage({ diameter, pictureUrl, localPath, name, onTap }: AvatarImageProps) {
+  let content: ReactElement;
+  if (localPath !== undefined && localPath !== null && localPath !== '') {
+    content = <img src={localPath} alt="" width={diameter} height={diameter} style={cover} />;
+  } else if (pictureUrl === undefined || pictureUrl === null || pictureUrl === '') {
+    content = (
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: '100%',
+          backgroundColor: kPrimaryColor,
+          ...withColor(kFourteenBoldTextStyle, kWhite),
+        }}
+      >
+        {getInitials(name)}
+      </span>
+    );
+  } else {
+    // A new address starts over: no stale error icon or old picture.
+    content = <NetworkPicture key={pictureUrl} url={pictureUrl} diameter={diameter} />;
+  }
+  const style: CSSProperties = {
+    display: 'block',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    width: `${diameter}px`,
+    height: `${diameter}px`,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    backgroundColor: kWhite,
+  };
+  if (onTap === undefined) {
+    return (
+      <span className="avatar-image" style={style}>
+        {content}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="tappable avatar-image"
+      aria-label={name || 'Picture'}
+      style={style}
+      onClick={onTap}
+    >
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { OutlinedTextField } from './outlined-text-field';
+
+// Types into the native input inside an ion-input, as a keyboard would.
+async function type(host: Element, text: string) {
+  const native = await vi.waitUntil(() => host.querySelector('input'));
+  native.value = text;
+  fireEvent.input(native);
+}
+
+const ionInput = (container: HTMLElement) => {
+  const host = container.querySelector('ion-input');
+  if (host === null) throw new Error('no ion-input');
+  return host;
+};
+
+describe('OutlinedTextField', () => {
+  it('reports the whole text at every edit', async () => {
+    const onChange = vi.fn();
+    const { container } = render(<OutlinedTextField label="Email" onChange={onChange} />);
+    await type(ionInput(container), 'a');
+    await type(ionInput(container), 'ab');
+    expect(onChange.mock.calls).toEqual([['a'], ['ab']]);
+  });
+
+  it('keeps typed text through a re-render with the same value, and takes a new value', async () => {
+    const { container, rerender } = render(<OutlinedTextField label="Name" value="Rex" />);
+    await type(ionInput(container), 'Rexy');
+    rerender(<OutlinedTextField label="Name" value="Rex" />);
+    expect(ionInput(container).value).toBe('Rexy');
+    rerender(<OutlinedTextField label="Name" value="Max" />);
+    expect(ionInput(container).value).toBe('Max');
+  });
+
+  it('with a tap action is read-only and runs the action on a tap', () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <OutlinedTextField label="Phone Number" value="(512) 555-0100" onTap={onTap} />,
+    );
+    const host = ionInput(container);
+    expect(host.readonly).toBe(true);
+    fireEvent.click(host);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['email', false, 'email', 'email'],
+    ['phone', false, 'tel', 'tel'],
+    ['number', false, 'text', 'numeric'],
+    ['text', true, 'password', 'text'],
+  ] as const)(
+    'keyboard %s (obscured %s) asks for type %s, input mode %s',
+    (keyboardType, obscure, kind, mode) => {
+      const { container } = render(
+        <OutlinedTextField label="Field" keyboardType={keyboardType} obscure={obscure} />,
+      );
+      const host = ionInput(container);
+      expect([host.type, host.inputmode]).toEqual([kind, mode]);
+    },
+  );
+
+  it('shows the title and, for several lines, a text area of that many rows', () => {
+    const { container } = render(
+      <OutlinedTextField title="Description" label="Description" lines={4} />,
+    );
+    expect(screen.getByText('Description', { selector: 'div' })).toBeTruthy();
+    expect(container.querySelector('ion-input')).toBeNull();
+    expect(container.querySelector('ion-textarea')?.rows).toBe(4);
+  });
+});

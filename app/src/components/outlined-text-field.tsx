@@ -1,0 +1,149 @@
+import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { type ReactNode, useState } from 'react';
+import { kBlack, kGrey500 } from '../constants/color-constants';
+import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
+import './outlined-field.css';
+
+/** Which on-screen keyboard the field asks for. */
+export type KeyboardType = 'text' | 'name' | 'email' | 'phone' | 'number' | 'multiline';
+
+export interface OutlinedTextFieldProps {
+  label: string;
+  /** Called with the whole text at every edit. */
+  onChange?: (text: string) => void;
+  /** The text to show; a new value replaces what is in the field. */
+  value?: string | null;
+  /** An ionicons icon shown inside the field, before the text. */
+  prefixIcon?: string;
+  /** A control at the end of the field, such as a show/hide button. */
+  suffix?: ReactNode;
+  keyboardType?: KeyboardType;
+  /** Hides the text, for passwords. */
+  obscure?: boolean;
+  /** Makes the field read-only; a tap runs this instead (fields that open a picker or a page). */
+  onTap?: () => void;
+  /** More than one line gives a multi-line box of that many rows. */
+  lines?: number;
+  title?: string;
+}
+
+interface KeyboardAttributes {
+  type: 'text' | 'email' | 'tel';
+  inputmode: 'text' | 'email' | 'tel' | 'numeric';
+  autocapitalize: string;
+  autocomplete: 'off' | 'name' | 'email' | 'tel';
+}
+
+const keyboards: Readonly<Record<KeyboardType, KeyboardAttributes>> = {
+  text: { type: 'text', inputmode: 'text', autocapitalize: 'sentences', autocomplete: 'off' },
+  multiline: { type: 'text', inputmode: 'text', autocapitalize: 'sentences', autocomplete: 'off' },
+  name: { type: 'text', inputmode: 'text', autocapitalize: 'words', autocomplete: 'name' },
+  email: { type: 'email', inputmode: 'email', autocapitalize: 'off', autocomplete: 'email' },
+  phone: { type: 'tel', inputmode: 'tel', autocapitalize: 'off', autocomplete: 'tel' },
+  number: { type: 'text', inputmode: 'numeric', autocapitalize: 'off', autocomplete: 'off' },
+};
+
+/** A titled, framed text field with a floating label. */
+export function OutlinedTextField({
+  label,
+  onChange,
+  value,
+  prefixIcon,
+  suffix,
+  keyboardType = 'text',
+  obscure = false,
+  onTap,
+  lines = 1,
+  title,
+}: OutlinedTextFieldProps) {
+  // Ionic inputs keep their own text; mirroring it means a re-render with an unchanged value
+  // does not wipe what was typed, while a new value from the caller still replaces it.
+  const given = value ?? '';
+  const [text, setText] = useState(given);
+  const [lastGiven, setLastGiven] = useState(given);
+  if (given !== lastGiven) {
+    setLastGiven(given);
+    setText(given);
+  }
+  const edit = (next: string | null | undefined) => {
+    const changed = next ?? '';
+    setText(changed);
+    onChange?.(changed);
+  };
+
+  const keyboard = keyboards[keyboardType];
+  const readOnly = onTap !== undefined;
+  const className = readOnly
+    ? 'outlined-text-field-input outlined-text-field-tappable'
+    : 'outlined-text-field-input';
+  const start =
+    prefixIcon === undefined ? null : (
+      <IonIcon
+        slot="start"
+        icon={prefixIcon}
+        aria-hidden="true"
+        style={{ color: kGrey500, fontSize: '22px' }}
+      />
+    );
+  const end = suffix === undefined ? null : <div slot="end">{suffix}</div>;
+
+  const field =
+    lines > 1 ? (
+      <IonTextarea
+        className={className}
+        style={withColor(kFourteenRegTextStyle, kBlack)}
+        label={label}
+        labelPlacement="floating"
+        rows={lines}
+        value={text}
+        readonly={readOnly}
+        autocapitalize={keyboard.autocapitalize}
+        inputmode={keyboard.inputmode}
+        onIonInput={(event) => edit(event.detail.value)}
+      >
+        {start}
+        {end}
+      </IonTextarea>
+    ) : (
+      <IonInput
+        className={className}
+        style={withColor(kFourteenRegTextStyle, kBlack)}
+        label={label}
+        labelPlacement="floating"
+        type={obscure ? 'password' : keyboard.type}
+        inputmode={keyboard.inputmode}
+        autocapitalize={keyboard.autocapitalize}
+        autocomplete={keyboard.autocomplete}
+        value={text}
+        readonly={readOnly}
+        onIonInput={(event) => edit(event.detail.value)}
+      >
+        {start}
+        {end}
+      </IonInput>
+    );
+
+  return (
+    <div>
+      {title !== undefined && (
+        <div style={{ ...withColor(kFourteenRegTextStyle, kBlack), marginBottom: '12px' }}>
+          {title}
+        </div>
+      )}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the field inside takes the focus and the keys */}
+      <div
+        className="outlined-field-box"
+        onClick={onTap}
+        onKeyDown={
+          onTap === undefined
+            ? undefined
+            : (event) => {
+                if (event.key === 'Enter' || event.key === ' ') onTap();
+              }
+        }
+      >
+        {field}
+      </div>
+    </div>
+  );
+}
