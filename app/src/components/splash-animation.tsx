@@ -12,6 +12,7 @@ function PawPrint() {
       fill="#ffffff"
       style={{ position: 'absolute', inset: 0 }}
     >
+      <title>Tarvik</title>
       <ellipse cx="100" cy="126" rx="32" ry="27" />
       <ellipse cx="60" cy="92" rx="12" ry="16" />
       <ellipse cx="85" cy="68" rx="12" ry="16" />
