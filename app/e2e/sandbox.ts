@@ -26,6 +26,8 @@ const shots = path.resolve(import.meta.dirname, '../../test-results/screenshots'
 /** Keeps a phone-sized picture of the page for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
+  // Let page and dialog transitions finish, so the picture shows what a person sees.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: path.join(shots, `${name}.png`) });
 }
 

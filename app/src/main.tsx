@@ -12,6 +12,7 @@ import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { exitAppHandler } from './platform/app-exit';
 import { initializePlatform, platform } from './platform/platform';
 import { MyApp } from './root/my-app';
 import { debugLog } from './services/debug-log';
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
   // 1. The UI toolkit.
   setupIonicReact({ mode: 'md' });
   applyTheme();
-  installBackButton(null);
+  installBackButton(exitAppHandler());
   if (!Capacitor.isNativePlatform()) installBrowserBack();
 
   // 2. Local notifications and the push background handler (web builds receive no pushes).

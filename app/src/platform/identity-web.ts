@@ -89,6 +89,7 @@ export interface WebIdentityOptions {
 
 export class WebIdentityAdapter implements IdentityAdapter {
   private readonly auth: Auth;
+  private readonly usesEmulator: boolean;
 
   constructor(options: WebIdentityOptions = {}) {
     this.auth = initializeAuth(options.app ?? firebaseApp(), {
@@ -96,6 +97,7 @@ export class WebIdentityAdapter implements IdentityAdapter {
     });
     const emulatorUrl =
       options.emulatorUrl === undefined ? config.authEmulatorUrl : options.emulatorUrl;
+    this.usesEmulator = emulatorUrl !== null;
     if (emulatorUrl !== null) {
       connectAuthEmulator(this.auth, emulatorUrl, { disableWarnings: true });
     }
@@ -140,9 +142,20 @@ export class WebIdentityAdapter implements IdentityAdapter {
   signInWithGoogle(): Promise<IdentityUser | null> {
     return guarded(async () => {
       const { signInWithGooglePopup } = await import('./google-popup-web');
-      const credential = await signInWithGooglePopup(this.auth);
-      return credential === null ? null : toUser(credential.user, credential);
+      try {
+        const credential = await signInWithGooglePopup(this.auth);
+        return credential === null ? null : toUser(credential.user, credential);
+      } catch (error) {
+        if (!(config.isDevelopment && this.usesEmulator)) throw error;
+        return this.signInWithDevGoogleAccount();
+      }
     });
+  }
+
+  private async signInWithDevGoogleAccount(): Promise<IdentityUser | null> {
+    const { chooseDevGoogleAccount } = await import('./google-dev-chooser-web');
+    const account = await chooseDevGoogleAccount();
+    return account === null ? null : this.signInWithFakeGoogleAccount(account.email, account.sub);
   }
 
   /** Development only: the emulator accepts a made-up Google account without a popup. */

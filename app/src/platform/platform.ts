@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { AppBadgeAdapter } from './app-badge';
 import { WebAppBadgeAdapter } from './app-badge';
 import type { AppInfoAdapter } from './app-info';
@@ -10,6 +11,10 @@ import type { PictureStorageAdapter } from './picture-storage';
 import { WebPictureStorageAdapter } from './picture-storage-web';
 import type { PushMessagingAdapter } from './push-messaging';
 import { WebPushMessagingAdapter } from './push-messaging';
+import type { UrlLauncherAdapter } from './url-launcher';
+import { NativeUrlLauncherAdapter } from './url-launcher-native';
+import { WebUrlLauncherAdapter } from './url-launcher-web';
+import { FrameWebViewAdapter, type WebViewAdapter } from './web-view';
 
 export interface PlatformAdapters {
   readonly identity: IdentityAdapter;
@@ -18,6 +23,8 @@ export interface PlatformAdapters {
   readonly localNotifications: LocalNotificationsAdapter;
   readonly appBadge: AppBadgeAdapter;
   readonly appInfo: AppInfoAdapter;
+  readonly urlLauncher: UrlLauncherAdapter;
+  readonly webView: WebViewAdapter;
 }
 
 let adapters: PlatformAdapters | null = null;
@@ -31,6 +38,10 @@ export function initializePlatform(): PlatformAdapters {
     localNotifications: new WebLocalNotificationsAdapter(),
     appBadge: new WebAppBadgeAdapter(),
     appInfo: new WebAppInfoAdapter(),
+    urlLauncher: Capacitor.isNativePlatform()
+      ? new NativeUrlLauncherAdapter()
+      : new WebUrlLauncherAdapter(),
+    webView: new FrameWebViewAdapter(),
   };
   return adapters;
 }

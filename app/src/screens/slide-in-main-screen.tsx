@@ -1,15 +1,132 @@
-import { kSixteenSemiBoldTextStyle } from '../constants/font-constants';
-import { useCustomer } from '../state/customer-context';
+import { IonIcon, IonMenu } from '@ionic/react';
+import { bookOutline, close, home, menu, paw, settingsOutline } from 'ionicons/icons';
+import { type CSSProperties, type ReactElement, useEffect, useId, useRef, useState } from 'react';
+import { ActionButton } from '../components/action-button';
+import { SideMenuTile } from '../components/side-menu-tile';
+import { config } from '../config';
+import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
+import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
+import { platform } from '../platform/platform';
+import { Utility } from '../services/utility';
+import { AppointmentsScreen } from './appointments-screen';
+import { HomeScreen } from './home-screen';
+import { PetsScreen } from './pets-screen';
+import { SettingsScreen } from './settings-screen';
+import './slide-in-main-screen.css';
 
-/** The signed-in frame; its side menu and four pages come next. */
+const kMenuEntries = [
+  { title: 'Home', icon: home, index: 0 },
+  { title: 'Pets', icon: paw, index: 1 },
+  { title: 'Appointments', icon: bookOutline, index: 2 },
+  { title: 'Settings', icon: settingsOutline, index: 3 },
+] as const;
+
+function pageFor(index: number): ReactElement {
+  switch (index) {
+    case 1:
+      return <PetsScreen />;
+    case 2:
+      return <AppointmentsScreen />;
+    case 3:
+      return <SettingsScreen />;
+    default:
+      return <HomeScreen />;
+  }
+}
+
+/** Ionic ignores close() while the menu is still sliding open, so try again until it is shut. */
+async function closeMenu(menu: HTMLIonMenuElement | null): Promise<void> {
+  for (let attempt = 0; menu !== null && attempt < 20; attempt++) {
+    // Ionic marks the menu "show-menu" from the start of opening until it is shut.
+    if (!menu.classList.contains('show-menu')) return;
+    if (await menu.close()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The signed-in frame: one of the four main pages, and the side menu that switches them. */
 export function SlideInMainScreen() {
-  const customer = useCustomer();
+  const contentId = `main-content-${useId().replace(/:/g, '')}`;
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const [index, setIndex] = useState(0);
+  const [versionName, setVersionName] = useState<string | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void platform()
+      .appInfo.versionName()
+      .then((name) => {
+        if (shown) setVersionName(name);
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const toggleMenu = () => void menuRef.current?.toggle();
+
+  const choose = async (chosen: number) => {
+    await closeMenu(menuRef.current);
+    setIndex(chosen);
+  };
+
   return (
-    <div className="ion-page tarvik-page" data-testid="main-shell">
-      <div style={{ ...kSixteenSemiBoldTextStyle, textAlign: 'center', padding: '15px 24px' }}>
-        Home
+    <div className="ion-page" data-testid="main-shell">
+      <IonMenu
+        ref={menuRef}
+        contentId={contentId}
+        type="reveal"
+        className="side-menu"
+        style={{ '--background': kPrimaryColor } as CSSProperties}
+      >
+        <div className="side-menu-body">
+          <button
+            type="button"
+            className="tappable side-menu-close"
+            aria-label="Close menu"
+            onClick={toggleMenu}
+          >
+            <IonIcon icon={close} style={{ color: kWhite, fontSize: 24 }} />
+          </button>
+          <nav className="side-menu-entries" aria-label="Main pages">
+            {kMenuEntries.map((entry) => (
+              <SideMenuTile
+                key={entry.index}
+                title={entry.title}
+                icon={entry.icon}
+                onTap={() => void choose(entry.index)}
+              />
+            ))}
+          </nav>
+          <div className="side-menu-foot">
+            <span style={withColor(kTwelveMediumTextStyle, kWhite)}>
+              Version: {versionName ?? ''}
+            </span>
+            <ActionButton
+              label="Report Bug"
+              outlined
+              color={kWhite}
+              height={35}
+              width={140}
+              labelStyle={withColor(kTwelveMediumTextStyle, kBlack)}
+              onPress={() => void new Utility().openEmail(config.supportEmail)}
+            />
+          </div>
+        </div>
+      </IonMenu>
+      <div className="ion-page" id={contentId}>
+        <div key={index} className="shell-page" data-page-index={index}>
+          {pageFor(index)}
+        </div>
+        <button
+          type="button"
+          className="tappable shell-menu-button"
+          aria-label="Menu"
+          onClick={toggleMenu}
+        >
+          <IonIcon icon={menu} style={{ color: kBlack, fontSize: 24 }} />
+        </button>
       </div>
-      <p style={{ textAlign: 'center' }}>{customer?.getFullName() ?? ''}</p>
     </div>
   );
 }

@@ -1,0 +1,112 @@
+import { format, isValid, parse } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { DateTimeValue } from '../models/date-time-value';
+import { WallClockDate } from './wall-clock-date';
+
+/** A time of day on a 24-hour clock: hour 0 to 23, minute 0 to 59. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+const kInvalidDate = 'Invalid date';
+const kUsEnglish = { locale: enUS };
+
+/** The value's fields as written, or in UTC when it had a zone. */
+function wallClock(value: DateTimeValue): WallClockDate {
+  return WallClockDate.of(
+    value.year,
+    value.month,
+    value.day,
+    value.hour,
+    value.minute,
+    value.second,
+    value.millisecond,
+  );
+}
+
+function readDateTime(text: string): DateTimeValue {
+  const value = DateTimeValue.parse(text);
+  if (value === null) throw new RangeError(`Not a date-time: "${text}"`);
+  return value;
+}
+
+/** The day of the month with its English ordinal suffix: 1st, 2nd, 3rd, 4th, 11th, 21st. */
+export function ordinalDay(day: number): string {
+  const lastTwo = day % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) return `${day}th`;
+  switch (day % 10) {
+    case 1:
+      return `${day}st`;
+    case 2:
+      return `${day}nd`;
+    case 3:
+      return `${day}rd`;
+    default:
+      return `${day}th`;
+  }
+}
+
+/** "02:05 PM". Throws a RangeError when the text is not a date-time. */
+function formatTime(text: string): string {
+  return format(wallClock(readDateTime(text)), 'hh:mm a', kUsEnglish);
+}
+
+/** "Mar 1st 2024 - Friday", or "Invalid date" when the text is not a date-time. */
+function convertDate(text: string): string {
+  const value = DateTimeValue.parse(text);
+  if (value === null) return kInvalidDate;
+  const date = wallClock(value);
+  const month = format(date, 'MMM ', kUsEnglish);
+  return `${month}${ordinalDay(value.day)} ${format(date, 'yyyy - EEEE', kUsEnglish)}`;
+}
+
+/**
+ * "02:00 PM • 05 March, 2024" from a date text and an "HH:mm:ss" time text. Throws a RangeError
+ * when either text cannot be read.
+ */
+function formatDateAndTimeString(dateText: string, timeText: string): string {
+  const date = readDateTime(dateText);
+  const time = parse(timeText, 'HH:mm:ss', new WallClockDate(0), kUsEnglish);
+  if (!isValid(time)) throw new RangeError(`Not an HH:mm:ss time: "${timeText}"`);
+  const at = WallClockDate.of(
+    date.year,
+    date.month,
+    date.day,
+    time.getHours(),
+    time.getMinutes(),
+    time.getSeconds(),
+  );
+  return `${format(at, 'hh:mm a', kUsEnglish)} • ${format(at, 'dd MMMM, yyyy', kUsEnglish)}`;
+}
+
+/**
+ * "2024-03-05". A `Date` (a calendar's chosen day) is read by its fields in the device's zone,
+ * which is the day the customer saw.
+ */
+export function formatDateTime(value: DateTimeValue | Date): string {
+  const date =
+    value instanceof Date
+      ? WallClockDate.of(value.getFullYear(), value.getMonth() + 1, value.getDate())
+      : wallClock(value);
+  return format(date, 'yyyy-MM-dd', kUsEnglish);
+}
+
+/** The hour as "09:00:00"; slots are whole hours, so the minutes are not used. */
+export function formatTimeOfDay(time: TimeOfDay): string {
+  if (!Number.isInteger(time.hour) || time.hour < 0 || time.hour > 23) {
+    throw new RangeError(`Not an hour of the day: ${time.hour}`);
+  }
+  const today = new Date();
+  const at = WallClockDate.of(
+    today.getFullYear(),
+    today.getMonth() + 1,
+    today.getDate(),
+    time.hour,
+  );
+  return format(at, 'HH:mm:ss', kUsEnglish);
+}
+
+export const DateConverter = { formatTime, convertDate, formatDateAndTimeString };
+export const DateTimeExtension = { formatDateTime };
+export const TimeOfDayExtension = { formatTimeOfDay };

@@ -1,0 +1,117 @@
+import {
+  bookOutline,
+  createOutline,
+  lockClosedOutline,
+  logOutOutline,
+  notificationsOutline,
+  personCircleOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+import { useMemo } from 'react';
+import { FirebaseApi } from '../api/firebase-api';
+import { AvatarImage } from '../components/avatar-image';
+import { DetailsSectionTitle } from '../components/details-section-title';
+import { PageFrame } from '../components/page-frame';
+import { ServiceIcon } from '../components/service-icon';
+import { ServiceTile } from '../components/service-tile';
+import { TopNavigationBar } from '../components/top-navigation-bar';
+import { useConfirmationDialog } from '../components/use-dialog';
+import { config } from '../config';
+import { kDarkGreyText, kGrey300, kGreyText } from '../constants/color-constants';
+import {
+  kEighteenMediumTextStyle,
+  kFourteenRegTextStyle,
+  kTwelveSemiBoldTextStyle,
+  withColor,
+} from '../constants/font-constants';
+import { DateConverter } from '../helpers/date-converter';
+import type { Customer } from '../models/customer';
+import { WebViewHelper } from '../services/web-view-helper';
+import { useCustomer } from '../state/customer-context';
+import { navigation } from '../state/navigation';
+
+/** "Mar 1st 2024 " from the record's creation date; "Invalid date" when it has none. */
+export function joiningDate(customer: Customer | null): string {
+  const text = customer === null ? '' : (customer.createdAt?.toString() ?? 'null');
+  return DateConverter.convertDate(text).split('-')[0] ?? '';
+}
+
+interface SettingsScreenProps {
+  showBackButton?: boolean;
+}
+
+/** Who is signed in, and the account and help entries. */
+export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) {
+  const customer = useCustomer();
+  const confirm = useConfirmationDialog();
+  const firebaseApi = useMemo(() => new FirebaseApi(), []);
+  const fullName = customer?.getFullName() ?? '';
+
+  const logOut = () =>
+    confirm({
+      title: 'Are you sure?',
+      message: 'Do you want to log out?',
+      onConfirm: () => void firebaseApi.signOut(),
+    });
+
+  const openPage = (path: string, title: string) =>
+    void WebViewHelper.openWebView(`${config.siteBaseUrl}${path}`, title);
+
+  // Profile, password, deletion and notification pages join with the account features.
+  const later = () => {};
+
+  return (
+    <PageFrame
+      testId="settings-screen"
+      header={
+        <TopNavigationBar
+          title="Settings"
+          onBack={showBackButton ? () => void navigation.pop() : undefined}
+        />
+      }
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '12px 0 20px' }}>
+        <AvatarImage diameter={48} pictureUrl={customer?.profilePictureUrl} name={fullName} />
+        <div style={{ minWidth: 0 }}>
+          <div style={{ ...kEighteenMediumTextStyle, overflowWrap: 'anywhere' }}>{fullName}</div>
+          <div>
+            <span style={withColor(kFourteenRegTextStyle, kGreyText)}>Customer since </span>
+            <span style={withColor(kTwelveSemiBoldTextStyle, kDarkGreyText)}>
+              {joiningDate(customer)}
+            </span>
+          </div>
+        </div>
+      </div>
+      <DetailsSectionTitle text="ACCOUNT" />
+      <ServiceTile label="Edit Profile" icon={<ServiceIcon icon={createOutline} />} onTap={later} />
+      <ServiceTile
+        label="Change Password"
+        icon={<ServiceIcon icon={lockClosedOutline} />}
+        onTap={later}
+      />
+      <ServiceTile
+        label="Account Deletion"
+        icon={<ServiceIcon icon={personCircleOutline} />}
+        onTap={later}
+      />
+      <ServiceTile label="Log Out" icon={<ServiceIcon icon={logOutOutline} />} onTap={logOut} />
+      <div style={{ height: 1, background: kGrey300, margin: '12px 0' }} />
+      <DetailsSectionTitle text="HELP CENTER" />
+      <ServiceTile
+        label="Terms & Policies"
+        icon={<ServiceIcon icon={bookOutline} />}
+        onTap={() => openPage('/terms', 'Terms & Policies')}
+      />
+      <ServiceTile
+        label="Privacy Policy"
+        icon={<ServiceIcon icon={shieldCheckmarkOutline} />}
+        onTap={() => openPage('/policy', 'Privacy Policy')}
+      />
+      <ServiceTile
+        label="Notifications"
+        icon={<ServiceIcon icon={notificationsOutline} />}
+        onTap={later}
+      />
+    </PageFrame>
+  );
+}

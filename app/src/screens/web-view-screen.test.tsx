@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FrameWebViewAdapter } from '../platform/web-view';
+import { attachNavigation, type NavElement } from '../state/navigation';
+import { WebViewScreen } from './web-view-screen';
+
+const frameView = new FrameWebViewAdapter();
+
+function fakeNav(): NavElement {
+  return {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    popToRoot: vi.fn(async () => true),
+    setRoot: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    getLength: vi.fn(async () => 2),
+  };
+}
+
+function frame(container: HTMLElement) {
+  return container.querySelector('iframe');
+}
+
+afterEach(() => {
+  attachNavigation(null);
+});
+
+describe('WebViewScreen', () => {
+  it('shows the title and the loading dots until the page has loaded', () => {
+    const { container } = render(
+      <WebViewScreen url="https://127.0.0.1/policy" title="Privacy Policy" webView={frameView} />,
+    );
+    expect(screen.getByRole('heading', { name: 'Privacy Policy' })).toBeTruthy();
+    const iframe = frame(container);
+    expect(iframe?.getAttribute('src')).toBe('https://127.0.0.1/policy');
+    expect(iframe?.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    );
+    expect(iframe?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    if (iframe === null) throw new Error('no frame');
+    fireEvent.load(iframe);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(frame(container)).toBe(iframe);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<p>hi</p>',
+    'file:///etc/passwd',
+    'mailto:a@b.test',
+    'http://127.0.0.1:8081/policy',
+    '/policy',
+    '',
+  ])('loads nothing for %j', (url) => {
+    const { container } = render(
+      <WebViewScreen url={url} title="Payment Link" webView={frameView} />,
+    );
+    expect(screen.getByRole('heading', { name: 'Payment Link' })).toBeTruthy();
+    expect(frame(container)).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('closes the page from the back arrow', () => {
+    const nav = fakeNav();
+    attachNavigation(nav);
+    render(<WebViewScreen url="https://127.0.0.1/terms" title="Terms" webView={frameView} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    return vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+  });
+});

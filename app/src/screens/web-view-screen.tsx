@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { LoadingAnimation } from '../components/loading-animation';
+import { TopNavigationBar } from '../components/top-navigation-bar';
+import { config } from '../config';
+import { kBlack, kWhite } from '../constants/color-constants';
+import { platform } from '../platform/platform';
+import { isWebPageUrl } from '../platform/url-allow-list';
+import type { WebViewAdapter } from '../platform/web-view';
+import { navigation } from '../state/navigation';
+
+interface WebViewScreenProps {
+  url: string;
+  title: string;
+  /** How the page is shown; the platform's choice unless a test gives its own. */
+  webView?: WebViewAdapter;
+}
+
+/** A web page inside the app (policy pages, payment links) under a title row with a back arrow. */
+export function WebViewScreen({ url, title, webView }: WebViewScreenProps) {
+  const [loading, setLoading] = useState(true);
+  const embeds = (webView ?? platform().webView).embedsInPage();
+  const allowed = isWebPageUrl(url, { allowLocalHttp: config.isDevelopment });
+  const showsFrame = embeds && allowed;
+
+  return (
+    <div className="ion-page" data-testid="web-view-screen" style={{ background: kWhite }}>
+      <div className="page-frame-header" style={{ padding: '0 24px 12px', background: kWhite }}>
+        <TopNavigationBar title={title} onBack={() => void navigation.pop()} />
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          flex: '1 1 auto',
+          marginBottom: 'var(--ion-safe-area-bottom, 0px)',
+        }}
+      >
+        {showsFrame && (
+          <iframe
+            src={url}
+            title={title}
+            // Payment pages need scripts, their own cookies, forms and pop-ups (card checks);
+            // the frame may not steer the app's page.
+            sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+            allow="payment"
+            referrerPolicy="no-referrer"
+            onLoad={() => setLoading(false)}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              border: 'none',
+              background: 'transparent',
+            }}
+          />
+        )}
+      </div>
+      {showsFrame && loading && (
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <LoadingAnimation color={kBlack} centered />
+        </div>
+      )}
+    </div>
+  );
+}
