@@ -38,7 +38,7 @@ test('the demo customer signs in, waits on the loading view and reaches the shel
   await screenshot(page, 'start-up-loading');
   release();
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await expect(page.getByText(accounts.demo.name)).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await screenshot(page, 'start-up-shell');
 
   // A later start finds the kept sign-in: no splash, straight to the shell.
