@@ -36,3 +36,4 @@ export function onChildExit(
   handler: (label: string, code: number | null, signal: string | null) => void,
 ): void;
 export function whenAllExited(timeoutMs?: number): Promise<void>;
+export function startBuiltAppWithHosts(options?: { quiet?: boolean }): Promise<void>;

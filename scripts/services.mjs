@@ -1,5 +1,5 @@
 // Starts and stops the local hosts that the app talks to: the Auth emulator, the sandbox and the app.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -144,6 +144,27 @@ export async function startHosts(options = {}) {
 }
 
 let stopping = false;
+
+/**
+ * Builds the app with the sandbox settings and serves it with the hosts beside it, as the
+ * browser journeys and the benchmarks use it. Stops everything again when a step fails.
+ */
+export async function startBuiltAppWithHosts({ quiet = true } = {}) {
+  await ensurePortsFree(Object.values(ports));
+  execFileSync(bin('vite'), ['build', '--mode', 'development'], {
+    cwd: path.join(root, 'app'),
+    stdio: quiet ? 'ignore' : 'inherit',
+  });
+  try {
+    await startHosts({ quiet });
+    startAppPreview({ quiet });
+    await waitForHttp(`http://127.0.0.1:${ports.app}/`, { label: 'The app' });
+  } catch (error) {
+    stopAll();
+    await whenAllExited();
+    throw error;
+  }
+}
 
 export function stopAll() {
   stopping = true;

@@ -1,13 +1,12 @@
+// Debian's Chromium, found through CHROMIUM_PATH or on PATH; nothing here downloads a browser.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
-/** Debian's Chromium, found through CHROMIUM_PATH or on PATH; tests never download a browser. */
-export function chromiumPath(): string {
+export function chromiumPath() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
-  const names = ['chromium', 'chromium-browser', 'google-chrome'];
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of names) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
       const candidate = path.join(dir, name);
       try {
         accessSync(candidate, constants.X_OK);
@@ -22,6 +21,7 @@ export function chromiumPath(): string {
   );
 }
 
+/** Keeps Chromium off the network: only this machine's addresses resolve. */
 export const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
