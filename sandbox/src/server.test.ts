@@ -32,7 +32,9 @@ describe('startSandbox', () => {
       );
       expect(customer.status).toBe(200);
       expect(await customer.json()).toMatchObject({ id: 1, firstName: 'Alex' });
-      const places = await fetch(`${sandbox.urls.places}/maps/api/place/autocomplete/json?key=k`);
+      const places = await fetch(
+        `${sandbox.urls.places}/maps/api/place/autocomplete/json?key=k&input=Zzqx`,
+      );
       expect(await places.json()).toMatchObject({ status: 'ZERO_RESULTS' });
       const storage = await fetch(`${sandbox.urls.storage}/v0/b/b/o/missing`);
       expect(storage.status).toBe(401);

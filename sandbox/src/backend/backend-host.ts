@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { HostDeps } from '../host-deps';
 import { createHost } from '../http/create-host';
 import { registerCustomerRoutes } from './customer-routes';
+import { registerPetRoutes } from './pet-routes';
+import { registerPhoneRoutes } from './phone-routes';
 
 /** The marketplace's backend host: `/api/customer/…` and, later, pets, payments, phone codes. */
 export async function buildBackendHost(deps: HostDeps): Promise<FastifyInstance> {
@@ -11,5 +13,7 @@ export async function buildBackendHost(deps: HostDeps): Promise<FastifyInstance>
     errorShape: 'plain',
   });
   registerCustomerRoutes(app, deps);
+  registerPetRoutes(app, deps);
+  registerPhoneRoutes(app, deps);
   return app;
 }

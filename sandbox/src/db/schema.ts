@@ -1,3 +1,7 @@
+import { groomerTables } from './groomer-schema';
+import { petTables } from './pet-schema';
+import { phoneTables } from './phone-schema';
+
 /**
  * Tables in dependency order: a table only refers to tables above it. Clearing runs bottom-up.
  * Pets, groomers, reviews and appointments join this list as they are added.
@@ -46,6 +50,9 @@ export const tables = [
       PRIMARY KEY (bucket, name)
     )`,
   },
+  ...phoneTables,
+  ...petTables,
+  ...groomerTables,
 ] as const;
 
 export type TableName = (typeof tables)[number]['name'];

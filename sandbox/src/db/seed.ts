@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import { insertCustomer, type NewCustomer } from './customer-store';
 import { demoAccounts } from './demo-accounts';
+import { seedGroomers } from './groomer-seed';
+import { seedPets } from './pet-seed';
 
 /** The seed's fixed "now": every seeded date lies at or before it. */
 export const SEED_CLOCK = '2026-12-01T10:00:00.000Z';
@@ -76,6 +78,8 @@ function seedDefault(db: Database.Database): void {
   for (const customer of seedCustomers) {
     insertCustomer(db, customer);
   }
+  seedPets(db);
+  seedGroomers(db, SEED_CLOCK);
 }
 
 export const scenarios = { default: seedDefault } as const;

@@ -82,7 +82,7 @@ describe('what every host shares', () => {
   it.each([
     [
       '/maps/api/place/autocomplete/json',
-      { input: 'Aus', key: 'k', language: 'en', components: 'country:us' },
+      { input: 'Zzqx', key: 'k', language: 'en', components: 'country:us' },
       { status: 'ZERO_RESULTS', predictions: [] },
     ],
     ['/maps/api/place/details/json', { place_id: 'p1', key: 'k' }, { status: 'NOT_FOUND' }],

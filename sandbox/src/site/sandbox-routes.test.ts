@@ -67,16 +67,17 @@ describe('POST /sandbox/reset', () => {
     'with %s restores the seed: customers as seeded, new records and files gone',
     async (_n, req) => {
       const seeded = allCustomers();
+      const seededObjects = objectCount() ?? 0;
       await changeEverything();
       expect(allCustomers()).not.toEqual(seeded);
-      expect(objectCount()).toBe(1);
+      expect(objectCount()).toBe(seededObjects + 1);
 
       const response = await hosts.site.inject({ method: 'POST', url: '/sandbox/reset', ...req });
       expect(response.statusCode).toBe(200);
       expect(response.json()).toEqual({ message: expect.any(String), scenario: 'default' });
       expect(allCustomers()).toEqual(seeded);
       expect(allCustomers()[3]).toBeNull();
-      expect(objectCount()).toBe(0);
+      expect(objectCount()).toBe(seededObjects);
     },
   );
 

@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { SiteHostDeps } from '../host-deps';
 import { createHost } from '../http/create-host';
+import { registerSandboxConsole } from '../pages/console-page';
 import { registerPolicyPages } from '../pages/policy-pages';
+import { registerPictureRoutes } from '../pictures/picture-routes';
 import { registerCustomerRoutes } from './customer-routes';
+import { registerGroomerRoutes } from './groomer-routes';
+import { registerReviewRoutes } from './review-routes';
 import { registerSandboxRoutes } from './sandbox-routes';
 
 /** The marketplace's site host: `/api/v1/…` endpoints, web pages and the sandbox controls. */
@@ -15,5 +19,9 @@ export async function buildSiteHost(deps: SiteHostDeps): Promise<FastifyInstance
   registerCustomerRoutes(app, deps);
   registerSandboxRoutes(app, deps);
   registerPolicyPages(app);
+  registerGroomerRoutes(app, deps);
+  registerReviewRoutes(app, deps);
+  registerPictureRoutes(app);
+  registerSandboxConsole(app, deps);
   return app;
 }

@@ -1,0 +1,148 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openSandboxDatabase, type SandboxDatabase } from '../db/database';
+import { demoAccounts } from '../db/demo-accounts';
+import { findPhoneCode } from '../db/phone-code-store';
+import { createHost } from '../http/create-host';
+import { defaultAllowedOrigins, defaultProjectId } from '../settings';
+import { forgeIdToken } from '../testing/id-tokens';
+import { bearerFor } from '../testing/test-hosts';
+import { registerPhoneRoutes } from './phone-routes';
+
+const number = '+15125550100';
+let db: SandboxDatabase;
+let app: FastifyInstance;
+let clock: Date;
+let log: string[];
+
+beforeEach(async () => {
+  db = openSandboxDatabase(':memory:');
+  clock = new Date('2026-12-01T10:00:00.000Z');
+  log = [];
+  app = await createHost({
+    allowedOrigins: defaultAllowedOrigins,
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    errorShape: 'plain',
+  });
+  const deps = { db, projectId: defaultProjectId, allowedOrigins: [], now: () => clock };
+  registerPhoneRoutes(app, deps, (line) => log.push(line));
+});
+
+afterEach(async () => {
+  await app.close();
+  db.close();
+});
+
+const send = (phoneNumber: unknown, headers: Record<string, string> = {}) =>
+  app.inject({
+    method: 'POST',
+    url: '/api/phone/sendVerificationCode',
+    headers,
+    payload: { phoneNumber },
+  });
+const verify = (code: string | null, phoneNumber = number) =>
+  app.inject({
+    method: 'POST',
+    url: '/api/phone/verifyVerificationCode',
+    payload: { phoneNumber, code },
+  });
+const storedCode = () => findPhoneCode(db, number)?.code ?? '';
+const wrong = () => (storedCode() === '0000' ? '0001' : '0000');
+
+describe('POST /api/phone/sendVerificationCode', () => {
+  it('stores a four-digit code for the number and writes it to the log', async () => {
+    const reply = await send(number);
+    expect(reply.json()).toEqual({ message: 'Verification code sent successfully' });
+    const row = findPhoneCode(db, number);
+    expect(row?.code).toMatch(/^\d{4}$/);
+    expect(row?.expires_at).toBe('2026-12-01T10:10:00.000Z');
+    expect(log).toEqual([
+      `sandbox: SMS to ${number}: your Tarvik code is ${row?.code} (valid for 10 minutes)`,
+    ]);
+  });
+
+  it.each([
+    ['without +1', '5125550100'],
+    ['with nine digits', '+1512555010'],
+    ['with an area code starting with 1', '+11125550100'],
+    ['with another country code', '+442079460958'],
+    ['with formatting', '+1 (512) 555-0100'],
+  ])('refuses a number %s with an error key and sends nothing', async (_, phoneNumber) => {
+    const reply = await send(phoneNumber);
+    expect(reply.statusCode).toBe(400);
+    expect(typeof reply.json().error).toBe('string');
+    expect(log).toEqual([]);
+  });
+
+  it('refuses a body that is not a text number', async () => {
+    const reply = await send(5125550100);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toHaveProperty('error');
+  });
+
+  it('needs no token, but refuses a bad one', async () => {
+    expect((await send(number, bearerFor(demoAccounts.demo))).statusCode).toBe(200);
+    const expired = forgeIdToken({ uid: 'someone', expiresIn: -60 });
+    const reply = await send(number, { authorization: `Bearer ${expired}` });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toHaveProperty('error');
+  });
+});
+
+describe('POST /api/phone/verifyVerificationCode', () => {
+  it('accepts the right code once', async () => {
+    await send(number);
+    const reply = await verify(storedCode());
+    expect(reply.json()).toEqual({ message: 'Phone number verified successfully' });
+    const again = await verify(storedCode());
+    expect(again.statusCode).toBe(404);
+    expect(again.json()).toHaveProperty('error');
+  });
+
+  it('refuses a wrong, an empty or a missing code with an error key', async () => {
+    await send(number);
+    for (const code of [wrong(), '', null, ` ${storedCode()}`]) {
+      const reply = await verify(code);
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).not.toHaveProperty('message');
+      expect(typeof reply.json().error).toBe('string');
+    }
+    expect(findPhoneCode(db, number)?.attempts).toBe(4);
+  });
+
+  it('allows five tries in all: four wrong ones and then the right one pass', async () => {
+    await send(number);
+    for (let i = 0; i < 4; i++) await verify(wrong());
+    expect((await verify(storedCode())).statusCode).toBe(200);
+  });
+
+  it('refuses even the right code after five wrong ones, until a new code is sent', async () => {
+    await send(number);
+    for (let i = 0; i < 5; i++) expect((await verify(wrong())).statusCode).toBe(400);
+    const blocked = await verify(storedCode());
+    expect(blocked.statusCode).toBe(429);
+    expect(blocked.json()).toHaveProperty('error');
+
+    await send(number);
+    expect(findPhoneCode(db, number)?.attempts).toBe(0);
+    expect((await verify(storedCode())).statusCode).toBe(200);
+  });
+
+  it('keeps a code for ten minutes', async () => {
+    await send(number);
+    const code = storedCode();
+    clock = new Date('2026-12-01T10:09:59.999Z');
+    expect((await verify(wrong())).statusCode).toBe(400);
+    clock = new Date('2026-12-01T10:10:00.000Z');
+    const late = await verify(code);
+    expect(late.statusCode).toBe(410);
+    expect(late.json()).toHaveProperty('error');
+  });
+
+  it('knows no code for a number that was never sent one, or for another number', async () => {
+    await send(number);
+    const reply = await verify(storedCode(), '+15125550101');
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toHaveProperty('error');
+  });
+});

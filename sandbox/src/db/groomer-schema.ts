@@ -1,0 +1,97 @@
+/**
+ * Groomers, the index of the areas they serve, their work photos, the appointments that reviews
+ * hang on, and reviews. In dependency order, after `customers`.
+ */
+export const groomerTables = [
+  {
+    name: 'groomers',
+    ddl: `CREATE TABLE groomers (
+      id INTEGER PRIMARY KEY,
+      auth_id TEXT NOT NULL UNIQUE,
+      first_name TEXT,
+      last_name TEXT,
+      business_name TEXT,
+      email TEXT,
+      phone_number TEXT,
+      latitude REAL NOT NULL CHECK (latitude BETWEEN -90 AND 90),
+      longitude REAL NOT NULL CHECK (longitude BETWEEN -180 AND 180),
+      max_miles REAL NOT NULL CHECK (max_miles > 0),
+      is_home_based INTEGER NOT NULL CHECK (is_home_based IN (0, 1)),
+      is_offer_pickup INTEGER NOT NULL CHECK (is_offer_pickup IN (0, 1)),
+      is_house_call INTEGER NOT NULL CHECK (is_house_call IN (0, 1)),
+      is_mobile INTEGER NOT NULL CHECK (is_mobile IN (0, 1)),
+      is_suspended INTEGER NOT NULL DEFAULT 0 CHECK (is_suspended IN (0, 1)),
+      onboarded INTEGER NOT NULL DEFAULT 1 CHECK (onboarded IN (0, 1)),
+      is_email_verified INTEGER NOT NULL DEFAULT 1 CHECK (is_email_verified IN (0, 1)),
+      has_active_pricing INTEGER NOT NULL DEFAULT 1 CHECK (has_active_pricing IN (0, 1)),
+      review_count INTEGER NOT NULL DEFAULT 0,
+      rating_sum INTEGER NOT NULL DEFAULT 0,
+      photo_count INTEGER NOT NULL DEFAULT 0,
+      city TEXT,
+      state TEXT,
+      zip_code TEXT,
+      country TEXT,
+      min_years INTEGER,
+      max_years INTEGER,
+      profile_picture TEXT,
+      personal_link TEXT,
+      created_at TEXT NOT NULL,
+      description TEXT,
+      street TEXT,
+      formatted_address TEXT,
+      min_price_cents INTEGER NOT NULL CHECK (min_price_cents >= 0),
+      offers_full_groom INTEGER NOT NULL CHECK (offers_full_groom IN (0, 1)),
+      offers_bath_only INTEGER NOT NULL CHECK (offers_bath_only IN (0, 1)),
+      pet_types INTEGER NOT NULL,
+      dog_sizes INTEGER NOT NULL,
+      coats INTEGER NOT NULL
+    )`,
+  },
+  {
+    // Each groomer's service area as a box around their base; a search asks which boxes hold the
+    // customer's point, then checks the exact distance.
+    name: 'groomer_areas',
+    ddl: 'CREATE VIRTUAL TABLE groomer_areas USING rtree(id, min_lat, max_lat, min_lng, max_lng)',
+  },
+  {
+    name: 'groomer_photos',
+    ddl: `CREATE TABLE groomer_photos (
+      id INTEGER PRIMARY KEY,
+      groomer_id INTEGER NOT NULL REFERENCES groomers(id),
+      position INTEGER NOT NULL,
+      picture TEXT NOT NULL,
+      UNIQUE (groomer_id, position)
+    )`,
+  },
+  {
+    // Only what reviews need for now: whose appointment it is, with whom, and its review state.
+    name: 'appointments',
+    ddl: `CREATE TABLE appointments (
+      id INTEGER PRIMARY KEY,
+      customer_id INTEGER NOT NULL REFERENCES customers(id),
+      groomer_id INTEGER NOT NULL REFERENCES groomers(id),
+      status TEXT NOT NULL,
+      starts_at TEXT NOT NULL,
+      review_state TEXT NOT NULL DEFAULT 'open' CHECK (review_state IN ('open', 'reviewed', 'skipped')),
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX appointments_by_customer ON appointments (customer_id, starts_at)`,
+  },
+  {
+    name: 'reviews',
+    ddl: `CREATE TABLE reviews (
+      id INTEGER PRIMARY KEY,
+      groomer_id INTEGER NOT NULL REFERENCES groomers(id),
+      customer_id INTEGER REFERENCES customers(id),
+      appointment_id INTEGER UNIQUE REFERENCES appointments(id),
+      name TEXT NOT NULL,
+      rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+      description TEXT NOT NULL,
+      picture TEXT,
+      profile_picture_url TEXT,
+      is_private INTEGER NOT NULL DEFAULT 0 CHECK (is_private IN (0, 1)),
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX reviews_by_groomer ON reviews (groomer_id, is_private, created_at, id)`,
+  },
+] as const;

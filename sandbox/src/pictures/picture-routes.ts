@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from '../http/errors';
+import { paintAvatar, paintWorkPhoto } from './picture-painter';
+
+/**
+ * Generated pictures: `avatar-{initials}-{variant}` and `work-{seed}`. The same name always gives
+ * the same bytes, so they are cached hard.
+ */
+const namePattern = /^(?:avatar-([A-Z]{1,2})-(\d{1,3})|work-(\d{1,7}))$/;
+
+export function isPictureName(name: string): boolean {
+  return namePattern.test(name);
+}
+
+export function paintPicture(name: string): Buffer | null {
+  const match = namePattern.exec(name);
+  if (match === null) {
+    return null;
+  }
+  const [, initials, variant, work] = match;
+  if (initials !== undefined && variant !== undefined) {
+    return paintAvatar(initials, Number(variant));
+  }
+  return paintWorkPhoto(Number(work));
+}
+
+/** The absolute address of a generated picture on the host that answers `origin`. */
+export function pictureUrl(origin: string, name: string): string {
+  return `${origin}/sandbox/pictures/${name}.png`;
+}
+
+const kCacheLimit = 400;
+/** Bump when the painter changes, so browsers drop what they cached. */
+const kPictureVersion = 1;
+
+export function registerPictureRoutes(app: FastifyInstance): void {
+  const cache = new Map<string, Buffer>();
+
+  app.get<{ Params: { file: string } }>('/sandbox/pictures/:file', async (request, reply) => {
+    const file = request.params.file;
+    const name = file.endsWith('.png') ? file.slice(0, -4) : null;
+    let png = name === null ? undefined : cache.get(name);
+    if (png === undefined && name !== null) {
+      png = paintPicture(name) ?? undefined;
+      if (png !== undefined) {
+        if (cache.size >= kCacheLimit) {
+          const oldest = cache.keys().next().value;
+          if (oldest !== undefined) cache.delete(oldest);
+        }
+        cache.set(name, png);
+      }
+    }
+    if (png === undefined) {
+      throw new HttpError(404, `No picture named ${file}`);
+    }
+    const etag = `"${kPictureVersion}-${name}"`;
+    void reply
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('etag', etag)
+      .header('access-control-allow-origin', '*')
+      .header('cross-origin-resource-policy', 'cross-origin');
+    if (request.headers['if-none-match'] === etag) {
+      return reply.code(304).send();
+    }
+    return reply.type('image/png').send(png);
+  });
+}
