@@ -1,25 +1,146 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PetApi } from '../api/pet-api';
+import { BottomContinueButton } from '../components/bottom-continue-button';
+import { LoadingAnimation } from '../components/loading-animation';
 import { PageFrame } from '../components/page-frame';
+import { PetTile } from '../components/pet-tile';
 import { TopNavigationBar } from '../components/top-navigation-bar';
+import { useConfirmationDialog } from '../components/use-dialog';
+import { kBlack } from '../constants/color-constants';
+import type { Groomer } from '../models/groomer';
+import type { Pet } from '../models/pet';
+import { debugLog } from '../services/debug-log';
+import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
+import { useScreen } from '../state/use-screen';
 
-interface PetsScreenProps {
-  /** The shell shows the list without a back arrow; a pushed page has one. */
-  showBackButton?: boolean;
+/** The groomer a booking starts from: this page only hands it on. */
+export type PetsScreenGroomer = Groomer;
+
+export interface PetsScreenProps {
+  /** True where booking starts (titled "Select a pet", with a back arrow); false in the menu. */
+  isSelecting?: boolean;
+  /** The groomer of a booking that starts from a known groomer. */
+  groomer?: PetsScreenGroomer | null;
+  petApi?: Pick<PetApi, 'fetchPets' | 'removePet'>;
 }
 
-/** The customer's pets; the list itself joins with the pets feature. */
-export function PetsScreen({ showBackButton = false }: PetsScreenProps) {
+/** The customer's pets: managed from the menu, or picked to start a booking. */
+export function PetsScreen({ isSelecting = false, groomer = null, petApi }: PetsScreenProps) {
+  const api = useMemo(() => petApi ?? new PetApi(), [petApi]);
+  const screen = useScreen();
+  const provider = useCustomerProvider();
+  const customer = useCustomer();
+  const confirm = useConfirmationDialog();
+  const [pets, setPets] = useState<ReadonlyArray<Pet>>([]);
+  const [loading, setLoading] = useState(false);
+  // Only the latest load may fill the list: an earlier one can answer after it.
+  const latestLoad = useRef(0);
+
+  const _fetchPets = useCallback(
+    async (customerId: number) => {
+      const load = ++latestLoad.current;
+      setLoading(true);
+      const fetched = await api.fetchPets(customerId);
+      if (!screen.isShown() || load !== latestLoad.current) return;
+      setPets(fetched);
+      setLoading(false);
+    },
+    [api, screen],
+  );
+
+  // On first show, and again whenever the customer record is replaced.
+  useEffect(() => {
+    const load = () => {
+      const id = provider.getCustomer()?.id;
+      if (id !== null && id !== undefined) void _fetchPets(id);
+    };
+    load();
+    return provider.subscribe(load);
+  }, [provider, _fetchPets]);
+
+  const customerId = customer?.id ?? null;
+
+  const _goToAddPetScreen = async (forCustomerId: number | null, { pet }: { pet?: Pet } = {}) => {
+    // The form and its breed lists are fetched on first use.
+    const { AddPetScreen } = await import('./add-pet-screen');
+    await navigation.push(AddPetScreen, {
+      pet,
+      onSaved: () => {
+        if (forCustomerId !== null) void _fetchPets(forCustomerId);
+      },
+    });
+  };
+
+  const _removePet = async (petId: number | null, forCustomerId: number | null) => {
+    latestLoad.current++;
+    setLoading(true);
+    if (petId !== null)
+      debugLog(`removePet: ${(await api.removePet(petId, screen)) ?? 'no message'}`);
+    if (!screen.isShown()) return;
+    if (forCustomerId === null) setLoading(false);
+    else await _fetchPets(forCustomerId);
+  };
+
+  const _showConfirmationDialog = (pet: Pet) =>
+    confirm({
+      title: 'Are you sure?',
+      message: 'Do you really want to delete this pet?',
+      onConfirm: () => void _removePet(pet.id, customerId),
+    });
+
+  // Booking goes on from here with the pet as it came from the list (and the groomer, if any).
+  const _selectPet = (pet: Pet, withGroomer: PetsScreenGroomer | null) => {
+    // With a known groomer booking goes on to the service types, which join with booking.
+    if (withGroomer === null) void _goToGroomersScreen(pet);
+  };
+
+  const _goToGroomersScreen = async (pet: Pet) => {
+    const { GroomersScreen } = await import('./groomers-screen');
+    await navigation.push(GroomersScreen, { pet });
+  };
+
+  const onTap = (pet: Pet) => {
+    if (isSelecting) _selectPet(pet, groomer);
+    else void _goToAddPetScreen(customerId, { pet });
+  };
+
   return (
     <PageFrame
       testId="pets-screen"
       header={
         <TopNavigationBar
-          title="Pets"
-          onBack={showBackButton ? () => void navigation.pop() : undefined}
+          title={isSelecting ? 'Select a pet' : 'Pets'}
+          onBack={isSelecting ? () => void navigation.pop() : undefined}
+        />
+      }
+      footer={
+        <BottomContinueButton
+          label="Add a pet"
+          onPress={() => void _goToAddPetScreen(customerId)}
         />
       }
     >
-      {null}
+      {loading ? (
+        <div style={{ padding: '24px 0' }}>
+          <LoadingAnimation color={kBlack} centered />
+        </div>
+      ) : (
+        <div
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 0 16px' }}
+          data-testid="pet-list"
+        >
+          {pets.map((pet, index) => (
+            <PetTile
+              key={pet.id ?? `at-${index}`}
+              pet={pet}
+              onEdit={() => void _goToAddPetScreen(customerId, { pet })}
+              onRemove={() => _showConfirmationDialog(pet)}
+              onTap={() => onTap(pet)}
+            />
+          ))}
+        </div>
+      )}
     </PageFrame>
   );
 }

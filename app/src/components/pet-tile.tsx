@@ -1,0 +1,111 @@
+import { IonIcon, useIonPopover } from '@ionic/react';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { type MouseEvent, useRef } from 'react';
+import {
+  kBlack,
+  kBorderGrey,
+  kDarkGreyText,
+  kGreyText,
+  kRedColor,
+} from '../constants/color-constants';
+import {
+  kFourteenMediumTextStyle,
+  kFourteenRegTextStyle,
+  kTwelveRegTextStyle,
+  withColor,
+} from '../constants/font-constants';
+import type { Pet } from '../models/pet';
+import { AvatarImage } from './avatar-image';
+import './pet-tile.css';
+import './tappable.css';
+
+export interface PetTileProps {
+  pet: Pet;
+  onEdit: () => void;
+  onRemove: () => void;
+  onTap: () => void;
+}
+
+type MenuChoice = 'edit' | 'remove';
+
+function PetMenu({ choose }: { choose: (choice: MenuChoice) => void }) {
+  return (
+    <div role="menu" className="pet-tile-menu-entries">
+      <button
+        type="button"
+        role="menuitem"
+        className="tappable pet-tile-menu-entry"
+        style={withColor(kFourteenRegTextStyle, kBlack)}
+        onClick={() => choose('edit')}
+      >
+        Edit
+      </button>
+      <button
+        type="button"
+        role="menuitem"
+        className="tappable pet-tile-menu-entry"
+        style={withColor(kFourteenRegTextStyle, kRedColor)}
+        onClick={() => choose('remove')}
+      >
+        Remove
+      </button>
+    </div>
+  );
+}
+
+/** One pet of the list: picture, name and breed; a tap opens it, the "more" menu edits or removes. */
+export function PetTile({ pet, onEdit, onRemove, onTap }: PetTileProps) {
+  const dismissRef = useRef<(data?: unknown, role?: string) => void>(() => {});
+  const [present, dismiss] = useIonPopover(PetMenu, {
+    choose: (choice: MenuChoice) => dismissRef.current(undefined, choice),
+  });
+  dismissRef.current = dismiss;
+
+  const openMenu = (event: MouseEvent) => {
+    // The tile's own tap must not run as well.
+    event.stopPropagation();
+    present({
+      event: event.nativeEvent,
+      cssClass: 'pet-tile-menu',
+      side: 'bottom',
+      alignment: 'end',
+      arrow: false,
+      // The entries run once the menu has gone, as a dialog's do.
+      onDidDismiss: (closed: CustomEvent<{ role?: string }>) => {
+        if (closed.detail.role === 'edit') onEdit();
+        else if (closed.detail.role === 'remove') onRemove();
+      },
+    });
+  };
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the button inside takes the keys; the margin around it is only a larger target
+    <div
+      className="pet-tile"
+      data-testid="pet-tile"
+      style={{ border: `1px solid ${kBorderGrey}` }}
+      onClick={onTap}
+    >
+      <button type="button" className="tappable pet-tile-body">
+        <AvatarImage diameter={45} pictureUrl={pet.profilePictureUrl} name={pet.name} />
+        <span className="pet-tile-texts">
+          <span className="pet-tile-name" style={withColor(kFourteenMediumTextStyle, kBlack)}>
+            {pet.name ?? ''}
+          </span>
+          <span className="pet-tile-breed" style={withColor(kTwelveRegTextStyle, kGreyText)}>
+            {pet.breed ?? ''}
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="tappable pet-tile-more"
+        aria-label={`More for ${pet.name ?? 'this pet'}`}
+        aria-haspopup="menu"
+        onClick={openMenu}
+      >
+        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" style={{ color: kDarkGreyText }} />
+      </button>
+    </div>
+  );
+}

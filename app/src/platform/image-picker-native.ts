@@ -1,0 +1,27 @@
+import type { ImagePickerAdapter, PickedImage } from './image-picker';
+
+/** The Android photo picker through the camera plugin, loaded on first use. */
+export class NativeImagePickerAdapter implements ImagePickerAdapter {
+  async pickFromGallery(quality: number): Promise<PickedImage | null> {
+    try {
+      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: false,
+        quality,
+        includeMetadata: true,
+      });
+      const webPath = results[0]?.webPath;
+      if (webPath === undefined) return null;
+      const response = await fetch(webPath);
+      const bytes = await response.blob();
+      // The picker hands back JPEG; the file server may not say so.
+      const file = bytes.type === '' ? new Blob([bytes], { type: 'image/jpeg' }) : bytes;
+      if (!file.type.startsWith('image/')) return null;
+      return { file, previewUrl: URL.createObjectURL(file) };
+    } catch {
+      // Cancelling the picker rejects as well; either way there is no picture.
+      return null;
+    }
+  }
+}

@@ -1,0 +1,58 @@
+import type { ImagePickerAdapter, PickedImage } from './image-picker';
+
+/** The browser's file chooser, limited to pictures; JPEG at the quality asked where it can. */
+export class WebImagePickerAdapter implements ImagePickerAdapter {
+  async pickFromGallery(quality: number): Promise<PickedImage | null> {
+    const chosen = await chooseFile();
+    if (chosen === null) return null;
+    const file = (await reencodeAsJpeg(chosen, quality / 100)) ?? chosen;
+    return { file, previewUrl: URL.createObjectURL(file) };
+  }
+}
+
+function chooseFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    const finish = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0] ?? null;
+      finish(file?.type.startsWith('image/') ? file : null);
+    });
+    input.addEventListener('cancel', () => finish(null));
+    // In the document, so the chooser also opens where detached inputs are ignored.
+    document.body.append(input);
+    input.click();
+  });
+}
+
+/** The picture drawn on white (JPEG has no transparency) and encoded; null when it cannot be. */
+async function reencodeAsJpeg(file: Blob, quality: number): Promise<Blob | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  try {
+    const bitmap = await createImageBitmap(file);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (context === null) return null;
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    return await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(
+        (blob) => resolve(blob?.type === 'image/jpeg' ? blob : null),
+        'image/jpeg',
+        quality,
+      ),
+    );
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,279 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FirebaseApi } from '../api/firebase-api';
+import { PetApi } from '../api/pet-api';
+import { ActionButton } from '../components/action-button';
+import { AvatarImage } from '../components/avatar-image';
+import { OutlinedDropDown } from '../components/outlined-drop-down';
+import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import { OutlinedTextField } from '../components/outlined-text-field';
+import { PageFrame } from '../components/page-frame';
+import { SearchDropdown } from '../components/search-dropdown';
+import { TopNavigationBar } from '../components/top-navigation-bar';
+import {
+  kGrey300,
+  kPageBackground,
+  kPrimaryColor,
+  kRedColor,
+  kWhite,
+} from '../constants/color-constants';
+import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
+import {
+  catBreedOptions,
+  catCoatOptionsMap,
+  coatOptionsMap,
+  dogBreedOptions,
+  sizeOptionsMap,
+  typeOptionsMap,
+} from '../constants/option-constants';
+import { isCat, isTextEmpty } from '../extensions/string-extension';
+import { Pet } from '../models/pet';
+import type { ImagePickerAdapter, PickedImage } from '../platform/image-picker';
+import { platform } from '../platform/platform';
+import { useCustomer } from '../state/customer-context';
+import { navigation } from '../state/navigation';
+import { useScreen } from '../state/use-screen';
+
+export interface AddPetScreenProps {
+  /** The pet to change; without one the page adds a new pet. */
+  pet?: Pet;
+  /** Runs after every save, whatever its outcome. */
+  onSaved: () => void;
+  petApi?: Pick<PetApi, 'addPet' | 'editPet'>;
+  firebaseApi?: Pick<FirebaseApi, 'uploadProfilePicture'>;
+  imagePicker?: ImagePickerAdapter;
+}
+
+export interface PetForm {
+  name: string | null;
+  type: string | null;
+  coat: string | null;
+  breed: string | null;
+  size: string | null;
+  pictureUrl: string | null;
+}
+
+export const kPictureQuality = 85;
+
+export function initializeForEditingPet(pet: Pet | undefined): PetForm {
+  return {
+    name: pet?.name ?? null,
+    type: pet?.type ?? null,
+    coat: pet?.coat ?? null,
+    breed: pet?.breed ?? null,
+    size: pet?.size ?? null,
+    pictureUrl: pet?.profilePictureUrl ?? null,
+  };
+}
+
+const isCatType = (type: string | null) => type !== null && isCat(type);
+
+/** A new type clears coat and breed (and, for a cat, size), even when the same type is chosen. */
+export function withType(form: PetForm, type: string): PetForm {
+  return {
+    ...form,
+    type,
+    coat: null,
+    breed: null,
+    size: isCat(type) ? null : form.size,
+  };
+}
+
+/** The message of the first check the form fails, in the order they are made; null when valid. */
+export function firstInvalidMessage(form: PetForm): string | null {
+  if (isTextEmpty(form.name)) return 'Please input the pet name.';
+  if (isTextEmpty(form.type)) return 'Please input the pet type.';
+  if (isTextEmpty(form.coat)) return 'Please input the pet coat.';
+  if (isTextEmpty(form.breed)) return 'Please input the pet breed.';
+  if (isTextEmpty(form.size) && !isCatType(form.type)) return 'Please input the pet size.';
+  return null;
+}
+
+function releasePreview(image: PickedImage | null): void {
+  if (image !== null && typeof URL.revokeObjectURL === 'function') {
+    URL.revokeObjectURL(image.previewUrl);
+  }
+}
+
+const smallButtonText = withColor(kTwelveMediumTextStyle, kWhite);
+
+/** The form that adds a pet or changes one, with its breed search and picture. */
+export function AddPetScreen({
+  pet,
+  onSaved,
+  petApi,
+  firebaseApi,
+  imagePicker,
+}: AddPetScreenProps) {
+  const screen = useScreen();
+  const customer = useCustomer();
+  const pets = useMemo(() => petApi ?? new PetApi(), [petApi]);
+  const identity = useMemo(() => firebaseApi ?? new FirebaseApi(), [firebaseApi]);
+  const picker = useMemo(() => imagePicker ?? platform().imagePicker, [imagePicker]);
+  const [form, setForm] = useState<PetForm>(() => initializeForEditingPet(pet));
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [loading, setLoading] = useState(false);
+  const saving = useRef(false);
+  const editing = pet !== undefined;
+
+  // A preview URL holds its picture in memory until it is revoked.
+  useEffect(() => () => releasePreview(picked), [picked]);
+
+  const change = (changes: Partial<PetForm>) => setForm((current) => ({ ...current, ...changes }));
+
+  const _pickImage = async () => {
+    const image = await picker.pickFromGallery(kPictureQuality);
+    // Cancelling drops a picture picked earlier in this visit as well.
+    if (screen.isShown()) setPicked(image);
+    else releasePreview(image);
+  };
+
+  const _removePhoto = () => setPicked(null);
+
+  const isValid = (): boolean => {
+    const message = firstInvalidMessage(form);
+    if (message !== null) screen.showSnackBar(buildOutlinedSnackBar(false, message));
+    return message === null;
+  };
+
+  // Add and save differ only in the record they send and the call that sends it.
+  const _save = async () => {
+    if (saving.current || !isValid()) return;
+    saving.current = true;
+    setLoading(true);
+    let pictureUrl = form.pictureUrl;
+    if (picked !== null) {
+      const uploaded = await identity.uploadProfilePicture(
+        picked.file,
+        `pets/${crypto.randomUUID()}`,
+      );
+      // A failed upload keeps what the pet had (nothing, for a new pet).
+      pictureUrl = uploaded ?? pictureUrl;
+    }
+    if (!screen.isShown()) return;
+    const fields = {
+      name: form.name,
+      type: form.type,
+      coat: form.coat,
+      profilePictureUrl: pictureUrl,
+      breed: form.breed,
+      size: form.size,
+    };
+    if (editing) await pets.editPet(new Pet({ ...fields, id: pet.id }), screen);
+    else await pets.addPet(new Pet({ ...fields, customerId: customer?.id ?? null }), screen);
+    if (screen.isShown()) setLoading(false);
+    onSaved();
+    if (screen.isShown()) await navigation.pop();
+  };
+
+  const cat = isCatType(form.type);
+
+  return (
+    <PageFrame
+      testId="add-pet-screen"
+      header={
+        <TopNavigationBar
+          title={editing ? 'Edit Pet' : 'Add Pet'}
+          onBack={() => void navigation.pop()}
+        />
+      }
+      footer={
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            boxSizing: 'content-box',
+            height: '99px',
+            padding: '0 24px var(--ion-safe-area-bottom, 0px)',
+            borderTop: `1px solid ${kGrey300}`,
+            backgroundColor: kWhite,
+          }}
+        >
+          <ActionButton
+            label={editing ? 'Save' : 'Add'}
+            color={kPrimaryColor}
+            height={52}
+            loading={loading}
+            onPress={() => void _save()}
+          />
+        </div>
+      }
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingTop: 8 }}>
+        <div
+          data-testid="pet-picture-row"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 16,
+            padding: 16,
+            borderRadius: 8,
+            backgroundColor: kPageBackground,
+          }}
+        >
+          <AvatarImage
+            diameter={56}
+            localPath={picked?.previewUrl}
+            pictureUrl={form.pictureUrl}
+            name={pet?.name}
+          />
+          <ActionButton
+            label="Change Picture"
+            color={kPrimaryColor}
+            height={34}
+            width={128}
+            labelStyle={smallButtonText}
+            onPress={() => void _pickImage()}
+          />
+          {picked !== null && (
+            <ActionButton
+              label="Remove"
+              color={kRedColor}
+              height={34}
+              width={80}
+              labelStyle={smallButtonText}
+              onPress={_removePhoto}
+            />
+          )}
+        </div>
+        <OutlinedTextField
+          title="Name"
+          label="Name"
+          keyboardType="name"
+          value={form.name}
+          onChange={(name) => change({ name })}
+        />
+        <OutlinedDropDown
+          title="Type"
+          label="Type"
+          options={typeOptionsMap}
+          value={form.type}
+          onChange={(type) => setForm((current) => withType(current, type))}
+        />
+        <SearchDropdown
+          title="Breed"
+          label="Breed"
+          options={cat ? catBreedOptions : dogBreedOptions}
+          initialValue={form.breed}
+          onSelect={(breed) => change({ breed })}
+        />
+        <OutlinedDropDown
+          title="Coat"
+          label="Coat"
+          options={cat ? catCoatOptionsMap : coatOptionsMap}
+          value={form.coat}
+          onChange={(coat) => change({ coat })}
+        />
+        {form.type !== null && !cat && (
+          <OutlinedDropDown
+            title="Size"
+            label="Size"
+            options={sizeOptionsMap}
+            value={form.size}
+            onChange={(size) => change({ size })}
+          />
+        )}
+      </div>
+      <div style={{ height: 100 }} />
+    </PageFrame>
+  );
+}

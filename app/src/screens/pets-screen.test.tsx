@@ -1,0 +1,206 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Customer } from '../models/customer';
+import { Groomer } from '../models/groomer';
+import { Pet } from '../models/pet';
+import { CustomerProviderRoot } from '../state/customer-context';
+import { CustomerProvider } from '../state/customer-provider';
+import { attachNavigation, type NavElement } from '../state/navigation';
+import type { Screen } from '../state/screen';
+import { AddPetScreen } from './add-pet-screen';
+import { GroomersScreen } from './groomers-screen';
+import { PetsScreen, type PetsScreenProps } from './pets-screen';
+
+const biscuit = new Pet({ id: 1, name: 'Biscuit', type: 'dog', breed: 'Golden Retriever' });
+const miso = new Pet({ id: 2, name: 'Miso', type: 'cat' });
+
+let nav: NavElement;
+
+beforeEach(() => {
+  nav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    popToRoot: vi.fn(async () => true),
+    setRoot: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    getLength: vi.fn(async () => 2),
+  };
+  attachNavigation(nav);
+});
+afterEach(() => attachNavigation(null));
+
+/** A pet host whose answers the test hands out one by one. */
+function fakePetApi(lists: Array<ReadonlyArray<Pet>>) {
+  const pending: Array<(pets: Pet[]) => void> = [];
+  const api = {
+    fetchPets: vi.fn(
+      (_id: number) =>
+        new Promise<Pet[]>((resolve) => {
+          const next = lists.shift();
+          if (next === undefined) pending.push(resolve);
+          else resolve([...next]);
+        }),
+    ),
+    removePet: vi.fn(async (_petId: number, _screen: Screen): Promise<string | null> => 'removed'),
+  };
+  return {
+    api,
+    answerPending: (pets: Pet[]) => act(async () => pending.shift()?.(pets)),
+  };
+}
+
+async function showPets(lists: Array<ReadonlyArray<Pet>>, props: PetsScreenProps = {}) {
+  let customer: Customer | null = new Customer({ id: 1, email: 'demo@tarvik.test' });
+  const provider = new CustomerProvider({
+    fetchCustomer: async () => customer,
+    updateCustomer: async () => null,
+  });
+  await provider.setCustomer('uid-1');
+  const fake = fakePetApi(lists);
+  const rendered = render(
+    <IonApp>
+      <CustomerProviderRoot provider={provider}>
+        <PetsScreen {...props} petApi={fake.api} />
+      </CustomerProviderRoot>
+    </IonApp>,
+  );
+  return {
+    ...rendered,
+    ...fake,
+    replaceCustomer: (next: Customer | null) =>
+      act(async () => {
+        customer = next;
+        await provider.setCustomer('uid-1');
+      }),
+  };
+}
+
+const tileNames = () =>
+  screen
+    .queryAllByTestId('pet-tile')
+    .map((tile) => tile.querySelector('.pet-tile-name')?.textContent);
+
+const loading = () => screen.queryByRole('progressbar') !== null;
+
+/** The page element handed to the stack by the nth push, with its props. */
+function pushedPage(index: number) {
+  const factory = vi.mocked(nav.push).mock.calls[index]?.[0];
+  if (factory === undefined) throw new Error(`no push number ${index}`);
+  const page = factory();
+  return { type: page.type, props: page.props as { pet?: Pet; onSaved?: () => void } };
+}
+
+async function chooseFromMenu(petName: string, entry: 'Edit' | 'Remove') {
+  fireEvent.click(screen.getByRole('button', { name: `More for ${petName}` }));
+  fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
+}
+
+async function answerConfirmation(answer: 'Yes' | 'No') {
+  await screen.findByText('Do you really want to delete this pet?');
+  expect(screen.getByText('Are you sure?')).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: answer }));
+  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+}
+
+describe('PetsScreen', () => {
+  it("lists the customer's pets with name and breed, in the host's order", async () => {
+    const pets = await showPets([[biscuit, miso]]);
+    await waitFor(() => expect(tileNames()).toEqual(['Biscuit', 'Miso']));
+    expect(pets.api.fetchPets).toHaveBeenCalledWith(1);
+    expect(screen.getByText('Golden Retriever')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Pets' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('a customer without pets sees only the bar and "Add a pet"', async () => {
+    const pets = await showPets([[]]);
+    await waitFor(() => expect(pets.api.fetchPets).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(loading()).toBe(false));
+    expect(screen.getByTestId('pet-list').childElementCount).toBe(0);
+    expect(screen.getByRole('button', { name: 'Add a pet' })).toBeTruthy();
+  });
+
+  it('loads again when the customer record is replaced, and not without a customer', async () => {
+    const pets = await showPets([[biscuit], [biscuit, miso]]);
+    await waitFor(() => expect(tileNames()).toEqual(['Biscuit']));
+    await pets.replaceCustomer(new Customer({ id: 1, firstName: 'Alex' }));
+    await waitFor(() => expect(tileNames()).toEqual(['Biscuit', 'Miso']));
+    await pets.replaceCustomer(null);
+    expect(pets.api.fetchPets).toHaveBeenCalledTimes(2);
+  });
+
+  it('"No" keeps the pet and sends nothing', async () => {
+    const pets = await showPets([[biscuit, miso]]);
+    await waitFor(() => expect(tileNames()).toEqual(['Biscuit', 'Miso']));
+    await chooseFromMenu('Miso', 'Remove');
+    await answerConfirmation('No');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(pets.api.removePet).not.toHaveBeenCalled();
+    expect(tileNames()).toEqual(['Biscuit', 'Miso']);
+  });
+
+  it('"Yes" removes the pet and shows the dots until the reloaded list arrives', async () => {
+    const pets = await showPets([[biscuit, miso]]);
+    await waitFor(() => expect(tileNames()).toEqual(['Biscuit', 'Miso']));
+    await chooseFromMenu('Miso', 'Remove');
+    await answerConfirmation('Yes');
+    await waitFor(() => expect(pets.api.removePet).toHaveBeenCalledTimes(1));
+    expect(pets.api.removePet.mock.calls[0]?.[0]).toBe(2);
+    await waitFor(() => expect(pets.api.fetchPets).toHaveBeenCalledTimes(2));
+    expect(loading()).toBe(true);
+    expect(tileNames()).toEqual([]);
+    await pets.answerPending([biscuit]);
+    expect(loading()).toBe(false);
+    expect(tileNames()).toEqual(['Biscuit']);
+  });
+
+  it('in manage mode a tap and "Edit" open the same edit page, which reloads the list', async () => {
+    await showPets([[biscuit], [biscuit, miso]]);
+    await waitFor(() => expect(tileNames()).toEqual(['Biscuit']));
+    fireEvent.click(screen.getByText('Golden Retriever'));
+    await chooseFromMenu('Biscuit', 'Edit');
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
+    const pages = [pushedPage(0), pushedPage(1)];
+    expect(pages.map((page) => [page.type, page.props.pet])).toEqual([
+      [AddPetScreen, biscuit],
+      [AddPetScreen, biscuit],
+    ]);
+    // A save on the edit page reloads this list.
+    act(() => pages[0]?.props.onSaved?.());
+    await waitFor(() => expect(tileNames()).toEqual(['Biscuit', 'Miso']));
+  });
+
+  it('"Add a pet" opens the form in add mode', async () => {
+    await showPets([[biscuit]]);
+    fireEvent.click(screen.getByRole('button', { name: 'Add a pet' }));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const page = pushedPage(0);
+    expect(page.type).toBe(AddPetScreen);
+    expect(page.props.pet).toBeUndefined();
+  });
+
+  it('select mode without a groomer opens the groomer list with the tapped pet', async () => {
+    await showPets([[biscuit]], { isSelecting: true });
+    await waitFor(() => expect(tileNames()).toEqual(['Biscuit']));
+    fireEvent.click(screen.getByText('Golden Retriever'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const page = pushedPage(0);
+    expect(page.type).toBe(GroomersScreen);
+    expect(page.props.pet).toBe(biscuit);
+  });
+
+  it.each([['with a groomer', { groomer: new Groomer({ id: 5 }) }]])(
+    'select mode %s is titled "Select a pet", has a back arrow and a tap opens no form',
+    async (_, extra) => {
+      await showPets([[biscuit]], { isSelecting: true, ...extra });
+      await waitFor(() => expect(tileNames()).toEqual(['Biscuit']));
+      expect(screen.getByRole('heading', { name: 'Select a pet' })).toBeTruthy();
+      fireEvent.click(screen.getByText('Golden Retriever'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(nav.push).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    },
+  );
+});
