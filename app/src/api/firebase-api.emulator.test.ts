@@ -41,7 +41,7 @@ function counting(identity: IdentityAdapter) {
   return { identity: proxy, calls };
 }
 
-function newWrapper(created: string[] = []) {
+function newWrapper(created: string[] = [], answer: string | null = 'Customer created') {
   app = initializeApp({ apiKey: 'demo-api-key', projectId: kTestProjectId }, `test-${appCount++}`);
   const real = new WebIdentityAdapter({
     app,
@@ -56,7 +56,7 @@ function newWrapper(created: string[] = []) {
     customerApi: {
       createNewCustomer: async (authId: string) => {
         created.push(authId);
-        return 'Customer created';
+        return answer;
       },
     },
   });
@@ -104,6 +104,51 @@ describe('FirebaseApi against the Auth emulator', () => {
     expect(screen.bars).toEqual([
       { success: false, message: 'The email address is already in use by another account.' },
     ]);
+  });
+
+  it('removes the new identity again when its customer record cannot be made', async () => {
+    const created: string[] = [];
+    const { api, calls } = newWrapper(created, null);
+    const email = `stranded${accountCount++}-${Date.now()}@tarvik.test`;
+    const screen = fakeScreen();
+    const signUp = {
+      screen,
+      email,
+      firstName: 'Ann',
+      lastName: 'Lee',
+      password: 'secret-pass-1',
+      phoneNumber: '(512) 555-0100',
+    };
+    expect(await api.createUserWithEmailAndPassword(signUp)).toBeNull();
+    expect(created).toHaveLength(1);
+    expect(calls).toContain('deleteCurrentUser');
+    expect(screen.bars).toEqual([{ success: false, message: 'Account creation failed.' }]);
+    expect(api.getCurrentUser()).toBeNull();
+    expect(await api.signInWithEmailAndPassword(email, 'secret-pass-1', fakeScreen())).toBeNull();
+
+    // The e-mail is free again: a second try goes through.
+    const retry = newWrapper();
+    const uid = await retry.api.createUserWithEmailAndPassword({ ...signUp, screen: fakeScreen() });
+    expect(uid).not.toBeNull();
+    expect(uid).not.toBe(created[0]);
+  });
+
+  it('leaves an existing identity alone when the e-mail is taken', async () => {
+    const account = await newAccount();
+    await account.api.signOut();
+    const { api, calls } = newWrapper();
+    await api.createUserWithEmailAndPassword({
+      screen: fakeScreen(),
+      email: account.email,
+      firstName: 'A',
+      lastName: 'B',
+      password: 'another-pass-1',
+      phoneNumber: '1',
+    });
+    expect(calls).not.toContain('deleteCurrentUser');
+    expect(
+      await account.api.signInWithEmailAndPassword(account.email, account.password, fakeScreen()),
+    ).toBe(account.uid);
   });
 
   it.each([

@@ -15,6 +15,7 @@ export const kSignInMessages: Readonly<Record<string, string>> = {
   'operation-not-allowed': 'Signing in with Email and Password is not enabled.',
 };
 export const kUndefinedSignInError = 'An undefined Error happened.';
+export const kAccountCreationFailed = 'Account creation failed.';
 
 export const kNoUserSignedIn = 'No user is signed in';
 export const kVerificationEmailSent = 'Verification email sent to the new address';
@@ -81,25 +82,47 @@ export class FirebaseApi {
     password: string;
     phoneNumber: string;
   }): Promise<string | null> {
+    let user: IdentityUser;
     try {
-      const user = await this.deps.identity.createUserWithEmailAndPassword(
-        args.email,
-        args.password,
-      );
-      const answer = await this.deps.customerApi.createNewCustomer(
+      user = await this.deps.identity.createUserWithEmailAndPassword(args.email, args.password);
+    } catch (failure) {
+      if (failure instanceof IdentityError) {
+        args.screen.showSnackBar(error(failure.serviceMessage ?? kAccountCreationFailed));
+      }
+      return null;
+    }
+    let answer: string | null = null;
+    try {
+      answer = await this.deps.customerApi.createNewCustomer(
         user.uid,
         args.email,
         args.firstName,
         args.lastName,
         args.phoneNumber,
       );
-      debugLog(`createNewCustomer answered: ${answer ?? 'nothing'}`);
-      return user.uid;
-    } catch (failure) {
-      if (failure instanceof IdentityError) {
-        args.screen.showSnackBar(error(failure.serviceMessage ?? 'Account creation failed.'));
-      }
+    } catch {
+      answer = null;
+    }
+    debugLog(`createNewCustomer answered: ${answer ?? 'nothing'}`);
+    if (answer === null) {
+      // An identity without its record could neither use the app nor sign up again.
+      args.screen.showSnackBar(error(kAccountCreationFailed));
+      await this.removeNewIdentity();
       return null;
+    }
+    return user.uid;
+  }
+
+  /**
+   * Undoes the identity a sign-up has just created when its customer record could not be made;
+   * when even that fails, the identity is at least signed out.
+   */
+  async removeNewIdentity(): Promise<void> {
+    try {
+      await this.deps.identity.deleteCurrentUser();
+    } catch {
+      debugLog('removing the new identity failed');
+      await this.signOut();
     }
   }
 

@@ -11,6 +11,7 @@ import {
   LazySlideInMainScreen as SlideInMainScreen,
 } from '../screens/lazy-screens';
 import { useCustomerProvider } from '../state/customer-context';
+import { signUpSession } from '../state/sign-up-session';
 import { useScreen } from '../state/use-screen';
 import { useSignedInUser } from '../state/use-signed-in-user';
 import { useSplashRunning } from './splash-timer';
@@ -43,10 +44,13 @@ function SignedInGate({ user }: { user: IdentityUser }) {
   useEffect(() => {
     let current = true;
     let timer: number | null = null;
-    setGate({ kind: 'loading' });
-    void loadSlideInMainScreen();
-    void provider.setCustomer(user.uid).then((customer) => {
-      if (!current) return;
+    // A record handed over by a sign-up of this user wins over a lookup still on its way.
+    let handedOver = false;
+    let waitingForSignUp = signUpSession.isRunning();
+
+    const decide = (customer: Customer | null) => {
+      if (timer !== null) window.clearTimeout(timer);
+      timer = null;
       const decision = decideGate(customer);
       setGate(decision);
       if (decision.kind === 'refused') {
@@ -55,9 +59,31 @@ function SignedInGate({ user }: { user: IdentityUser }) {
           if (current) screen.showSnackBar(buildOutlinedSnackBar(false, decision.message));
         }, kRefusalDelay);
       }
+    };
+    const lookUp = () => {
+      void provider.setCustomer(user.uid).then((customer) => {
+        if (current && !handedOver) decide(customer);
+      });
+    };
+    const stopListening = signUpSession.onFinish((customer) => {
+      if (!current) return;
+      if (customer !== null && customer.authId === user.uid) {
+        handedOver = true;
+        waitingForSignUp = false;
+        decide(customer);
+      } else if (waitingForSignUp) {
+        waitingForSignUp = false;
+        lookUp();
+      }
     });
+
+    setGate({ kind: 'loading' });
+    void loadSlideInMainScreen();
+    // A sign-up in progress creates the record this user is about to be looked up by.
+    if (!waitingForSignUp) lookUp();
     return () => {
       current = false;
+      stopListening();
       if (timer !== null) window.clearTimeout(timer);
     };
   }, [provider, screen, user.uid]);

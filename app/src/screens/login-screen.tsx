@@ -1,12 +1,12 @@
-import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { mailOutline } from 'ionicons/icons';
+import { type ComponentType, useMemo, useRef, useState } from 'react';
 import { FirebaseApi } from '../api/firebase-api';
 import { ActionButton } from '../components/action-button';
 import { GoogleSignInButton } from '../components/google-sign-in-button';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { OutlinedTextField } from '../components/outlined-text-field';
 import { PageFrame } from '../components/page-frame';
+import { PasswordField } from '../components/password-field';
 import { kBlack, kGreyText, kPrimaryColor } from '../constants/color-constants';
 import {
   kFourteenMediumTextStyle,
@@ -16,6 +16,7 @@ import {
   withColor,
 } from '../constants/font-constants';
 import { GoogleSignInService } from '../services/google-sign-in-service';
+import { navigation } from '../state/navigation';
 import { useScreen } from '../state/use-screen';
 
 const textButton = {
@@ -33,7 +34,6 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
-  const [obscured, setObscured] = useState(true);
 
   const _loginUser = async () => {
     setLoading(true);
@@ -41,9 +41,21 @@ export function LoginScreen() {
     if (screen.isShown()) setLoading(false);
   };
 
-  // The password-reset and sign-up pages join the stack with the sign-up flow.
-  const _goToForgotPasswordScreen = () => {};
-  const _goToNameScreen = () => {};
+  // Both pages are fetched on first use; a second tap while one is on its way opens nothing more.
+  const opening = useRef(false);
+  const open = async (load: () => Promise<ComponentType<object>>) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await navigation.push(await load(), {});
+    } finally {
+      opening.current = false;
+    }
+  };
+  const _goToForgotPasswordScreen = () =>
+    void open(async () => (await import('./forgot-password-screen')).ForgotPasswordScreen);
+  const _goToNameScreen = () =>
+    void open(async () => (await import('./sign-up/name-screen')).NameScreen);
 
   const _loginUserWithGoogle = async () => {
     const user = await googleSignIn.signInWithGoogle();
@@ -68,25 +80,7 @@ export function LoginScreen() {
           onChange={setEmail}
         />
         <div style={{ height: 20 }} />
-        <OutlinedTextField
-          title="Password"
-          label="Password"
-          prefixIcon={lockClosedOutline}
-          obscure={obscured}
-          value={password}
-          onChange={setPassword}
-          suffix={
-            <button
-              type="button"
-              className="tappable"
-              aria-label={obscured ? 'Show password' : 'Hide password'}
-              onClick={() => setObscured((value) => !value)}
-              style={{ ...textButton, display: 'flex', color: kGreyText }}
-            >
-              <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} style={{ fontSize: 22 }} />
-            </button>
-          }
-        />
+        <PasswordField title="Password" label="Password" value={password} onChange={setPassword} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '8px 0 24px' }}>
           <button
             type="button"

@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { kGreyText } from '../constants/color-constants';
+import { OutlinedTextField } from './outlined-text-field';
+
+interface PasswordFieldProps {
+  title: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** A framed password field with a lock in front and an eye button that shows or hides the text. */
+export function PasswordField({ title, label, value, onChange }: PasswordFieldProps) {
+  const [obscured, setObscured] = useState(true);
+  return (
+    <OutlinedTextField
+      title={title}
+      label={label}
+      prefixIcon={lockClosedOutline}
+      obscure={obscured}
+      value={value}
+      onChange={onChange}
+      suffix={
+        <button
+          type="button"
+          className="tappable"
+          aria-label={obscured ? 'Show password' : 'Hide password'}
+          onClick={() => setObscured((shown) => !shown)}
+          style={{
+            display: 'flex',
+            background: 'none',
+            border: 'none',
+            padding: '8px 4px',
+            color: kGreyText,
+          }}
+        >
+          <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} style={{ fontSize: 22 }} />
+        </button>
+      }
+    />
+  );
+}

@@ -1,0 +1,57 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { attachNavigation } from '../state/navigation';
+import {
+  attachFakeNav,
+  type FakeNav,
+  recordSnackBars,
+  renderPage,
+  typeInto,
+} from '../test/page-harness';
+import { ForgotPasswordScreen } from './forgot-password-screen';
+
+let nav: FakeNav;
+let snackBars: ReturnType<typeof recordSnackBars>;
+beforeEach(() => {
+  nav = attachFakeNav();
+  snackBars = recordSnackBars();
+});
+afterEach(() => {
+  snackBars.restore();
+  attachNavigation(null);
+});
+
+const tapReset = () => fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
+
+describe('ForgotPasswordScreen', () => {
+  it('shows the hint before any attempt', () => {
+    renderPage(<ForgotPasswordScreen firebaseApi={{ resetPassword: vi.fn() }} />);
+    expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeTruthy();
+    expect(screen.getByText('We will send you an email if your account exists!')).toBeTruthy();
+  });
+
+  it.each(['', '  '])('asks for the e-mail when it is %j and sends nothing', async (email) => {
+    const resetPassword = vi.fn(async () => {});
+    const { container } = renderPage(<ForgotPasswordScreen firebaseApi={{ resetPassword }} />);
+    if (email !== '') await typeInto(container, 'Email', email);
+    tapReset();
+    expect(snackBars.bars).toEqual([{ success: false, message: 'Please input the email.' }]);
+    expect(resetPassword).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('asks for the mail and closes itself once the request is made, whatever came of it', async () => {
+    let done: () => void = () => {};
+    const resetPassword = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    const { container } = renderPage(<ForgotPasswordScreen firebaseApi={{ resetPassword }} />);
+    await typeInto(container, 'Email', 'not-an-email');
+    tapReset();
+    expect(resetPassword).toHaveBeenCalledWith('not-an-email', expect.anything());
+    expect(screen.getByRole('button', { name: 'Reset Password' }).hasAttribute('disabled')).toBe(
+      true,
+    );
+    expect(nav.pop).not.toHaveBeenCalled();
+    done();
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+  });
+});

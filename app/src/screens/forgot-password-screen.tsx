@@ -1,0 +1,81 @@
+import { mailOutline } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { FirebaseApi } from '../api/firebase-api';
+import { ActionButton } from '../components/action-button';
+import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import { OutlinedTextField } from '../components/outlined-text-field';
+import { PageFrame } from '../components/page-frame';
+import { TopNavigationBar } from '../components/top-navigation-bar';
+import { kGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
+import { kTwelveRegTextStyle, withColor } from '../constants/font-constants';
+import { isTextEmpty } from '../extensions/string-extension';
+import { navigation } from '../state/navigation';
+import { useScreen } from '../state/use-screen';
+
+export interface ForgotPasswordScreenProps {
+  /** Tests hand in their own. */
+  firebaseApi?: Pick<FirebaseApi, 'resetPassword'>;
+}
+
+/** Asks the identity service to mail a password-reset link, then closes itself. */
+export function ForgotPasswordScreen({ firebaseApi }: ForgotPasswordScreenProps) {
+  const screen = useScreen();
+  const api = useMemo(() => firebaseApi ?? new FirebaseApi(), [firebaseApi]);
+  const [email, setEmail] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const _isValid = (): boolean => {
+    if (!isTextEmpty(email)) return true;
+    screen.showSnackBar(buildOutlinedSnackBar(false, 'Please input the email.'));
+    return false;
+  };
+
+  const _resetPassword = async () => {
+    setLoading(true);
+    // Sent as typed; the wrapper reports the outcome, which then shows over the login page.
+    await api.resetPassword(email, screen);
+    if (screen.isShown()) {
+      void navigation.pop();
+      setLoading(false);
+    }
+  };
+
+  return (
+    <PageFrame
+      testId="forgot-password-screen"
+      header={<TopNavigationBar title="Forgot Password" onBack={() => void navigation.pop()} />}
+      footer={
+        <div
+          style={{
+            padding: '16px 24px calc(24px + var(--ion-safe-area-bottom, 0px))',
+            backgroundColor: kWhite,
+          }}
+        >
+          <ActionButton
+            label="Reset Password"
+            color={kPrimaryColor}
+            height={52}
+            loading={loading}
+            onPress={() => {
+              if (_isValid()) void _resetPassword();
+            }}
+          />
+        </div>
+      }
+    >
+      <div style={{ paddingTop: 16 }}>
+        <OutlinedTextField
+          title="Email address"
+          label="Email"
+          prefixIcon={mailOutline}
+          keyboardType="email"
+          value={email}
+          onChange={setEmail}
+        />
+        <p style={{ ...withColor(kTwelveRegTextStyle, kGreyText), margin: '10px 0 0' }}>
+          We will send you an email if your account exists!
+        </p>
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,181 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Customer } from '../../models/customer';
+import type { IdentityUser } from '../../platform/identity';
+import { CustomerProvider } from '../../state/customer-provider';
+import { attachNavigation } from '../../state/navigation';
+import { SignUpSession } from '../../state/sign-up-session';
+import {
+  attachFakeNav,
+  type FakeNav,
+  fakeStoreApi,
+  recordSnackBars,
+  renderPage,
+  typeInto,
+} from '../../test/page-harness';
+import { SignUpScreen, type SignUpServices } from './sign-up-screen';
+
+let nav: FakeNav;
+let snackBars: ReturnType<typeof recordSnackBars>;
+beforeEach(() => {
+  nav = attachFakeNav();
+  snackBars = recordSnackBars();
+});
+afterEach(() => {
+  snackBars.restore();
+  attachNavigation(null);
+});
+
+const newRecord = new Customer({ id: 9, authId: 'uid-9', email: 'ann@tarvik.test' });
+
+function showPage(options: {
+  createdUid?: string | null;
+  googleUser?: IdentityUser | null;
+  recordAnswer?: string | null;
+}) {
+  const session = new SignUpSession();
+  const handedOver: Array<Customer | null> = [];
+  session.onFinish((customer) => handedOver.push(customer));
+  const services = {
+    firebaseApi: {
+      createUserWithEmailAndPassword: vi.fn(async () => options.createdUid ?? null),
+      removeNewIdentity: vi.fn(async () => {}),
+      signOut: vi.fn(async () => {}),
+    },
+    googleSignIn: { signInWithGoogle: vi.fn(async () => options.googleUser ?? null) },
+    customerApi: { createNewCustomer: vi.fn(async () => options.recordAnswer ?? null) },
+    session,
+  } satisfies SignUpServices;
+  const store = fakeStoreApi();
+  store.fetchCustomer.mockResolvedValue(newRecord);
+  const page = renderPage(
+    <SignUpScreen
+      firstName=" Ann"
+      lastName="Lee"
+      phoneNumber="(512) 555-0100"
+      services={services}
+    />,
+    new CustomerProvider(store),
+  );
+  return { ...page, services, store, session, handedOver };
+}
+
+const tapSignUp = () => fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
+const tapGoogle = () =>
+  fireEvent.click(screen.getByRole('button', { name: 'Sign up with Google' }));
+const googleUser = (isNewUser: boolean): IdentityUser => ({
+  uid: 'uid-9',
+  email: 'ann@tarvik.test',
+  displayName: 'Ann Lee',
+  isNewUser,
+});
+
+describe('SignUpScreen with e-mail and password', () => {
+  it('shows the last step', () => {
+    showPage({});
+    expect(screen.getByText('Step 3 of 3')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: "Let's create your account" })).toBeTruthy();
+    expect(screen.getByText('OR')).toBeTruthy();
+  });
+
+  it.each(['', '   '])('asks for the e-mail when it is %j, and creates nothing', async (email) => {
+    const { container, services } = showPage({ createdUid: 'uid-9' });
+    if (email !== '') await typeInto(container, 'Email', email);
+    tapSignUp();
+    expect(snackBars.bars).toEqual([{ success: false, message: 'Please input the email.' }]);
+    expect(services.firebaseApi.createUserWithEmailAndPassword).not.toHaveBeenCalled();
+  });
+
+  it('creates the account from all three steps, loads it and shows the shell', async () => {
+    const { container, services, store, session, handedOver } = showPage({ createdUid: 'uid-9' });
+    await typeInto(container, 'Email', 'ann@tarvik.test');
+    await typeInto(container, 'Password', 'secret-1');
+    tapSignUp();
+    await vi.waitFor(() => expect(nav.popToRoot).toHaveBeenCalledTimes(1));
+    expect(services.firebaseApi.createUserWithEmailAndPassword).toHaveBeenCalledWith({
+      screen: expect.anything(),
+      email: 'ann@tarvik.test',
+      firstName: ' Ann',
+      lastName: 'Lee',
+      password: 'secret-1',
+      phoneNumber: '(512) 555-0100',
+    });
+    expect(store.fetchCustomer).toHaveBeenCalledWith('uid-9');
+    // The root's gate gets the loaded record before the pages above it close.
+    expect(handedOver).toEqual([newRecord]);
+    expect(session.isRunning()).toBe(false);
+    expect(snackBars.bars).toEqual([
+      { success: true, message: 'Your account is created successfully.' },
+    ]);
+  });
+
+  it('stays with its input when the account cannot be created', async () => {
+    const { container, session, handedOver } = showPage({ createdUid: null });
+    await typeInto(container, 'Email', 'ann@tarvik.test');
+    tapSignUp();
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Sign Up' }).hasAttribute('disabled')).toBe(false),
+    );
+    expect(handedOver).toEqual([null]);
+    expect(session.isRunning()).toBe(false);
+    expect(nav.popToRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('SignUpScreen with Google', () => {
+  it('stays silent and unchanged when the choice is cancelled', async () => {
+    const { services, session } = showPage({ googleUser: null });
+    tapGoogle();
+    await vi.waitFor(() => expect(session.isRunning()).toBe(false));
+    expect(services.customerApi.createNewCustomer).not.toHaveBeenCalled();
+    expect(snackBars.bars).toEqual([]);
+    expect(nav.popToRoot).not.toHaveBeenCalled();
+  });
+
+  it('creates the record with the account e-mail and the earlier steps, then shows the shell', async () => {
+    const { services, handedOver } = showPage({
+      googleUser: googleUser(true),
+      recordAnswer: 'Customer created successfully',
+    });
+    tapGoogle();
+    await vi.waitFor(() => expect(nav.popToRoot).toHaveBeenCalledTimes(1));
+    expect(services.customerApi.createNewCustomer).toHaveBeenCalledWith(
+      'uid-9',
+      'ann@tarvik.test',
+      ' Ann',
+      'Lee',
+      '(512) 555-0100',
+    );
+    expect(handedOver).toEqual([newRecord]);
+    expect(snackBars.bars).toEqual([
+      { success: true, message: 'Your account is created successfully.' },
+    ]);
+  });
+
+  it('removes a new identity whose record cannot be made, and says so', async () => {
+    const { services, store } = showPage({ googleUser: googleUser(true), recordAnswer: null });
+    tapGoogle();
+    await vi.waitFor(() => expect(services.firebaseApi.removeNewIdentity).toHaveBeenCalled());
+    expect(snackBars.bars).toEqual([{ success: false, message: 'Account creation failed.' }]);
+    expect(store.fetchCustomer).not.toHaveBeenCalled();
+    expect(nav.popToRoot).not.toHaveBeenCalled();
+  });
+
+  it('keeps an older identity: an unregistered one is signed out, a registered one goes on', async () => {
+    const first = showPage({ googleUser: googleUser(false), recordAnswer: null });
+    first.store.fetchCustomer.mockResolvedValue(null);
+    tapGoogle();
+    await vi.waitFor(() => expect(first.services.firebaseApi.signOut).toHaveBeenCalled());
+    expect(first.services.firebaseApi.removeNewIdentity).not.toHaveBeenCalled();
+    expect(snackBars.bars).toEqual([{ success: false, message: 'Account creation failed.' }]);
+    first.unmount();
+
+    snackBars.bars.length = 0;
+    const second = showPage({ googleUser: googleUser(false), recordAnswer: null });
+    tapGoogle();
+    await vi.waitFor(() => expect(nav.popToRoot).toHaveBeenCalledTimes(1));
+    expect(second.handedOver).toEqual([newRecord]);
+    expect(second.services.firebaseApi.signOut).not.toHaveBeenCalled();
+    expect(snackBars.bars).toEqual([]);
+  });
+});

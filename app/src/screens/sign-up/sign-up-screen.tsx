@@ -1,0 +1,181 @@
+import { mailOutline } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { CustomerApi } from '../../api/customer-api';
+import { FirebaseApi, kAccountCreationFailed } from '../../api/firebase-api';
+import { ActionButton } from '../../components/action-button';
+import { GoogleSignInButton } from '../../components/google-sign-in-button';
+import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import { OutlinedTextField } from '../../components/outlined-text-field';
+import { PageFrame } from '../../components/page-frame';
+import { PasswordField } from '../../components/password-field';
+import { kGrey300, kGreyText, kPrimaryColor } from '../../constants/color-constants';
+import { kTwelveMediumTextStyle, withColor } from '../../constants/font-constants';
+import { isTextEmpty } from '../../extensions/string-extension';
+import type { Customer } from '../../models/customer';
+import type { IdentityUser } from '../../platform/identity';
+import { debugLog } from '../../services/debug-log';
+import { GoogleSignInService } from '../../services/google-sign-in-service';
+import { useCustomerProvider } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { type SignUpSession, signUpSession } from '../../state/sign-up-session';
+import { useScreen } from '../../state/use-screen';
+import { SignUpTopBar } from './sign-up-top-bar';
+import { StepHeading } from './step-heading';
+
+export const kAccountCreated = 'Your account is created successfully.';
+
+export interface SignUpServices {
+  firebaseApi: Pick<
+    FirebaseApi,
+    'createUserWithEmailAndPassword' | 'removeNewIdentity' | 'signOut'
+  >;
+  googleSignIn: Pick<GoogleSignInService, 'signInWithGoogle'>;
+  customerApi: Pick<CustomerApi, 'createNewCustomer'>;
+  session: SignUpSession;
+}
+
+export interface SignUpScreenProps {
+  firstName: string;
+  lastName: string;
+  /** The phone field's text as typed on step 2. */
+  phoneNumber: string;
+  /** Tests hand in their own. */
+  services?: Partial<SignUpServices>;
+}
+
+function OrRule() {
+  const line = { flex: '1 1 auto', height: 1, background: kGrey300 };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '24px 0' }}>
+      <span style={line} />
+      <span style={withColor(kTwelveMediumTextStyle, kGreyText)}>OR</span>
+      <span style={line} />
+    </div>
+  );
+}
+
+/** Sign-up, step 3: the account itself, with e-mail and password or with Google. */
+export function SignUpScreen({ firstName, lastName, phoneNumber, services }: SignUpScreenProps) {
+  const screen = useScreen();
+  const provider = useCustomerProvider();
+  const { firebaseApi, googleSignIn, customerApi, session } = useMemo<SignUpServices>(
+    () => ({
+      firebaseApi: services?.firebaseApi ?? new FirebaseApi(),
+      googleSignIn: services?.googleSignIn ?? new GoogleSignInService(),
+      customerApi: services?.customerApi ?? new CustomerApi(),
+      session: services?.session ?? signUpSession,
+    }),
+    [services],
+  );
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const _isValid = (): boolean => {
+    if (!isTextEmpty(email)) return true;
+    screen.showSnackBar(buildOutlinedSnackBar(false, 'Please input the email.'));
+    return false;
+  };
+
+  /**
+   * Loads the new record, hands it to the root's gate (which shows the shell with it) and closes
+   * every page above the root, the login page's sign-up pages included.
+   */
+  const _openShell = async (uid: string, finish: (customer: Customer | null) => void) => {
+    const customer = await provider.setCustomer(uid);
+    if (!screen.isShown()) return;
+    screen.showSnackBar(buildOutlinedSnackBar(true, kAccountCreated));
+    finish(customer);
+    await navigation.popToRoot();
+  };
+
+  const _createAccount = async () => {
+    setLoading(true);
+    const finish = session.begin();
+    try {
+      const uid = await firebaseApi.createUserWithEmailAndPassword({
+        screen,
+        email,
+        firstName,
+        lastName,
+        password,
+        phoneNumber,
+      });
+      if (uid !== null && screen.isShown()) await _openShell(uid, finish);
+    } finally {
+      finish(null);
+      if (screen.isShown()) setLoading(false);
+    }
+  };
+
+  const createGroomerAccountWithSocial = async (
+    user: IdentityUser,
+    finish: (customer: Customer | null) => void,
+  ) => {
+    const answer = await customerApi.createNewCustomer(
+      user.uid,
+      user.email ?? '',
+      firstName,
+      lastName,
+      phoneNumber,
+    );
+    debugLog(`createNewCustomer answered: ${answer ?? 'nothing'}`);
+    if (answer === null) {
+      const customer = user.isNewUser === true ? null : await provider.setCustomer(user.uid);
+      // A Google account that was already registered simply signs in.
+      if (customer !== null && customer.email !== null) {
+        if (!screen.isShown()) return;
+        finish(customer);
+        await navigation.popToRoot();
+        return;
+      }
+      screen.showSnackBar(buildOutlinedSnackBar(false, kAccountCreationFailed));
+      // Leaving the identity signed in without a record would strand it: only a new one is ours
+      // to remove, an older one is signed out so that the next try starts clean.
+      if (user.isNewUser === true) await firebaseApi.removeNewIdentity();
+      else await firebaseApi.signOut();
+      return;
+    }
+    if (screen.isShown()) await _openShell(user.uid, finish);
+  };
+
+  const _loginUserWithGoogle = async () => {
+    const finish = session.begin();
+    try {
+      const user = await googleSignIn.signInWithGoogle();
+      // A cancelled or failed choice leaves the page as it was, silently.
+      if (user !== null) await createGroomerAccountWithSocial(user, finish);
+    } finally {
+      finish(null);
+    }
+  };
+
+  return (
+    <PageFrame testId="sign-up-screen" header={<SignUpTopBar />}>
+      <StepHeading step={3} heading="Let's create your account" />
+      <OutlinedTextField
+        title="Email address"
+        label="Email"
+        prefixIcon={mailOutline}
+        keyboardType="email"
+        value={email}
+        onChange={setEmail}
+      />
+      <div style={{ height: 20 }} />
+      <PasswordField title="Password" label="Password" value={password} onChange={setPassword} />
+      <div style={{ height: 32 }} />
+      <ActionButton
+        label="Sign Up"
+        color={kPrimaryColor}
+        height={52}
+        loading={loading}
+        onPress={() => {
+          if (_isValid()) void _createAccount();
+        }}
+      />
+      <OrRule />
+      <GoogleSignInButton label="Sign up with Google" onPress={() => void _loginUserWithGoogle()} />
+      <div style={{ height: 110 }} />
+    </PageFrame>
+  );
+}

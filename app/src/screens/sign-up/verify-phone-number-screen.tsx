@@ -1,0 +1,119 @@
+import { IonIcon } from '@ionic/react';
+import { callOutline, createOutline, ticketOutline } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { PhoneApi } from '../../api/phone-api';
+import { ActionButton } from '../../components/action-button';
+import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import { OutlinedTextField } from '../../components/outlined-text-field';
+import { PageFrame } from '../../components/page-frame';
+import { kGrey300, kGreyText, kPrimaryColor, kWhite } from '../../constants/color-constants';
+import { useCustomerProvider } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
+import { SignUpTopBar } from './sign-up-top-bar';
+
+export interface VerifyPhoneNumberScreenProps {
+  /** The national number the code was sent to. */
+  phoneNumber: string;
+  /** Sign-up goes on to its last step; otherwise the number is saved to the profile. */
+  isSignUp?: boolean;
+  onVerified?: () => void | Promise<void>;
+  /** Tests hand in their own. */
+  phoneApi?: Pick<PhoneApi, 'verifyCode'>;
+}
+
+/** Checks the SMS code; in sign-up it leads on, from the profile it saves the new number. */
+export function VerifyPhoneNumberScreen({
+  phoneNumber,
+  isSignUp = false,
+  onVerified,
+  phoneApi,
+}: VerifyPhoneNumberScreenProps) {
+  const screen = useScreen();
+  const provider = useCustomerProvider();
+  const api = useMemo(() => phoneApi ?? new PhoneApi(), [phoneApi]);
+  const [code, setCode] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  const _updatePhoneNumber = async () => {
+    setLoading(true);
+    const customerId = provider.customer?.id;
+    if (customerId !== null && customerId !== undefined) {
+      await provider.updateCustomer(screen, customerId, { phoneNumber });
+    }
+    if (screen.isShown()) {
+      setLoading(false);
+      void navigation.pop();
+    }
+  };
+
+  const _verifyCode = async () => {
+    setLoading(true);
+    const message = await api.verifyCode(phoneNumber, code?.trim(), screen);
+    if (message !== null && screen.isShown()) {
+      screen.showSnackBar(buildOutlinedSnackBar(true, message));
+      if (isSignUp && onVerified !== undefined) {
+        void onVerified();
+        void navigation.pop();
+      } else {
+        void _updatePhoneNumber();
+      }
+    }
+    if (screen.isShown()) setLoading(false);
+  };
+
+  return (
+    <PageFrame
+      testId="verify-phone-number-screen"
+      header={<SignUpTopBar title="Verify Phone Number" />}
+      footer={
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            boxSizing: 'content-box',
+            height: '100px',
+            padding: '0 24px var(--ion-safe-area-bottom, 0px)',
+            borderTop: `1px solid ${kGrey300}`,
+            backgroundColor: kWhite,
+          }}
+        >
+          <ActionButton
+            label="Verify"
+            color={kPrimaryColor}
+            height={52}
+            loading={loading}
+            onPress={() => void _verifyCode()}
+          />
+        </div>
+      }
+    >
+      <div style={{ paddingTop: 16 }}>
+        {/* Tapping the number goes back to where it was typed. */}
+        <OutlinedTextField
+          title="Phone Number"
+          label="Phone Number"
+          prefixIcon={callOutline}
+          value={phoneNumber}
+          onTap={() => void navigation.pop()}
+          suffix={
+            <IonIcon
+              icon={createOutline}
+              aria-label="Change phone number"
+              style={{ color: kGreyText, fontSize: 22, paddingRight: 4 }}
+            />
+          }
+        />
+        <div style={{ height: 24 }} />
+        <OutlinedTextField
+          title="Verification Code"
+          label="4 digits code"
+          prefixIcon={ticketOutline}
+          keyboardType="number"
+          value={code}
+          onChange={setCode}
+        />
+      </div>
+    </PageFrame>
+  );
+}
