@@ -39,3 +39,15 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Log In' }).click();
 }
+
+/** The SMS code the sandbox's backend host last "sent" to this number ("+1" and ten digits). */
+export async function readPhoneCode(phoneNumber: string): Promise<string> {
+  const response = await fetch(
+    `${siteUrl}/sandbox/phone-codes?phoneNumber=${encodeURIComponent(phoneNumber)}`,
+  );
+  const body: unknown = await response.json();
+  if (!response.ok || typeof body !== 'object' || body === null || !('code' in body)) {
+    throw new Error(`no phone code for ${phoneNumber}: ${response.status}`);
+  }
+  return String(body.code);
+}

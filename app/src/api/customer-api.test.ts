@@ -135,3 +135,72 @@ describe('message calls', () => {
     },
   );
 });
+
+describe('fetchGroomersByCustomerId', () => {
+  it('asks by customer_id and reads every groomer', async () => {
+    answerWith('{"groomers":[{"id":1,"isMobile":1},{"id":2,"rating":"4.5"}]}');
+    const groomers = await api.fetchGroomersByCustomerId('7');
+    expect(server.requests[0]?.rawUrl).toBe(
+      '/site/api/v1/customer/getGroomersByCustomerId?customer_id=7',
+    );
+    expect(groomers.map((g) => [g.id, g.isMobile, g.rating])).toEqual([
+      [1, true, null],
+      [2, null, 4.5],
+    ]);
+  });
+
+  it.each([
+    ['no groomers key', '{}'],
+    ['groomers null', '{"groomers":null}'],
+    ['one groomer with an id as text', '{"groomers":[{"id":1},{"id":"2"}]}'],
+    ['a groomer that is not an object', '{"groomers":[{"id":1},7]}'],
+    ['a list body', '[]'],
+    ['an empty body', ''],
+  ])('gives an empty list for %s', async (_, body) => {
+    answerWith(body);
+    await expect(api.fetchGroomersByCustomerId('7')).resolves.toEqual([]);
+  });
+});
+
+describe('addReview', () => {
+  const review = {
+    appointmentId: '31',
+    customerFirstName: ' Ann ',
+    customerLastName: 'Lee',
+    description: 'Lovely cut.',
+    groomerId: '12',
+    rating: 4,
+  };
+
+  it('posts the seven keys in order, names as given, and gives the message', async () => {
+    answerWith('{"message":"Review added"}');
+    await expect(api.addReview(review)).resolves.toBe('Review added');
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      rawUrl: '/site/api/v1/review/addReview',
+      body:
+        '{"appointmentId":"31","groomerId":"12","isPrivate":false,"rating":4,' +
+        '"description":"Lovely cut.","customerFirstName":" Ann ","customerLastName":"Lee"}',
+    });
+  });
+
+  it('sends a review without an appointment with a null appointmentId', async () => {
+    await api.addReview({ ...review, appointmentId: undefined });
+    expect(server.requests[0]?.body).toMatch(/^\{"appointmentId":null,"groomerId":"12",/);
+  });
+
+  it.each(['{}', '{"message":null}', '[]'])('gives none for %s', async (body) => {
+    answerWith(body);
+    await expect(api.addReview(review)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html></html>'],
+    ['an empty body', ''],
+    ['a message that is not text', '{"message":3}'],
+    ['a refusal', '{"error":"Already reviewed","message":"Already reviewed"}'],
+  ])('lets %s reach the caller', async (_, body) => {
+    answerWith(body);
+    await expect(api.addReview(review)).rejects.toThrow();
+  });
+});

@@ -1,6 +1,7 @@
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { config } from '../config';
 import { Customer } from '../models/customer';
+import { Groomer } from '../models/groomer';
 import { debugLog } from '../services/debug-log';
 import { isJsonMap, type JsonMap, type JsonValue } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
@@ -11,6 +12,25 @@ import { isRefusal } from './refusal';
 export interface CustomerApiHosts {
   siteBaseUrl: string;
   backendBaseUrl: string;
+}
+
+export interface AddReviewArgs {
+  /** Absent when the review names the groomer alone. */
+  appointmentId?: string | null;
+  customerFirstName: string;
+  customerLastName: string;
+  description: string;
+  groomerId: string | null;
+  /** 1 to 5. */
+  rating: number;
+}
+
+/** The host turned a review down (an "error" key), so it must not look like a success. */
+export class ReviewRefusedError extends Error {
+  constructor() {
+    super('The review was refused');
+    this.name = 'ReviewRefusedError';
+  }
 }
 
 export interface UpdateCustomerArgs {
@@ -139,6 +159,48 @@ export class CustomerApi {
     });
     if (message === null) debugLog('Error deleting customer account');
     return message;
+  }
+
+  /** The groomers this customer hired before; empty on any failure. */
+  async fetchGroomersByCustomerId(customerId: string): Promise<Groomer[]> {
+    try {
+      const body = await new NetworkHelper(
+        `${this.hosts.siteBaseUrl}/api/v1/customer/getGroomersByCustomerId`,
+        { customer_id: customerId },
+      ).getData();
+      if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
+      const groomers = body.groomers;
+      if (groomers === undefined || groomers === null) return [];
+      if (!Array.isArray(groomers)) throw new TypeError('"groomers" is not a list');
+      return groomers.map((json) => {
+        if (!isJsonMap(json)) throw new TypeError('a groomer is not an object');
+        return Groomer.fromJson(json);
+      });
+    } catch (error) {
+      debugLog(`Error fetching groomers: ${failureText(error)}`);
+      return [];
+    }
+  }
+
+  /**
+   * Gives the host's "message", or null when it sends none. Unlike every other call this one lets
+   * a failure reach the caller: the transport, a body that is not JSON, a "message" that is not
+   * text, and a refusal ({@link ReviewRefusedError}).
+   */
+  async addReview(args: AddReviewArgs): Promise<string | null> {
+    const body = await new NetworkHelper(`${this.hosts.siteBaseUrl}/api/v1/review/addReview`, {
+      appointmentId: args.appointmentId ?? null,
+      groomerId: args.groomerId,
+      isPrivate: false,
+      rating: args.rating,
+      description: args.description,
+      customerFirstName: args.customerFirstName,
+      customerLastName: args.customerLastName,
+    }).postData();
+    if (isRefusal(body)) throw new ReviewRefusedError();
+    if (!isJsonMap(body) || body.message === undefined || body.message === null) return null;
+    if (typeof body.message !== 'string') throw new TypeError('"message" is not text');
+    return body.message;
   }
 
   // The "message" text of the answer; null when the request fails or there is none.

@@ -1,7 +1,9 @@
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import { kBlack, kGrey500 } from '../constants/color-constants';
 import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
+import { IonInput } from '../ionic/ion-input';
+import { IonTextarea } from '../ionic/ion-textarea';
 import './outlined-field.css';
 
 /** Which on-screen keyboard the field asks for. */

@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { IonContent } from '../ionic/ion-content';
 
 interface PageFrameProps {
   /** Stays at the top while the body scrolls (the page's top bar). */

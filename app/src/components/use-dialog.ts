@@ -29,6 +29,8 @@ export interface DialogPresentation {
   breakpoints?: number[];
   initialBreakpoint?: number;
   handle?: boolean;
+  /** False keeps the dialog open on a tap outside it; Ionic then leaves it open on back too. */
+  backdropDismiss?: boolean;
 }
 
 interface Session<T> {
@@ -77,7 +79,7 @@ export function useDialog<P extends object, T = never>(
     };
   }, []);
 
-  const { cssClass, breakpoints, initialBreakpoint, handle } = presentation;
+  const { cssClass, breakpoints, initialBreakpoint, handle, backdropDismiss } = presentation;
   return useCallback(
     (next: P) => {
       if (session.current !== null) return Promise.resolve({ role: undefined, data: undefined });
@@ -93,6 +95,8 @@ export function useDialog<P extends object, T = never>(
         breakpoints,
         initialBreakpoint,
         handle,
+        // Left out unless given: an explicit undefined would switch Ionic's default (true) off.
+        ...(backdropDismiss === undefined ? {} : { backdropDismiss }),
         onDidDismiss: (event: CustomEvent<{ data?: T; role?: string }>) => {
           session.current = null;
           setProps(null);
@@ -101,7 +105,7 @@ export function useDialog<P extends object, T = never>(
       });
       return done;
     },
-    [present, cssClass, breakpoints, initialBreakpoint, handle],
+    [present, cssClass, breakpoints, initialBreakpoint, handle, backdropDismiss],
   );
 }
 

@@ -5,12 +5,18 @@ import type { AppInfoAdapter } from './app-info';
 import { WebAppInfoAdapter } from './app-info';
 import type { IdentityAdapter } from './identity';
 import { WebIdentityAdapter } from './identity-web';
+import type { ImagePickerAdapter } from './image-picker';
+import { NativeImagePickerAdapter } from './image-picker-native';
+import { WebImagePickerAdapter } from './image-picker-web';
 import type { LocalNotificationsAdapter } from './local-notifications';
 import { WebLocalNotificationsAdapter } from './local-notifications-web';
 import type { PictureStorageAdapter } from './picture-storage';
 import { WebPictureStorageAdapter } from './picture-storage-web';
 import type { PushMessagingAdapter } from './push-messaging';
 import { WebPushMessagingAdapter } from './push-messaging';
+import type { ShareAdapter } from './share';
+import { NativeShareAdapter } from './share-native';
+import { WebShareAdapter } from './share-web';
 import type { UrlLauncherAdapter } from './url-launcher';
 import { NativeUrlLauncherAdapter } from './url-launcher-native';
 import { WebUrlLauncherAdapter } from './url-launcher-web';
@@ -25,6 +31,8 @@ export interface PlatformAdapters {
   readonly appInfo: AppInfoAdapter;
   readonly urlLauncher: UrlLauncherAdapter;
   readonly webView: WebViewAdapter;
+  readonly imagePicker: ImagePickerAdapter;
+  readonly share: ShareAdapter;
 }
 
 let adapters: PlatformAdapters | null = null;
@@ -42,6 +50,10 @@ export function initializePlatform(): PlatformAdapters {
       ? new NativeUrlLauncherAdapter()
       : new WebUrlLauncherAdapter(),
     webView: new FrameWebViewAdapter(),
+    imagePicker: Capacitor.isNativePlatform()
+      ? new NativeImagePickerAdapter()
+      : new WebImagePickerAdapter(),
+    share: Capacitor.isNativePlatform() ? new NativeShareAdapter() : new WebShareAdapter(),
   };
   return adapters;
 }

@@ -1,11 +1,73 @@
+import { ActionButton } from '../components/action-button';
+import { AvatarImage } from '../components/avatar-image';
 import { PageFrame } from '../components/page-frame';
 import { TopNavigationBar } from '../components/top-navigation-bar';
+import { kBlack, kGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
+import {
+  kEighteenBoldTextStyle,
+  kFourteenMediumTextStyle,
+  kFourteenRegTextStyle,
+  withColor,
+} from '../constants/font-constants';
+import type { Customer } from '../models/customer';
+import { useCustomer } from '../state/customer-context';
+import { navigation } from '../state/navigation';
+import { PetsScreen } from './pets-screen';
+import { SettingsScreen } from './settings-screen';
 
-/** The Home page of the shell; its content joins with its own feature. */
+/** Booking needs a position to search around: both saved coordinates, neither empty. */
+export function hasSavedCoordinates(customer: Customer | null): boolean {
+  const filled = (text: string | null | undefined) =>
+    text !== null && text !== undefined && text !== '';
+  return filled(customer?.latitude) && filled(customer?.longitude);
+}
+
+/** The Home page of the shell: the greeting and the way into a new booking. */
 export function HomeScreen() {
+  const customer = useCustomer();
+  const fullName = customer?.getFullName() ?? '';
+
+  const _bookNow = () => {
+    if (hasSavedCoordinates(customer)) {
+      void navigation.push(PetsScreen, { isSelecting: true });
+    }
+    // Without coordinates the address page asks for them first; it joins with the account pages.
+  };
+
   return (
     <PageFrame testId="home-screen" header={<TopNavigationBar title="Home" />}>
-      {null}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '12px 0 24px' }}>
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <div style={{ ...withColor(kEighteenBoldTextStyle, kBlack), overflowWrap: 'anywhere' }}>
+            Hello, {customer?.firstName ?? ''} 👋
+          </div>
+          <div
+            style={{
+              ...withColor(kFourteenRegTextStyle, kGreyText),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              marginTop: 4,
+            }}
+          >
+            Have a pooch you're looking to pamper?
+          </div>
+        </div>
+        <AvatarImage
+          diameter={48}
+          pictureUrl={customer?.profilePictureUrl}
+          name={fullName}
+          onTap={() => void navigation.push(SettingsScreen, { showBackButton: true })}
+        />
+      </div>
+      <ActionButton
+        label="Book Now"
+        color={kPrimaryColor}
+        height={52}
+        labelStyle={withColor(kFourteenMediumTextStyle, kWhite)}
+        onPress={_bookNow}
+      />
     </PageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon, IonMenu } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { bookOutline, close, home, menu, paw, settingsOutline } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { ActionButton } from '../components/action-button';
@@ -6,6 +6,7 @@ import { SideMenuTile } from '../components/side-menu-tile';
 import { config } from '../config';
 import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
+import { IonMenu } from '../ionic/ion-menu';
 import { platform } from '../platform/platform';
 import { Utility } from '../services/utility';
 import { AppointmentsScreen } from './appointments-screen';

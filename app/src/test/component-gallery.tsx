@@ -8,7 +8,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, IonContent, IonIcon, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonIcon, IonPage, setupIonicReact } from '@ionic/react';
 import {
   eyeOutline,
   home,
@@ -32,6 +32,7 @@ import { SideMenuTile } from '../components/side-menu-tile';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import { useConfirmationDialog, useOptionsBottomSheet } from '../components/use-dialog';
 import { kBorderGrey, kPrimaryColor, kWhite } from '../constants/color-constants';
+import { IonContent } from '../ionic/ion-content';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,0 +1,67 @@
+import { config } from '../config';
+import { AddressComponent } from '../models/address-component';
+
+export interface PlacesSettings {
+  placesBaseUrl: string;
+  apiKey: string;
+}
+
+export function placesSettings(overrides: Partial<PlacesSettings> = {}): PlacesSettings {
+  return {
+    placesBaseUrl: overrides.placesBaseUrl ?? config.placesBaseUrl,
+    apiKey: overrides.apiKey ?? config.googleApiKey,
+  };
+}
+
+interface PlaceAddressPart {
+  long_name?: unknown;
+  types?: unknown;
+}
+
+/**
+ * Splits a picked place into its address parts with the Places details service. It talks to the
+ * service directly: no app headers, no sign-in token.
+ */
+export class GooglePlacesService {
+  private readonly settings: PlacesSettings;
+
+  constructor(settings: Partial<PlacesSettings> = {}) {
+    this.settings = placesSettings(settings);
+  }
+
+  /** Null on any failure, with no message: the caller goes on without the parts. */
+  async getPlaceDetails(placeId: string): Promise<AddressComponent | null> {
+    try {
+      const query = new URLSearchParams({ place_id: placeId, key: this.settings.apiKey });
+      const response = await fetch(
+        `${this.settings.placesBaseUrl}/maps/api/place/details/json?${query}`,
+      );
+      if (response.status !== 200) return null;
+      const body: unknown = await response.json();
+      if (!isObject(body) || body.status !== 'OK' || !isObject(body.result)) return null;
+      const parts = body.result.address_components;
+      if (!Array.isArray(parts)) return null;
+      const longNameOf = (type: string): string | null => {
+        const part = parts.find(
+          (candidate: PlaceAddressPart) =>
+            isObject(candidate) && Array.isArray(candidate.types) && candidate.types.includes(type),
+        );
+        return isObject(part) && typeof part.long_name === 'string' ? part.long_name : null;
+      };
+      return new AddressComponent(
+        longNameOf('street_number'),
+        longNameOf('route'),
+        longNameOf('locality'),
+        longNameOf('administrative_area_level_1'),
+        longNameOf('postal_code'),
+        longNameOf('country'),
+      );
+    } catch {
+      return null;
+    }
+  }
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

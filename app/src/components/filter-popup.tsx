@@ -1,0 +1,221 @@
+import { useMemo, useState } from 'react';
+import { GooglePlacesService } from '../api/google-places-service-api';
+import { kMaxSearchPrice, kMinSearchPrice } from '../api/groomer-api';
+import type { PlaceAutocompleteApi, PlacePrediction } from '../api/place-autocomplete-api';
+import { kBlack, kDarkGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
+import {
+  kFourteenMediumTextStyle,
+  kFourteenRegTextStyle,
+  kSixteenSemiBoldTextStyle,
+  withColor,
+} from '../constants/font-constants';
+import { IonCheckbox } from '../ionic/ion-checkbox';
+import { IonItem } from '../ionic/ion-item';
+import { IonList } from '../ionic/ion-list';
+import { IonRadio } from '../ionic/ion-radio';
+import { IonRadioGroup } from '../ionic/ion-radio-group';
+import { IonRange } from '../ionic/ion-range';
+import { ActionButton } from './action-button';
+import { PlaceAutocompleteField } from './place-autocomplete-field';
+import './filter-popup.css';
+
+export const kMobileType = 'Mobile';
+export const kHouseCallType = 'House-Call';
+export const kHomeBasedType = 'Home Based';
+/** The groomer types in the order the rows show them. */
+export const kGroomerTypeLabels = [kMobileType, kHouseCallType, kHomeBasedType] as const;
+
+export const kServiceTypes = [
+  { label: 'Full Groom', value: 'fullGroom' },
+  { label: 'Bath Only', value: 'bathOnly' },
+] as const;
+
+// 28 steps of 10 dollars.
+const kPriceStep = (kMaxSearchPrice - kMinSearchPrice) / 28;
+
+/** What "Apply Filters" hands back, in this order. */
+export type FilterApplyAction = (
+  city: string | null,
+  latitude: string | null,
+  longitude: string | null,
+  serviceType: string,
+  groomerTypes: ReadonlySet<string>,
+  priceStart: number,
+  priceEnd: number,
+) => void;
+
+export interface FilterPopupProps {
+  onApply: FilterApplyAction;
+  isHomeBased: boolean;
+  isHouseCall: boolean;
+  isMobile: boolean;
+  serviceType: string;
+  latitude: string | null;
+  longitude: string | null;
+  city: string | null;
+  minPrice: number;
+  maxPrice: number;
+  placesService?: GooglePlacesService;
+  autocompleteApi?: PlaceAutocompleteApi;
+}
+
+/** Ticks or unticks a type; unticking the last one puts it straight back. */
+export function toggleGroomerType(
+  chosen: ReadonlySet<string>,
+  label: string,
+  ticked: boolean,
+): ReadonlySet<string> {
+  const next = new Set(chosen);
+  if (ticked) next.add(label);
+  else next.delete(label);
+  if (next.size === 0) next.add(label);
+  return next;
+}
+
+const dollars = (value: number) => `$${Math.round(value)}`;
+
+/** The sheet that narrows the groomer search: address, groomer types, service type, price. */
+export function FilterPopup(props: FilterPopupProps) {
+  const places = useMemo(
+    () => props.placesService ?? new GooglePlacesService(),
+    [props.placesService],
+  );
+  const [addressText, setAddressText] = useState(props.city ?? '');
+  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => {
+    const initial = new Set<string>();
+    if (props.isMobile) initial.add(kMobileType);
+    if (props.isHouseCall) initial.add(kHouseCallType);
+    if (props.isHomeBased) initial.add(kHomeBasedType);
+    return initial;
+  });
+  // A row whose untick was refused is drawn afresh, so the checkbox shows the tick again.
+  const [redraws, setRedraws] = useState(0);
+  const [serviceType, setServiceType] = useState(props.serviceType);
+  const [range, setRange] = useState({ lower: props.minPrice, upper: props.maxPrice });
+  const [place, setPlace] = useState({
+    latitude: props.latitude,
+    longitude: props.longitude,
+    city: props.city,
+  });
+
+  const pickPlace = async (prediction: PlacePrediction) => {
+    setPlace((current) => ({ ...current, latitude: prediction.lat, longitude: prediction.lng }));
+    const parts = await places.getPlaceDetails(prediction.placeId ?? '');
+    setPlace((current) => ({ ...current, city: parts?.city ?? null }));
+  };
+
+  const tick = (label: string, ticked: boolean) => {
+    const next = toggleGroomerType(chosen, label, ticked);
+    if (!ticked && next.has(label)) setRedraws((n) => n + 1);
+    setChosen(next);
+  };
+
+  const moveRange = (value: number | { lower: number; upper: number }) => {
+    if (typeof value === 'object') setRange({ lower: value.lower, upper: value.upper });
+  };
+
+  const heading = (text: string) => (
+    <div style={{ ...withColor(kSixteenSemiBoldTextStyle, kBlack), marginBottom: 10 }}>{text}</div>
+  );
+  const rowText = withColor(kFourteenRegTextStyle, kBlack);
+
+  return (
+    <div className="filter-popup-body" data-testid="filter-popup">
+      <section className="filter-popup-section">
+        {heading('Address')}
+        <PlaceAutocompleteField
+          label="Search for address"
+          value={addressText}
+          onChange={setAddressText}
+          onPlaceSelected={(prediction) => void pickPlace(prediction)}
+          api={props.autocompleteApi}
+        />
+      </section>
+      <section className="filter-popup-section">
+        {heading('Groomer Type')}
+        <IonList lines="none" style={{ padding: 0 }}>
+          {kGroomerTypeLabels.map((label) => (
+            <IonItem key={`${label}-${redraws}`} className="filter-popup-row">
+              <IonCheckbox
+                labelPlacement="end"
+                justify="start"
+                checked={chosen.has(label)}
+                className="filter-popup-check"
+                onIonChange={(event) => tick(label, event.detail.checked)}
+              >
+                <span style={rowText}>{label}</span>
+              </IonCheckbox>
+            </IonItem>
+          ))}
+        </IonList>
+      </section>
+      <section className="filter-popup-section">
+        {heading('Service Type')}
+        <IonRadioGroup
+          value={serviceType}
+          onIonChange={(event) => {
+            if (typeof event.detail.value === 'string') setServiceType(event.detail.value);
+          }}
+        >
+          {kServiceTypes.map((type) => (
+            <IonItem key={type.value} className="filter-popup-row" lines="none">
+              <IonRadio
+                value={type.value}
+                labelPlacement="start"
+                justify="space-between"
+                className="filter-popup-radio"
+              >
+                <span style={rowText}>{type.label}</span>
+              </IonRadio>
+            </IonItem>
+          ))}
+        </IonRadioGroup>
+      </section>
+      <section className="filter-popup-section">
+        {heading('Price')}
+        <IonRange
+          className="filter-popup-range"
+          aria-label="Price"
+          dualKnobs
+          min={kMinSearchPrice}
+          max={kMaxSearchPrice}
+          step={kPriceStep}
+          pin
+          pinFormatter={dollars}
+          value={range}
+          onIonInput={(event) => moveRange(event.detail.value)}
+          onIonChange={(event) => moveRange(event.detail.value)}
+        />
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            ...withColor(kFourteenMediumTextStyle, kDarkGreyText),
+          }}
+        >
+          <span data-testid="price-start">{dollars(range.lower)}</span>
+          <span data-testid="price-end">{dollars(range.upper)}</span>
+        </div>
+      </section>
+      <section className="filter-popup-section" style={{ marginTop: 28 }}>
+        <ActionButton
+          label="Apply Filters"
+          color={kPrimaryColor}
+          height={52}
+          labelStyle={withColor(kFourteenMediumTextStyle, kWhite)}
+          onPress={() =>
+            props.onApply(
+              place.city,
+              place.latitude,
+              place.longitude,
+              serviceType,
+              chosen,
+              range.lower,
+              range.upper,
+            )
+          }
+        />
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Groomer } from '../models/groomer';
+import { GroomerCard } from './groomer-card';
+
+const maya = Groomer.fromJson({
+  id: 12,
+  firstName: 'Maya',
+  lastName: 'Ortiz',
+  city: 'Austin',
+  state: 'Texas',
+  isMobile: 1,
+  isHomeBased: 1,
+  minYearsOfExperience: '3',
+  maxYearsOfExperience: 5,
+  minPrice: '45.00',
+});
+
+describe('GroomerCard', () => {
+  it.each([
+    [null, 'New'],
+    [4.5, '4.5'],
+    [5, '5.0'],
+  ])('shows the rating %j as %s', (rating, text) => {
+    render(<GroomerCard groomer={new Groomer({ rating })} onSelect={vi.fn()} />);
+    expect(screen.getByTestId('groomer-rating').textContent).toBe(text);
+  });
+
+  it('shows types in their fixed order, name, place, experience and price; "Select" hands it on', () => {
+    const onSelect = vi.fn();
+    render(<GroomerCard groomer={maya} onSelect={onSelect} />);
+    const card = screen.getByTestId('groomer-card');
+    expect(card.textContent).toContain(
+      'Home BasedMobileMaya OrtizAustin, Texas3-5 Years of Experience',
+    );
+    expect(screen.getByTestId('groomer-price').textContent).toBe('$45.00');
+    fireEvent.click(card);
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Select' }));
+    expect(onSelect).toHaveBeenCalledWith(maya);
+  });
+});

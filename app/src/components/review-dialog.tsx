@@ -1,0 +1,244 @@
+import { IonIcon } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppointmentApi } from '../api/appointment-api';
+import { type AddReviewArgs, CustomerApi } from '../api/customer-api';
+import { failureText } from '../api/failure-text';
+import { kBlack, kGrey500, kPrimaryColor, kWhite } from '../constants/color-constants';
+import {
+  kFourteenRegTextStyle,
+  kSixteenBoldTextStyle,
+  withColor,
+} from '../constants/font-constants';
+import { isTextEmpty } from '../extensions/string-extension';
+import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import { debugLog } from '../services/debug-log';
+import { useScreen } from '../state/use-screen';
+import { ActionButton } from './action-button';
+import { buildOutlinedSnackBar } from './outlined-snack-bar';
+import { OutlinedTextField } from './outlined-text-field';
+import { type DialogControls, type DialogPresentation, useDialog } from './use-dialog';
+import './review-dialog.css';
+import './tappable.css';
+
+/** The two calls the dialog makes; tests hand in their own. */
+export interface ReviewDialogApis {
+  addReview: (args: AddReviewArgs) => Promise<string | null>;
+  skipAppointmentReview: (appointmentId: number | null) => Promise<void>;
+}
+
+export interface ReviewDialogOptions {
+  /** A finished appointment to review; without it the review names the groomer alone. */
+  appointment?: CustomerAppointmentV1 | null;
+  /** Used when there is no appointment, or the appointment has no groomer. */
+  groomerId?: number | null;
+  // The dialog is drawn outside the page's providers, so the opener passes the customer's names.
+  firstName?: string | null;
+  lastName?: string | null;
+  /** Runs once the dialog has closed after a review was added (false) or skipped (true). */
+  onComplete: (isSkip: boolean) => void;
+  apis?: ReviewDialogApis;
+}
+
+export type ReviewDialogProps = ReviewDialogOptions & DialogControls<never>;
+
+export const kReviewFailedMessage = "Your review couldn't be sent. Please try again.";
+
+const kStarOn = '#FF9800';
+const kStarSize = 36;
+
+function defaultApis(): ReviewDialogApis {
+  const customerApi = new CustomerApi();
+  const appointmentApi = new AppointmentApi();
+  return {
+    addReview: (args) => customerApi.addReview(args),
+    skipAppointmentReview: (id) => appointmentApi.skipAppointmentReview(id),
+  };
+}
+
+/** The groomer id the review goes to, as decimal text. */
+export function reviewGroomerId(
+  appointment: CustomerAppointmentV1 | null | undefined,
+  groomerId: number | null | undefined,
+): string | null {
+  const id = appointment?.groomer?.id ?? groomerId ?? null;
+  return id === null ? null : String(id);
+}
+
+/** Rate and describe a finished appointment or a groomer; "Skip" is offered with an appointment. */
+export function ReviewDialog({
+  appointment,
+  groomerId,
+  firstName: givenFirstName,
+  lastName: givenLastName,
+  onComplete,
+  apis: givenApis,
+  close,
+}: ReviewDialogProps) {
+  const dialog = useScreen();
+  const [apis] = useState(() => givenApis ?? defaultApis());
+  const [rating, setRating] = useState(5);
+  const [busy, setBusy] = useState(false);
+  const [firstName, setFirstName] = useState(givenFirstName ?? '');
+  const [lastName, setLastName] = useState(givenLastName ?? '');
+  const [description, setDescription] = useState<string | null>(null);
+  // A second tap while a request is on its way must not send it twice.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    debugLog('im in dialog');
+  }, []);
+
+  const withAppointment = appointment !== undefined && appointment !== null;
+
+  const finish = useCallback(
+    (isSkip: boolean) => {
+      if (!dialog.isShown()) return;
+      void close().then(() => onComplete(isSkip));
+    },
+    [dialog, close, onComplete],
+  );
+
+  const addReview = async () => {
+    if (sending.current) return;
+    const checks: Array<[string | null, string]> = [
+      [firstName, 'Please input your first name'],
+      [lastName, 'Please input your last name'],
+      [description, 'Please input your description'],
+    ];
+    const failed = checks.find(([value]) => isTextEmpty(value));
+    if (failed !== undefined) {
+      dialog.showSnackBar(buildOutlinedSnackBar(false, failed[1]));
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    let message: string | null;
+    try {
+      message = await apis.addReview({
+        appointmentId: withAppointment ? String(appointment.id) : null,
+        groomerId: reviewGroomerId(appointment, groomerId),
+        rating,
+        description: description ?? '',
+        customerFirstName: firstName,
+        customerLastName: lastName,
+      });
+    } catch (error) {
+      // The dialog stays open with what was typed, so the customer can send it again.
+      debugLog(`Error adding review: ${failureText(error)}`);
+      sending.current = false;
+      if (dialog.isShown()) {
+        setBusy(false);
+        dialog.showSnackBar(buildOutlinedSnackBar(false, kReviewFailedMessage));
+      }
+      return;
+    }
+    if (message !== null) dialog.showSnackBar(buildOutlinedSnackBar(true, message));
+    sending.current = false;
+    if (dialog.isShown()) setBusy(false);
+    finish(false);
+  };
+
+  const skip = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    await apis.skipAppointmentReview(appointment?.id ?? null);
+    sending.current = false;
+    if (dialog.isShown()) setBusy(false);
+    finish(true);
+  };
+
+  return (
+    <div className="review-dialog-body" data-testid="review-dialog">
+      {withAppointment && (
+        <h2 style={{ ...withColor(kSixteenBoldTextStyle, kBlack), margin: 0 }}>
+          {`How was your appointment with ${appointment.groomer?.getFullName() ?? ''}?`}
+        </h2>
+      )}
+      <OutlinedTextField
+        title="First name"
+        label="First name"
+        keyboardType="name"
+        value={givenFirstName ?? ''}
+        onChange={setFirstName}
+      />
+      <OutlinedTextField
+        title="Last name"
+        label="Last name"
+        keyboardType="name"
+        value={givenLastName ?? ''}
+        onChange={setLastName}
+      />
+      <div>
+        <div style={withColor(kFourteenRegTextStyle, kBlack)}>Rating</div>
+        <fieldset aria-label="Rating" className="review-dialog-stars">
+          {[1, 2, 3, 4, 5].map((value) => (
+            <button
+              key={value}
+              type="button"
+              aria-pressed={value <= rating}
+              aria-label={`${value} ${value === 1 ? 'star' : 'stars'}`}
+              className="tappable review-dialog-star"
+              onClick={() => setRating(value)}
+            >
+              <IonIcon
+                icon={star}
+                aria-hidden="true"
+                style={{ fontSize: kStarSize, color: value <= rating ? kStarOn : kGrey500 }}
+              />
+            </button>
+          ))}
+        </fieldset>
+      </div>
+      <OutlinedTextField
+        title="Description"
+        label="Description"
+        keyboardType="multiline"
+        lines={4}
+        onChange={setDescription}
+      />
+      <div className="review-dialog-buttons">
+        {withAppointment ? (
+          <ActionButton
+            label="Skip"
+            onPress={() => void skip()}
+            color={kWhite}
+            height={52}
+            outlined
+            loading={busy}
+            loadingColor={kPrimaryColor}
+          />
+        ) : (
+          <ActionButton
+            label="Cancel"
+            onPress={() => void close()}
+            color={kWhite}
+            height={52}
+            outlined
+          />
+        )}
+        <ActionButton
+          label="Add review"
+          onPress={() => void addReview()}
+          color={kPrimaryColor}
+          height={52}
+          loading={busy}
+        />
+      </div>
+    </div>
+  );
+}
+
+const kReviewDialog: DialogPresentation = { cssClass: 'review-dialog-modal' };
+
+/** `openReview({ groomerId, firstName, lastName, onComplete })` shows the dialog. */
+export function useReviewDialog(): (options: ReviewDialogOptions) => void {
+  const open = useDialog<ReviewDialogOptions>(ReviewDialog, kReviewDialog);
+  return useCallback(
+    (options: ReviewDialogOptions) => {
+      void open(options);
+    },
+    [open],
+  );
+}

@@ -1,0 +1,205 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { GroomerApi } from '../api/groomer-api';
+import { ActionButton } from '../components/action-button';
+import { BottomContinueButton } from '../components/bottom-continue-button';
+import { GroomerInfoCard } from '../components/groomer-info-card';
+import { ImageCarousel } from '../components/image-carousel';
+import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import { PageFrame } from '../components/page-frame';
+import { PaginationIndex } from '../components/pagination-index';
+import { ReviewCard } from '../components/review-card';
+import { useReviewDialog } from '../components/review-dialog';
+import { ReviewStats } from '../components/review-stats';
+import { TopNavigationBar } from '../components/top-navigation-bar';
+import { useOptionsBottomSheet } from '../components/use-dialog';
+import { config } from '../config';
+import {
+  kBlack,
+  kBorderGrey,
+  kDividerGrey,
+  kGreyText,
+  kPrimaryColor,
+} from '../constants/color-constants';
+import {
+  kFourteenMediumTextStyle,
+  kFourteenRegTextStyle,
+  kSixteenBoldTextStyle,
+  withColor,
+} from '../constants/font-constants';
+import type { Groomer } from '../models/groomer';
+import type { Pet } from '../models/pet';
+import { platform } from '../platform/platform';
+import type { ShareAdapter } from '../platform/share';
+import { debugLog } from '../services/debug-log';
+import { Utility } from '../services/utility';
+import { useCustomer } from '../state/customer-context';
+import { navigation } from '../state/navigation';
+import { useScreen } from '../state/use-screen';
+import { type GroomerDetailsApi, kSortLabels, useGroomerDetails } from './use-groomer-details';
+
+export const kShareThanks = 'Thank you for sharing my website!';
+export const kShareCopied = 'Link copied to the clipboard.';
+export const kShareFailed = "Sharing isn't available on this device.";
+
+/** The text shared for a groomer: their page on the site. */
+export function groomerShareText(groomer: Groomer): string {
+  const link = groomer.personalLink ?? '';
+  return `Check out my grooming website ${config.siteBaseUrl}${link === '' ? '' : `/${link}`}`;
+}
+
+export interface GroomerDetailsScreenProps {
+  pet?: Pet | null;
+  groomer: Groomer;
+  /** Tests hand in their own clients and devices. */
+  groomerApi?: GroomerDetailsApi;
+  share?: ShareAdapter;
+  utility?: Utility;
+}
+
+const divider = (margin: string) => (
+  <div aria-hidden="true" style={{ height: 1, backgroundColor: kDividerGrey, margin }} />
+);
+
+/** One groomer: who they are, their work, what clients say, and the way into booking. */
+export function GroomerDetailsScreen({
+  groomer,
+  groomerApi,
+  share,
+  utility,
+}: GroomerDetailsScreenProps) {
+  const screen = useScreen();
+  const customer = useCustomer();
+  const api = useMemo(() => groomerApi ?? new GroomerApi(), [groomerApi]);
+  const details = useGroomerDetails(groomer, api, screen);
+  const showOptions = useOptionsBottomSheet();
+  const openReview = useReviewDialog();
+  const photos = groomer.photos ?? [];
+
+  const _share = async () => {
+    const outcome = await (share ?? platform().share).shareText(groomerShareText(groomer));
+    if (!screen.isShown()) return;
+    if (outcome === 'shared') {
+      debugLog(kShareThanks);
+      screen.showSnackBar(buildOutlinedSnackBar(true, kShareThanks));
+    } else if (outcome === 'copied') {
+      screen.showSnackBar(buildOutlinedSnackBar(true, kShareCopied));
+    } else if (outcome === 'failed') {
+      screen.showSnackBar(buildOutlinedSnackBar(false, kShareFailed));
+    }
+  };
+
+  const _goToWorkPhotosScreen = async (list: ReadonlyArray<string>) => {
+    const { WorkPhotosScreen } = await import('./work-photos-screen');
+    await navigation.push(WorkPhotosScreen, { photos: list });
+  };
+
+  const _showSoryByOptions = () =>
+    showOptions({ options: kSortLabels, onSelect: (label) => details.sortBy(label) });
+
+  const _addReview = () =>
+    openReview({
+      groomerId: groomer.id,
+      firstName: customer?.firstName,
+      lastName: customer?.lastName,
+      onComplete: () => details.reloadFirstPage(),
+    });
+
+  const reviews = details.reviews?.reviews ?? [];
+  return (
+    <PageFrame
+      testId="groomer-details-screen"
+      header={<TopNavigationBar title="Details" onBack={() => void navigation.pop()} />}
+      // Booking by service type joins with the booking pages; until then the button stays put.
+      footer={<BottomContinueButton label="Select a service" onPress={() => {}} />}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '8px 0 24px' }}>
+        <GroomerInfoCard
+          groomer={groomer}
+          onShare={() => void _share()}
+          onMessage={() => void (utility ?? new Utility()).textMe(groomer.phoneNumber ?? '')}
+        />
+        <ImageCarousel photos={photos} onTap={() => void _goToWorkPhotosScreen(photos)} />
+        <section aria-label="About">
+          <h2 style={{ ...withColor(kSixteenBoldTextStyle, kBlack), margin: '0 0 8px' }}>
+            {`About ${groomer.firstName ?? ''}`.trim()}
+          </h2>
+          <p
+            style={{
+              ...withColor(kFourteenRegTextStyle, kGreyText),
+              margin: 0,
+              whiteSpace: 'pre-line',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {groomer.description ?? ''}
+          </p>
+        </section>
+        {divider('0')}
+        <section aria-label="Client's Reviews">
+          <h2 style={{ ...withColor(kSixteenBoldTextStyle, kBlack), margin: '0 0 16px' }}>
+            Client's Reviews
+          </h2>
+          <ReviewStats
+            ratingsCount={details.reviewCount?.ratingsCount ?? new Map()}
+            totalCount={details.reviewCount?.totalCount ?? 0}
+          />
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              margin: '20px 0 16px',
+            }}
+          >
+            <span style={withColor(kFourteenRegTextStyle, kGreyText)}>Sort by:</span>
+            <button
+              type="button"
+              className="tappable"
+              aria-label={`Sort by: ${details.sortLabel}`}
+              aria-haspopup="dialog"
+              onClick={_showSoryByOptions}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
+                minHeight: 40,
+                padding: '0 12px',
+                border: `1px solid ${kBorderGrey}`,
+                borderRadius: 8,
+                ...withColor(kFourteenMediumTextStyle, kBlack),
+              }}
+            >
+              {details.sortLabel}
+              <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 18 }} />
+            </button>
+          </div>
+          <ActionButton label="Add review" onPress={_addReview} color={kPrimaryColor} height={48} />
+          <ul aria-label="Reviews" style={{ margin: '24px 0 0', padding: 0, listStyle: 'none' }}>
+            {reviews.map((review, index) => (
+              <li
+                // biome-ignore lint/suspicious/noArrayIndexKey: reviews carry no id; a page is redrawn whole
+                key={index}
+                style={
+                  index === 0
+                    ? undefined
+                    : { borderTop: `1px solid ${kDividerGrey}`, marginTop: 24, paddingTop: 24 }
+                }
+              >
+                <ReviewCard review={review} />
+              </li>
+            ))}
+          </ul>
+          <div style={{ marginTop: 24 }}>
+            <PaginationIndex
+              currentPage={details.page}
+              totalPages={details.reviews?.totalPages ?? 0}
+              onPage={details.showPage}
+            />
+          </div>
+        </section>
+      </div>
+    </PageFrame>
+  );
+}

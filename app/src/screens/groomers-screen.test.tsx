@@ -1,0 +1,153 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { describe, expect, it, vi } from 'vitest';
+import { type GroomerApi, type GroomerSearch, groomerSearchQuery } from '../api/groomer-api';
+import { Customer } from '../models/customer';
+import { Groomer } from '../models/groomer';
+import { GroomerResponse } from '../models/groomer-response';
+import { Pet } from '../models/pet';
+import { CustomerProviderRoot } from '../state/customer-context';
+import { CustomerProvider } from '../state/customer-provider';
+import { GroomersScreen } from './groomers-screen';
+
+const kAustin = new Customer({ id: 1, city: 'Austin', latitude: '30.2672', longitude: '-97.7431' });
+const biscuit = new Pet({ id: 3, name: 'Biscuit', type: 'dog', size: 'medium', coat: 'double' });
+
+const page = (first: number, count: number, total = 31) =>
+  new GroomerResponse({
+    groomers: Array.from(
+      { length: count },
+      (_, i) => new Groomer({ id: first + i, firstName: `Groomer${first + i}`, isMobile: true }),
+    ),
+    totalGroomers: total,
+  });
+
+/** Answers each search with the next page given, recording the queries sent. */
+function fakeApi(pages: GroomerResponse[]) {
+  const queries: Array<Record<string, unknown>> = [];
+  const api = {
+    getGroomers: vi.fn(async (search: GroomerSearch) => {
+      queries.push(groomerSearchQuery(search));
+      return pages.shift() ?? page(900, 0);
+    }),
+  };
+  return { api: api as unknown as GroomerApi, queries };
+}
+
+async function showGroomers(pages: GroomerResponse[], customer: Customer | null = kAustin) {
+  const provider = new CustomerProvider({
+    fetchCustomer: async () => customer,
+    updateCustomer: async () => null,
+  });
+  await provider.setCustomer('uid-1');
+  const fake = fakeApi(pages);
+  render(
+    <IonApp>
+      <CustomerProviderRoot provider={provider}>
+        <VirtuosoMockContext value={{ viewportHeight: 900, itemHeight: 200 }}>
+          <GroomersScreen pet={biscuit} groomerApi={fake.api} />
+        </VirtuosoMockContext>
+      </CustomerProviderRoot>
+    </IonApp>,
+  );
+  return fake;
+}
+
+const scrollList = () => {
+  const scroller = document.querySelector('[data-virtuoso-scroller]');
+  if (scroller === null) throw new Error('no list');
+  act(() => {
+    fireEvent.scroll(scroller);
+  });
+};
+
+const cards = () => screen.queryAllByTestId('groomer-card').length;
+
+async function choose(control: string, option: string) {
+  fireEvent.click(screen.getByRole('button', { name: control }));
+  const button = await screen.findByRole('button', { name: option });
+  fireEvent.click(button);
+}
+
+describe('GroomersScreen', () => {
+  it('searches around the saved address for the pet and heads with the city and total', async () => {
+    const { queries } = await showGroomers([page(1, 15)]);
+    await waitFor(() => expect(screen.getByText('31 groomers available')).toBeTruthy());
+    expect(screen.getByRole('heading', { name: 'Top groomers in Austin' })).toBeTruthy();
+    expect(queries[0]).toMatchObject({
+      page: '1',
+      petType: 'dog',
+      petSize: 'medium',
+      coat: 'double',
+      sortOption: 'reviewCount',
+      user_lat: '30.2672',
+      user_lng: '-97.7431',
+    });
+    expect(cards()).toBeGreaterThan(0);
+  });
+
+  it('asks for page 2 on a scroll near the end, and stops after an empty page', async () => {
+    const { queries } = await showGroomers([page(1, 15), page(16, 15), page(31, 0)]);
+    await waitFor(() => expect(queries).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('31 groomers available')).not.toBeNull());
+    scrollList();
+    await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    scrollList();
+    await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2', '3']));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    scrollList();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(queries).toHaveLength(3);
+  });
+
+  it('"Cheapest" searches again from page 1, and later pages keep its sort', async () => {
+    const { queries } = await showGroomers([page(1, 15), page(50, 15), page(65, 15)]);
+    await waitFor(() => expect(screen.queryByText('31 groomers available')).not.toBeNull());
+    await choose('Sort by Highest Rated', 'Cheapest');
+    await waitFor(() => expect(queries).toHaveLength(2));
+    expect(queries[1]).toMatchObject({ page: '1', sortOption: 'minPrice' });
+    await screen.findByRole('button', { name: 'Sort by Cheapest' });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    scrollList();
+    await waitFor(() => expect(queries).toHaveLength(3));
+    expect(queries[2]).toMatchObject({ page: '2', sortOption: 'minPrice' });
+  });
+
+  it('without any saved coordinates searches at 0.0, 0.0 and shows no total for an empty list', async () => {
+    const { queries } = await showGroomers([page(1, 0, 0)], new Customer({ id: 1 }));
+    await waitFor(() => expect(queries).toHaveLength(1));
+    expect([queries[0]?.user_lat, queries[0]?.user_lng]).toEqual(['0.0', '0.0']);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByText(/groomers available/)).toBeNull();
+    expect(screen.getByText('Sort by:')).toBeTruthy();
+  });
+
+  it('a filter of "Mobile" only sends the other two types as false, from page 1', async () => {
+    const { queries } = await showGroomers([page(1, 15), page(80, 3, 3)]);
+    await waitFor(() => expect(screen.queryByText('31 groomers available')).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    const popup = await screen.findByTestId('filter-popup');
+    const row = (label: string) => {
+      const host = screen.getByText(label).closest('ion-checkbox');
+      if (host === null) throw new Error(label);
+      return host;
+    };
+    for (const label of ['House-Call', 'Home Based']) {
+      await waitFor(() => expect(row(label).shadowRoot?.childNodes.length).toBeGreaterThan(0));
+      fireEvent.click(row(label));
+      await waitFor(() => expect(row(label).checked).toBe(false));
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Apply Filters' }));
+    await waitFor(() => expect(queries).toHaveLength(2));
+    expect(queries[1]).toMatchObject({
+      page: '1',
+      isHomeBased: 'false',
+      isHouseCall: 'false',
+      isMobile: 'true',
+    });
+    await waitFor(() => expect(popup.isConnected).toBe(false));
+    await waitFor(() => expect(screen.getByText('3 groomers available')).toBeTruthy());
+  });
+});

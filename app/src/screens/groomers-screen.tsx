@@ -1,0 +1,252 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown, optionsOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { GroomerApi } from '../api/groomer-api';
+import {
+  FilterPopup,
+  type FilterPopupProps,
+  kHomeBasedType,
+  kHouseCallType,
+  kMobileType,
+} from '../components/filter-popup';
+import { GroomerCard } from '../components/groomer-card';
+import { LoadingAnimation } from '../components/loading-animation';
+import { TopNavigationBar } from '../components/top-navigation-bar';
+import { type DialogControls, useDialog, useOptionsBottomSheet } from '../components/use-dialog';
+import { kBlack, kGreyText, kPrimaryColor } from '../constants/color-constants';
+import {
+  kEighteenBoldTextStyle,
+  kFourteenMediumTextStyle,
+  kFourteenRegTextStyle,
+  withColor,
+} from '../constants/font-constants';
+import type { Customer } from '../models/customer';
+import type { Groomer } from '../models/groomer';
+import type { Pet } from '../models/pet';
+import { useCustomer } from '../state/customer-context';
+import { navigation } from '../state/navigation';
+import { GroomerPager } from './groomer-pager';
+import {
+  buildGroomerSearch,
+  type GroomerFilters,
+  kCheapestLabel,
+  kHighestRatedLabel,
+  kInitialFilters,
+  kSortByReviewCount,
+  sortLabel,
+  sortOptionFor,
+} from './groomer-search';
+import './groomers-screen.css';
+
+export interface GroomersScreenProps {
+  /** The pet to book for; without one the search carries no pet keys. */
+  pet?: Pet | null;
+  groomerApi?: GroomerApi;
+}
+
+function FilterSheet({ close, onApply, ...props }: FilterPopupProps & DialogControls<never>) {
+  return (
+    <FilterPopup
+      {...props}
+      onApply={(...values) => {
+        onApply(...values);
+        void close();
+      }}
+    />
+  );
+}
+
+const kFilterSheet = {
+  cssClass: 'filter-popup-modal',
+  breakpoints: [0, 1],
+  initialBreakpoint: 1,
+  handle: false,
+};
+
+/** "Select a groomer": groomers near an address who can serve the pet, 15 at a time. */
+export function GroomersScreen({ pet = null, groomerApi }: GroomersScreenProps) {
+  const api = useMemo(() => groomerApi ?? new GroomerApi(), [groomerApi]);
+  const customer = useCustomer();
+  const [pager] = useState(() => new GroomerPager());
+  const { groomers, result, loading } = useSyncExternalStore(pager.subscribe, pager.getState);
+  const [filters, setFilters] = useState<GroomerFilters>(kInitialFilters);
+  const [sortOption, setSortOption] = useState(kSortByReviewCount);
+  const showOptions = useOptionsBottomSheet();
+  const openFilter = useDialog<FilterPopupProps>(FilterSheet, kFilterSheet);
+
+  // What the last redraw saw: sort and filter changes search with these.
+  const lastDrawn = useRef({ customer, filters, sortOption });
+  lastDrawn.current = { customer, filters, sortOption };
+  // The customer of the first load; scroll paging keeps searching around it.
+  const listenerCustomer = useRef<Customer | null>(null);
+  const started = useRef(false);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const loader = useCallback(
+    (forCustomer: Customer | null, withFilters: GroomerFilters, sort: string) =>
+      (page: number | undefined) =>
+        api.getGroomers(buildGroomerSearch(pet, withFilters, forCustomer, sort, page)),
+    [api, pet],
+  );
+
+  const _getGroomers = useCallback(
+    (forCustomer: Customer | null, sort: string, withFilters: GroomerFilters) =>
+      void pager.loadFirst(loader(forCustomer, withFilters, sort)),
+    [pager, loader],
+  );
+
+  const _getMoreGroomers = useCallback(() => {
+    const { filters: current, sortOption: sort } = lastDrawn.current;
+    void pager.loadMore(loader(listenerCustomer.current, current, sort));
+  }, [pager, loader]);
+
+  const _resetGroomers = () => pager.reset();
+
+  // The first load waits for the customer.
+  useEffect(() => {
+    if (customer === null || started.current || !pager.getState().loading) return;
+    started.current = true;
+    listenerCustomer.current = customer;
+    _getGroomers(customer, lastDrawn.current.sortOption, lastDrawn.current.filters);
+  }, [customer, pager, _getGroomers]);
+
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (scroller === null) return;
+    const onScroll = () => {
+      if (!started.current) return;
+      const maxOffset = scroller.scrollHeight - scroller.clientHeight;
+      if (pager.shouldLoadMore(scroller.scrollTop, maxOffset)) _getMoreGroomers();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, pager, _getMoreGroomers]);
+
+  const _showSoryByOptions = () =>
+    showOptions({
+      options: [kHighestRatedLabel, kCheapestLabel],
+      onSelect: (label) => {
+        if (!shown.current) return;
+        const next = sortOptionFor(label);
+        _resetGroomers();
+        _getGroomers(lastDrawn.current.customer, next, lastDrawn.current.filters);
+        setSortOption(next);
+        lastDrawn.current = { ...lastDrawn.current, sortOption: next };
+      },
+    });
+
+  const applyFilters: FilterPopupProps['onApply'] = (
+    city,
+    latitude,
+    longitude,
+    serviceType,
+    types,
+    priceStart,
+    priceEnd,
+  ) => {
+    if (!shown.current) return;
+    _resetGroomers();
+    const next: GroomerFilters = {
+      city,
+      latitude,
+      longitude,
+      serviceType: serviceType === '' ? kInitialFilters.serviceType : serviceType,
+      isMobile: types.has(kMobileType),
+      isHouseCall: types.has(kHouseCallType),
+      isHomeBased: types.has(kHomeBasedType),
+      minPrice: priceStart,
+      maxPrice: priceEnd,
+    };
+    setFilters(next);
+    lastDrawn.current = { ...lastDrawn.current, filters: next };
+    _getGroomers(lastDrawn.current.customer, lastDrawn.current.sortOption, next);
+  };
+
+  const _showFilter = () =>
+    void openFilter({
+      ...filters,
+      onApply: applyFilters,
+    });
+
+  const _goToGroomerDetailsScreen = useCallback(
+    async (groomer: Groomer) => {
+      // The details page, its photo viewer and review dialog are fetched on first use.
+      const { GroomerDetailsScreen } = await import('./groomer-details-screen');
+      await navigation.push(GroomerDetailsScreen, { pet, groomer });
+    },
+    [pet],
+  );
+  const onSelect = useCallback(
+    (groomer: Groomer) => void _goToGroomerDetailsScreen(groomer),
+    [_goToGroomerDetailsScreen],
+  );
+
+  const city = filters.city ?? customer?.city ?? null;
+
+  return (
+    <div className="ion-page groomers-screen" data-testid="groomers-screen">
+      <div className="groomers-screen-head">
+        <TopNavigationBar title="Select a groomer" onBack={() => void navigation.pop()} />
+        <h2 style={{ ...withColor(kEighteenBoldTextStyle, kBlack), margin: '4px 0 0' }}>
+          {city === null || city === '' ? 'Top groomers near you' : `Top groomers in ${city}`}
+        </h2>
+        {groomers.length > 0 && (
+          <div style={{ ...withColor(kFourteenRegTextStyle, kGreyText), marginTop: 2 }}>
+            {result?.totalGroomers ?? groomers.length} groomers available
+          </div>
+        )}
+        <div className="groomers-screen-controls">
+          <span style={withColor(kFourteenRegTextStyle, kBlack)}>Sort by:</span>
+          <button
+            type="button"
+            className="tappable groomers-screen-control"
+            aria-label={`Sort by ${sortLabel(sortOption)}`}
+            onClick={_showSoryByOptions}
+          >
+            <span style={withColor(kFourteenMediumTextStyle, kBlack)}>{sortLabel(sortOption)}</span>
+            <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 16 }} />
+          </button>
+          <button
+            type="button"
+            className="tappable groomers-screen-control groomers-screen-filter"
+            aria-label="Filter"
+            onClick={_showFilter}
+          >
+            <IonIcon icon={optionsOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+          </button>
+        </div>
+      </div>
+      <div className="groomers-screen-list">
+        <Virtuoso
+          style={{ height: '100%' }}
+          data={groomers}
+          scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+          increaseViewportBy={{ top: 300, bottom: 600 }}
+          computeItemKey={(index, groomer) => `${index}-${groomer.id ?? ''}`}
+          itemContent={(index, groomer) => (
+            <div style={{ padding: index === 0 ? '4px 24px 16px' : '0 24px 16px' }}>
+              <GroomerCard groomer={groomer} onSelect={onSelect} />
+            </div>
+          )}
+          components={kListParts}
+        />
+        {loading && (
+          <div className="groomers-screen-loading">
+            <LoadingAnimation color={kPrimaryColor} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+// Room under the last card so the loading dots never cover its button.
+const kListParts = { Footer: () => <div style={{ height: 56 }} /> };

@@ -1,0 +1,77 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Customer } from '../models/customer';
+import { CustomerProviderRoot } from '../state/customer-context';
+import { CustomerProvider } from '../state/customer-provider';
+import { attachNavigation, type NavElement } from '../state/navigation';
+import { HomeScreen } from './home-screen';
+import { PetsScreen } from './pets-screen';
+import { SettingsScreen } from './settings-screen';
+
+let nav: NavElement;
+beforeEach(() => {
+  nav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    popToRoot: vi.fn(async () => true),
+    setRoot: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    getLength: vi.fn(async () => 1),
+  };
+  attachNavigation(nav);
+});
+afterEach(() => attachNavigation(null));
+
+async function showHome(customer: Customer) {
+  const provider = new CustomerProvider({
+    fetchCustomer: async () => customer,
+    updateCustomer: async () => null,
+  });
+  await provider.setCustomer('uid-1');
+  render(
+    <IonApp>
+      <CustomerProviderRoot provider={provider}>
+        <HomeScreen />
+      </CustomerProviderRoot>
+    </IonApp>,
+  );
+}
+
+const pushed = (call = 0) => vi.mocked(nav.push).mock.calls[call]?.[0]();
+
+describe('HomeScreen', () => {
+  it('greets the customer by first name', async () => {
+    await showHome(new Customer({ id: 1, firstName: 'Ann', lastName: 'Lee' }));
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByText('Hello, Ann 👋')).toBeTruthy();
+    expect(screen.getByText("Have a pooch you're looking to pamper?")).toBeTruthy();
+  });
+
+  it('"Book Now" with saved coordinates opens the pet list in select mode', async () => {
+    await showHome(new Customer({ id: 1, latitude: '30.2672', longitude: '-97.7431' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Book Now' }));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(pushed()?.type).toBe(PetsScreen);
+    expect(pushed()?.props).toEqual({ isSelecting: true });
+  });
+
+  it.each([
+    ['no latitude', { longitude: '-97.7431' }],
+    ['an empty latitude', { latitude: '', longitude: '-97.7431' }],
+    ['no longitude', { latitude: '30.2672' }],
+  ])('"Book Now" with %s does not open the pet list', async (_, fields) => {
+    await showHome(new Customer({ id: 1, ...fields }));
+    fireEvent.click(screen.getByRole('button', { name: 'Book Now' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('the avatar opens the settings with a back arrow', async () => {
+    await showHome(new Customer({ id: 1, firstName: 'Ann', lastName: 'Lee' }));
+    fireEvent.click(screen.getByText('AL'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(pushed()?.type).toBe(SettingsScreen);
+    expect(pushed()?.props).toEqual({ showBackButton: true });
+  });
+});

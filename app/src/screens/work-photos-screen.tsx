@@ -1,0 +1,118 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { LoadingAnimation } from '../components/loading-animation';
+import { PageFrame } from '../components/page-frame';
+import { TopNavigationBar } from '../components/top-navigation-bar';
+import { kDividerGrey, kGreyText, kPrimaryColor } from '../constants/color-constants';
+import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
+import { navigation } from '../state/navigation';
+import './work-photos-screen.css';
+
+// The viewer is fetched the first time a photo is opened.
+const PhotoViewer = lazy(() =>
+  import('../components/photo-viewer').then((m) => ({ default: m.PhotoViewer })),
+);
+
+// Above the page stack's handler and the overlays', so back closes the viewer first.
+const kViewerBackPriority = 150;
+
+/** Closes the viewer on the Android back button and on browser back while it is open. */
+function useBackClosesViewer(open: boolean, close: () => void): void {
+  useEffect(() => {
+    if (!open) return;
+    const onBackButton = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (p: number, h: () => void) => void }>)
+        .detail;
+      detail.register(kViewerBackPriority, close);
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [open, close]);
+}
+
+function Thumbnail({ url, onOpen }: { url: string; onOpen: () => void }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <button
+      type="button"
+      className="tappable work-photos-cell"
+      aria-label="Open photo"
+      onClick={onOpen}
+      style={{ backgroundColor: state === 'loaded' ? undefined : kDividerGrey }}
+    >
+      {state === 'failed' ? (
+        <IonIcon
+          icon={imageOutline}
+          aria-hidden="true"
+          style={{ fontSize: 28, color: kGreyText }}
+        />
+      ) : (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+        />
+      )}
+      {state === 'loading' && (
+        <span className="work-photos-loading">
+          <LoadingAnimation color={kPrimaryColor} centered />
+        </span>
+      )}
+    </button>
+  );
+}
+
+export interface WorkPhotosScreenProps {
+  photos?: ReadonlyArray<string> | null;
+}
+
+/** All of a groomer's work photos, three a row; a photo opens full screen. */
+export function WorkPhotosScreen({ photos }: WorkPhotosScreenProps) {
+  const list = photos ?? [];
+  // Kept once opened, so the viewer can play its closing animation.
+  const [viewer, setViewer] = useState<{ index: number; open: boolean } | null>(null);
+  const [closeViewer] = useState(
+    () => () => setViewer((current) => (current === null ? null : { ...current, open: false })),
+  );
+  useBackClosesViewer(viewer?.open === true, closeViewer);
+
+  return (
+    <PageFrame
+      testId="work-photos-screen"
+      header={<TopNavigationBar title="Work Photos" onBack={() => void navigation.pop()} />}
+    >
+      {list.length === 0 ? (
+        <div className="work-photos-empty" style={withColor(kFourteenRegTextStyle, kGreyText)}>
+          No photos available
+        </div>
+      ) : (
+        <div className="work-photos-grid">
+          {list.map((url, index) => (
+            <Thumbnail
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same address may be listed twice
+              key={`${index}-${url}`}
+              url={url}
+              onOpen={() => setViewer({ index, open: true })}
+            />
+          ))}
+        </div>
+      )}
+      {viewer !== null && (
+        <Suspense fallback={null}>
+          <PhotoViewer
+            photos={list}
+            open={viewer.open}
+            index={viewer.index}
+            onClose={closeViewer}
+          />
+        </Suspense>
+      )}
+    </PageFrame>
+  );
+}
