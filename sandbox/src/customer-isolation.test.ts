@@ -1,28 +1,12 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findCustomerById } from './db/customer-store';
 import { demoAccounts } from './db/demo-accounts';
 import { forgeIdToken } from './testing/id-tokens';
-import { bearerFor, buildTestHosts, type TestHosts } from './testing/test-hosts';
+import { bearerFor, nullCustomerUpdate, testHostsEachTest } from './testing/test-hosts';
 
 const other = demoAccounts.other;
 const otherId = 2;
-
-const nullUpdate = {
-  email: null,
-  phoneNumber: null,
-  profilePictureUrl: null,
-  firstName: null,
-  lastName: null,
-  location: null,
-  latitude: null,
-  longitude: null,
-  city: null,
-  state: null,
-  country: null,
-  zipCode: null,
-  street: null,
-};
 
 /** Each customer endpoint, aimed at the second customer's record. */
 const endpoints: { name: string; host: 'site' | 'backend'; request: InjectOptions }[] = [
@@ -57,7 +41,7 @@ const endpoints: { name: string; host: 'site' | 'backend'; request: InjectOption
     request: {
       method: 'PUT',
       url: '/api/customer/updateCustomerById',
-      payload: { ...nullUpdate, firstName: 'Mallory', customer_id: otherId },
+      payload: { ...nullCustomerUpdate, firstName: 'Mallory', customer_id: otherId },
     },
   },
   {
@@ -81,13 +65,7 @@ const endpoints: { name: string; host: 'site' | 'backend'; request: InjectOption
 ];
 
 describe('customer endpoints', () => {
-  let hosts: TestHosts;
-  beforeEach(async () => {
-    hosts = await buildTestHosts();
-  });
-  afterEach(async () => {
-    await hosts.close();
-  });
+  const hosts = testHostsEachTest();
 
   function send(host: 'site' | 'backend', request: InjectOptions, headers: Record<string, string>) {
     const app: FastifyInstance = hosts[host];

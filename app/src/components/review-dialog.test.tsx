@@ -1,10 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AddReviewArgs } from '../api/customer-api';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { Groomer } from '../models/groomer';
-import { appSnackBars } from '../state/snack-bar-queue';
+import { snackBarsEachTest } from '../test/page-harness';
 import {
   kReviewFailedMessage,
   type ReviewDialogApis,
@@ -60,6 +60,12 @@ async function openDialog(options: ReviewDialogOptions) {
   return within(dialog);
 }
 
+// Most cases open it for the same customer; only what is reviewed varies.
+const openAsAlexMorgan = (
+  target: Pick<ReviewDialogOptions, 'appointment' | 'groomerId'>,
+  { apis, onComplete }: Harness,
+) => openDialog({ ...target, firstName: 'Alex', lastName: 'Morgan', onComplete, apis });
+
 const isOpen = () => document.querySelector('ion-modal') !== null;
 
 const fields = { 'First name': 'ion-input', 'Last name': 'ion-input', Description: 'ion-textarea' };
@@ -74,27 +80,12 @@ async function type(field: keyof typeof fields, text: string) {
   fireEvent.input(native);
 }
 
-let bars: Array<[boolean, string]>;
-beforeEach(() => {
-  bars = [];
-  vi.spyOn(appSnackBars, 'enqueue').mockImplementation((bar) => {
-    bars.push([bar.success, bar.message]);
-  });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const bars = snackBarsEachTest((bar): [boolean, string] => [bar.success, bar.message]);
 
 describe('ReviewDialog for an appointment', () => {
   it('asks about the groomer, offers "Skip" and starts filled with the customer\'s names', async () => {
     const { apis, onComplete } = harness(async () => null);
-    const dialog = await openDialog({
-      appointment,
-      firstName: 'Alex',
-      lastName: 'Morgan',
-      onComplete,
-      apis,
-    });
+    const dialog = await openAsAlexMorgan({ appointment }, { apis, onComplete });
     expect(dialog.getByRole('heading').textContent).toBe(
       'How was your appointment with Maya Reyes?',
     );
@@ -134,13 +125,7 @@ describe('ReviewDialog for an appointment', () => {
 
   it('sends rating 5 without a star tapped, the names as typed, then closes and reports no skip', async () => {
     const { apis, onComplete } = harness(async () => 'Review added');
-    const dialog = await openDialog({
-      appointment,
-      firstName: 'Alex',
-      lastName: 'Morgan',
-      onComplete,
-      apis,
-    });
+    const dialog = await openAsAlexMorgan({ appointment }, { apis, onComplete });
     await type('Last name', ' Morgan ');
     await type('Description', 'Lovely cut.');
     fireEvent.click(dialog.getByRole('button', { name: 'Add review' }));
@@ -160,13 +145,7 @@ describe('ReviewDialog for an appointment', () => {
 
   it('colours the stars up to the one tapped and sends that rating', async () => {
     const { apis, onComplete } = harness(async () => null);
-    const dialog = await openDialog({
-      appointment,
-      firstName: 'Alex',
-      lastName: 'Morgan',
-      onComplete,
-      apis,
-    });
+    const dialog = await openAsAlexMorgan({ appointment }, { apis, onComplete });
     fireEvent.click(dialog.getByRole('button', { name: '2 stars' }));
     const pressed = [1, 2, 3, 4, 5].map((n) =>
       dialog
@@ -191,13 +170,7 @@ describe('ReviewDialog for an appointment', () => {
           finishSkip = resolve;
         }),
     );
-    const dialog = await openDialog({
-      appointment,
-      firstName: 'Alex',
-      lastName: 'Morgan',
-      onComplete,
-      apis,
-    });
+    const dialog = await openAsAlexMorgan({ appointment }, { apis, onComplete });
     fireEvent.click(dialog.getByRole('button', { name: 'Skip' }));
     await waitFor(() =>
       expect(dialog.getByRole('button', { name: 'Skip' }).getAttribute('aria-busy')).toBe('true'),
@@ -213,13 +186,7 @@ describe('ReviewDialog for an appointment', () => {
 describe('ReviewDialog from the groomer page', () => {
   it('has no title, offers "Cancel", and sends the groomer id without an appointment id', async () => {
     const { apis, onComplete } = harness(async () => 'Thanks!');
-    const dialog = await openDialog({
-      groomerId: 12,
-      firstName: 'Alex',
-      lastName: 'Morgan',
-      onComplete,
-      apis,
-    });
+    const dialog = await openAsAlexMorgan({ groomerId: 12 }, { apis, onComplete });
     expect(dialog.queryByRole('heading')).toBeNull();
     expect(dialog.queryByRole('button', { name: 'Skip' })).toBeNull();
     await type('Description', 'Great with cats.');
@@ -245,13 +212,7 @@ describe('ReviewDialog from the groomer page', () => {
     const { apis, onComplete } = harness(async () => {
       throw new TypeError('Failed to fetch');
     });
-    const dialog = await openDialog({
-      groomerId: 12,
-      firstName: 'Alex',
-      lastName: 'Morgan',
-      onComplete,
-      apis,
-    });
+    const dialog = await openAsAlexMorgan({ groomerId: 12 }, { apis, onComplete });
     await type('Description', 'Great with cats.');
     const add = () => dialog.getByRole('button', { name: 'Add review' });
     fireEvent.click(add());

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../models/customer';
 import type { AuthStateListener, IdentityAdapter, IdentityUser } from '../platform/identity';
 import { AuthState, AuthStateContext } from '../state/auth-state';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
 import { signUpSession } from '../state/sign-up-session';
-import { fakeStoreApi, recordSnackBars } from '../test/page-harness';
+import { fakeStoreApi, recordSnackBarsEachTest } from '../test/page-harness';
 import { RootView } from './root-view';
 
 vi.mock('../screens/lazy-screens', () => ({
@@ -19,13 +19,7 @@ vi.mock('../screens/lazy-screens', () => ({
 const newcomer: IdentityUser = { uid: 'uid-9', email: 'ann@tarvik.test', displayName: null };
 const record = new Customer({ id: 9, authId: 'uid-9', email: 'ann@tarvik.test' });
 
-let snackBars: ReturnType<typeof recordSnackBars>;
-beforeEach(() => {
-  snackBars = recordSnackBars();
-});
-afterEach(() => {
-  snackBars.restore();
-});
+const snackBars = recordSnackBarsEachTest();
 
 function showRoot() {
   let report: AuthStateListener = () => {};

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../models/customer';
 import { Pet } from '../models/pet';
 import type { ImagePickerAdapter, PickedImage } from '../platform/image-picker';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
-import { attachNavigation, type NavElement } from '../state/navigation';
 import type { Screen } from '../state/screen';
 import { appSnackBars } from '../state/snack-bar-queue';
+import { fakeNavEachTest, snackBarsEachTest } from '../test/page-harness';
 import {
   AddPetScreen,
   firstInvalidMessage,
@@ -26,28 +26,8 @@ const biscuit = new Pet({
   profilePictureUrl: storedPicture,
 });
 
-let nav: NavElement;
-let bars: string[];
-
-beforeEach(() => {
-  nav = {
-    push: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    popToRoot: vi.fn(async () => true),
-    setRoot: vi.fn(async () => true),
-    canGoBack: vi.fn(async () => true),
-    getLength: vi.fn(async () => 2),
-  };
-  attachNavigation(nav);
-  bars = [];
-  vi.spyOn(appSnackBars, 'enqueue').mockImplementation((bar) => {
-    bars.push(bar.message);
-  });
-});
-afterEach(() => {
-  attachNavigation(null);
-  vi.restoreAllMocks();
-});
+const nav = fakeNavEachTest();
+const bars = snackBarsEachTest((bar) => bar.message);
 
 function picture(name: string): PickedImage {
   return { file: new Blob([name], { type: 'image/jpeg' }), previewUrl: `blob:${name}` };

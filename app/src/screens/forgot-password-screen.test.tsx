@@ -1,25 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachNavigation } from '../state/navigation';
-import {
-  attachFakeNav,
-  type FakeNav,
-  recordSnackBars,
-  renderPage,
-  typeInto,
-} from '../test/page-harness';
+import { describe, expect, it, vi } from 'vitest';
+import { pageHarnessEachTest, renderPage, typeInto } from '../test/page-harness';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
-let nav: FakeNav;
-let snackBars: ReturnType<typeof recordSnackBars>;
-beforeEach(() => {
-  nav = attachFakeNav();
-  snackBars = recordSnackBars();
-});
-afterEach(() => {
-  snackBars.restore();
-  attachNavigation(null);
-});
+const { nav, snackBars } = pageHarnessEachTest();
 
 const tapReset = () => fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
 

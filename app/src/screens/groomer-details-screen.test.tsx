@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { Customer } from '../models/customer';
 import { Groomer } from '../models/groomer';
@@ -12,7 +12,7 @@ import type { JsonMap } from '../services/json-value';
 import { Utility } from '../services/utility';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
-import { appSnackBars } from '../state/snack-bar-queue';
+import { snackBarsEachTest } from '../test/page-harness';
 import { recordingLauncher } from '../test/recording-launcher';
 import { GroomerDetailsScreen, groomerShareText } from './groomer-details-screen';
 import type { GroomerDetailsApi } from './use-groomer-details';
@@ -99,16 +99,7 @@ const currentPage = () =>
   screen.getByRole('navigation', { name: 'Review pages' }).querySelector('[aria-current="page"]')
     ?.textContent;
 
-let bars: Array<[boolean, string]>;
-beforeEach(() => {
-  bars = [];
-  vi.spyOn(appSnackBars, 'enqueue').mockImplementation((bar) => {
-    bars.push([bar.success, bar.message]);
-  });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const bars = snackBarsEachTest((bar): [boolean, string] => [bar.success, bar.message]);
 
 describe('GroomerDetailsScreen loads', () => {
   it('start together, write the details into the groomer and fill photos, stats and reviews', async () => {

@@ -1,27 +1,15 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../models/customer';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
-import { attachNavigation, type NavElement } from '../state/navigation';
+import { fakeNavEachTest } from '../test/page-harness';
 import { HomeScreen } from './home-screen';
 import { PetsScreen } from './pets-screen';
 import { SettingsScreen } from './settings-screen';
 
-let nav: NavElement;
-beforeEach(() => {
-  nav = {
-    push: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    popToRoot: vi.fn(async () => true),
-    setRoot: vi.fn(async () => true),
-    canGoBack: vi.fn(async () => true),
-    getLength: vi.fn(async () => 1),
-  };
-  attachNavigation(nav);
-});
-afterEach(() => attachNavigation(null));
+const nav = fakeNavEachTest(1);
 
 async function showHome(customer: Customer) {
   const provider = new CustomerProvider({
@@ -73,5 +61,28 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(pushed()?.type).toBe(SettingsScreen);
     expect(pushed()?.props).toEqual({ showBackButton: true });
+  });
+});
+
+describe('HomeScreen before the customer is known', () => {
+  it('shows only the loading animation, in black', () => {
+    const provider = new CustomerProvider({
+      fetchCustomer: async () => null,
+      updateCustomer: async () => null,
+    });
+    render(
+      <IonApp>
+        <CustomerProviderRoot provider={provider}>
+          <HomeScreen />
+        </CustomerProviderRoot>
+      </IonApp>,
+    );
+    const dots = screen.getByRole('progressbar', { name: 'Loading' });
+    for (const dot of dots.querySelectorAll('span')) {
+      expect(dot.style.backgroundColor).toBe('rgb(0, 0, 0)');
+    }
+    expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Book Now' })).toBeNull();
+    expect(screen.queryByText(/Hello,/)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { ActionButton } from '../components/action-button';
 import { AvatarImage } from '../components/avatar-image';
+import { LoadingAnimation } from '../components/loading-animation';
 import { PageFrame } from '../components/page-frame';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import { kBlack, kGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
@@ -33,6 +34,15 @@ export function HomeScreen() {
     }
     // Without coordinates the address page asks for them first; it joins with the account pages.
   };
+
+  // Nothing to greet until the customer is known: the busy dots alone.
+  if (customer === null) {
+    return (
+      <div className="ion-page" data-testid="home-screen" style={{ background: kWhite }}>
+        <LoadingAnimation color={kBlack} centered />
+      </div>
+    );
+  }
 
   return (
     <PageFrame testId="home-screen" header={<TopNavigationBar title="Home" />}>

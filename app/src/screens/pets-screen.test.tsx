@@ -1,13 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../models/customer';
 import { Groomer } from '../models/groomer';
 import { Pet } from '../models/pet';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
-import { attachNavigation, type NavElement } from '../state/navigation';
 import type { Screen } from '../state/screen';
+import { fakeNavEachTest } from '../test/page-harness';
 import { AddPetScreen } from './add-pet-screen';
 import { GroomersScreen } from './groomers-screen';
 import { PetsScreen, type PetsScreenProps } from './pets-screen';
@@ -15,20 +15,7 @@ import { PetsScreen, type PetsScreenProps } from './pets-screen';
 const biscuit = new Pet({ id: 1, name: 'Biscuit', type: 'dog', breed: 'Golden Retriever' });
 const miso = new Pet({ id: 2, name: 'Miso', type: 'cat' });
 
-let nav: NavElement;
-
-beforeEach(() => {
-  nav = {
-    push: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    popToRoot: vi.fn(async () => true),
-    setRoot: vi.fn(async () => true),
-    canGoBack: vi.fn(async () => true),
-    getLength: vi.fn(async () => 2),
-  };
-  attachNavigation(nav);
-});
-afterEach(() => attachNavigation(null));
+const nav = fakeNavEachTest();
 
 /** A pet host whose answers the test hands out one by one. */
 function fakePetApi(lists: Array<ReadonlyArray<Pet>>) {

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { bookOutline, close, home, menu, paw, settingsOutline } from 'ionicons/icons';
+import { book, close, home, menu, paw, settings } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { ActionButton } from '../components/action-button';
 import { SideMenuTile } from '../components/side-menu-tile';
@@ -15,11 +15,11 @@ import { PetsScreen } from './pets-screen';
 import { SettingsScreen } from './settings-screen';
 import './slide-in-main-screen.css';
 
-const kMenuEntries = [
+export const kMenuEntries = [
   { title: 'Home', icon: home, index: 0 },
   { title: 'Pets', icon: paw, index: 1 },
-  { title: 'Appointments', icon: bookOutline, index: 2 },
-  { title: 'Settings', icon: settingsOutline, index: 3 },
+  { title: 'Appointments', icon: book, index: 2 },
+  { title: 'Settings', icon: settings, index: 3 },
 ] as const;
 
 function pageFor(index: number): ReactElement {

@@ -1,21 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FrameWebViewAdapter } from '../platform/web-view';
-import { attachNavigation, type NavElement } from '../state/navigation';
+import { attachNavigation } from '../state/navigation';
+import { attachFakeNav } from '../test/page-harness';
 import { WebViewScreen } from './web-view-screen';
 
 const frameView = new FrameWebViewAdapter();
-
-function fakeNav(): NavElement {
-  return {
-    push: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    popToRoot: vi.fn(async () => true),
-    setRoot: vi.fn(async () => true),
-    canGoBack: vi.fn(async () => true),
-    getLength: vi.fn(async () => 2),
-  };
-}
 
 function frame(container: HTMLElement) {
   return container.querySelector('iframe');
@@ -63,8 +53,7 @@ describe('WebViewScreen', () => {
   });
 
   it('closes the page from the back arrow', () => {
-    const nav = fakeNav();
-    attachNavigation(nav);
+    const nav = attachFakeNav();
     render(<WebViewScreen url="https://127.0.0.1/terms" title="Terms" webView={frameView} />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     return vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));

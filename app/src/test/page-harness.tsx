@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { SnackBar } from '../components/outlined-snack-bar';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider, type CustomerStoreApi } from '../state/customer-provider';
@@ -10,14 +10,14 @@ import { appSnackBars } from '../state/snack-bar-queue';
 export type FakeNav = { [K in keyof NavElement]: ReturnType<typeof vi.fn<NavElement[K]>> };
 
 /** A page stack that records what pages ask of it; attach it before rendering. */
-export function attachFakeNav(): FakeNav {
+export function attachFakeNav(length = 2): FakeNav {
   const nav: FakeNav = {
     push: vi.fn<NavElement['push']>(async () => true),
     pop: vi.fn<NavElement['pop']>(async () => true),
     popToRoot: vi.fn<NavElement['popToRoot']>(async () => true),
     setRoot: vi.fn<NavElement['setRoot']>(async () => true),
     canGoBack: vi.fn<NavElement['canGoBack']>(async () => true),
-    getLength: vi.fn<NavElement['getLength']>(async () => 2),
+    getLength: vi.fn<NavElement['getLength']>(async () => length),
   };
   attachNavigation(nav);
   return nav;
@@ -31,13 +31,46 @@ export function pushed(nav: FakeNav, index = 0): { page: ComponentType; props: u
   return { page: element.type, props: element.props };
 }
 
-/** Every snack bar the app-wide host is handed while the test runs. */
-export function recordSnackBars() {
-  const bars: Array<Pick<SnackBar, 'success' | 'message'>> = [];
-  const spy = vi.spyOn(appSnackBars, 'enqueue').mockImplementation((bar) => {
-    bars.push({ success: bar.success, message: bar.message });
+type EnqueuedBar = Parameters<typeof appSnackBars.enqueue>[0];
+
+/** Registers hooks that record each test's snack bars, as `entry` shapes them, into the returned array. */
+export function snackBarsEachTest<T>(entry: (bar: EnqueuedBar) => T): T[] {
+  const bars: T[] = [];
+  let spy: { mockRestore(): void } | undefined;
+  beforeEach(() => {
+    bars.length = 0;
+    spy = vi.spyOn(appSnackBars, 'enqueue').mockImplementation((bar) => {
+      bars.push(entry(bar));
+    });
   });
-  return { bars, restore: () => spy.mockRestore() };
+  afterEach(() => spy?.mockRestore());
+  return bars;
+}
+
+/** Registers hooks giving each test a fresh attached fake page stack, detached afterwards. */
+export function fakeNavEachTest(length = 2): FakeNav {
+  let current: FakeNav | undefined;
+  beforeEach(() => {
+    current = attachFakeNav(length);
+  });
+  afterEach(() => attachNavigation(null));
+  // Stands for whichever test is running, so files can hold it in a const.
+  return new Proxy({} as FakeNav, {
+    get: (_, key) => {
+      if (current === undefined) throw new Error('no fake nav outside a test');
+      return Reflect.get(current, key);
+    },
+  });
+}
+
+/** Registers hooks recording every snack bar the app-wide host is handed during each test. */
+export function recordSnackBarsEachTest(): { bars: Array<Pick<SnackBar, 'success' | 'message'>> } {
+  return { bars: snackBarsEachTest((bar) => ({ success: bar.success, message: bar.message })) };
+}
+
+/** The fake page stack and the recorded snack bars every page test starts with. */
+export function pageHarnessEachTest() {
+  return { nav: fakeNavEachTest(), snackBars: recordSnackBarsEachTest() };
 }
 
 export function renderPage(page: ReactElement, provider = new CustomerProvider(fakeStoreApi())) {

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 setupIonicReact({ mode: 'md' });
 
@@ -23,4 +23,10 @@ if (typeof globalThis.IntersectionObserver === 'undefined') {
 
 afterEach(() => {
   cleanup();
+});
+
+// ion-app finishes starting up about 32 ms after it is first drawn, with imports that touch
+// `window`; let that work end before the test environment is torn down.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 150));
 });

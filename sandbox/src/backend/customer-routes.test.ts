@@ -1,36 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { customerJson, findCustomerById } from '../db/customer-store';
 import { demoAccounts } from '../db/demo-accounts';
 import { forgeIdToken } from '../testing/id-tokens';
-import { bearerFor, buildTestHosts, type TestHosts } from '../testing/test-hosts';
+import { bearerFor, nullCustomerUpdate, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, deleted } = demoAccounts;
 
-const nulls = {
-  email: null,
-  phoneNumber: null,
-  profilePictureUrl: null,
-  firstName: null,
-  lastName: null,
-  location: null,
-  latitude: null,
-  longitude: null,
-  city: null,
-  state: null,
-  country: null,
-  zipCode: null,
-  street: null,
-  customer_id: 1,
-};
+const nulls = { ...nullCustomerUpdate, customer_id: 1 };
 
 describe('PUT /api/customer/updateCustomerById', () => {
-  let hosts: TestHosts;
-  beforeEach(async () => {
-    hosts = await buildTestHosts();
-  });
-  afterEach(async () => {
-    await hosts.close();
-  });
+  const hosts = testHostsEachTest();
 
   const update = (payload: object, headers = bearerFor(demo)) =>
     hosts.backend.inject({

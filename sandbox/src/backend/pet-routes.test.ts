@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../db/demo-accounts';
 import { seededPetPictureUrl } from '../db/pet-seed';
 import { findPetById } from '../db/pet-store';
-import { bearerFor, buildTestHosts, type TestHosts } from '../testing/test-hosts';
+import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, other, deleted } = demoAccounts;
 
@@ -17,13 +17,7 @@ const newDog = {
   customerId: 1,
 };
 
-let hosts: TestHosts;
-beforeEach(async () => {
-  hosts = await buildTestHosts();
-});
-afterEach(async () => {
-  await hosts.close();
-});
+const hosts = testHostsEachTest();
 
 const list = (customerId: string, headers: object = bearerFor(demo)) =>
   hosts.backend.inject({

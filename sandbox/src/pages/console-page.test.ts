@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { savePhoneCode } from '../db/phone-code-store';
-import { buildTestHosts, type TestHosts } from '../testing/test-hosts';
+import { testHostsEachTest } from '../testing/test-hosts';
 
-let hosts: TestHosts;
-beforeEach(async () => {
-  hosts = await buildTestHosts();
-});
-afterEach(async () => {
-  await hosts.close();
-});
+const hosts = testHostsEachTest();
 
 async function sendCode(phoneNumber: string): Promise<void> {
   const reply = await hosts.backend.inject({

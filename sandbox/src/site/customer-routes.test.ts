@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findCustomerById } from '../db/customer-store';
 import { demoAccounts } from '../db/demo-accounts';
-import { bearerFor, buildTestHosts, type TestHosts } from '../testing/test-hosts';
+import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, nobody, deleted } = demoAccounts;
 
 describe('site customer endpoints', () => {
-  let hosts: TestHosts;
-  beforeEach(async () => {
-    hosts = await buildTestHosts();
-  });
-  afterEach(async () => {
-    await hosts.close();
-  });
+  const hosts = testHostsEachTest();
 
   const read = (account: { uid: string; email: string }) =>
     hosts.site.inject({

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../db/demo-accounts';
 import { coatBits, dogSizeBits, petTypeBits } from '../db/groomer-options';
 import type { GroomerRow } from '../db/groomer-store';
@@ -8,7 +8,7 @@ import {
   remoteSpot,
   testGroomer,
 } from '../testing/groomer-fixtures';
-import { bearerFor, buildTestHosts, type TestHosts } from '../testing/test-hosts';
+import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
 
 /** The query the app sends, in its order, every value as text. */
 const baseQuery = {
@@ -33,13 +33,7 @@ interface SearchBody {
 }
 
 describe('GET /api/v1/groomers', () => {
-  let hosts: TestHosts;
-  beforeEach(async () => {
-    hosts = await buildTestHosts();
-  });
-  afterEach(async () => {
-    await hosts.close();
-  });
+  const hosts = testHostsEachTest();
 
   const search = async (query: Record<string, string | undefined> = {}) => {
     const merged = Object.fromEntries(
@@ -247,13 +241,7 @@ describe('GET /api/v1/groomers', () => {
 });
 
 describe('groomer details, reviews and counts', () => {
-  let hosts: TestHosts;
-  beforeEach(async () => {
-    hosts = await buildTestHosts();
-  });
-  afterEach(async () => {
-    await hosts.close();
-  });
+  const hosts = testHostsEachTest();
 
   /** The seeded groomer with the most reviews. */
   const busiest = () =>

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findAppointmentById } from '../db/appointment-store';
 import { demoAccounts } from '../db/demo-accounts';
 import { findGroomerById } from '../db/groomer-store';
-import { bearerFor, buildTestHosts, type TestHosts } from '../testing/test-hosts';
+import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, other, deleted, nobody } = demoAccounts;
 type Account = { uid: string; email: string };
 
 describe('adding and skipping reviews', () => {
-  let hosts: TestHosts;
-  beforeEach(async () => {
-    hosts = await buildTestHosts();
-  });
-  afterEach(async () => {
-    await hosts.close();
-  });
+  const hosts = testHostsEachTest();
 
   /** Groomer of a seeded appointment: 1 waits for a review, 2 was reviewed, 3 skipped, 4 is customer 2's. */
   const groomerOf = (appointmentId: number) => {

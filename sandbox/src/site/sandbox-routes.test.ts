@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { customerJson, findCustomerById } from '../db/customer-store';
 import { demoAccounts } from '../db/demo-accounts';
 import { forgeIdToken } from '../testing/id-tokens';
-import { bearerFor, buildTestHosts, type TestHosts } from '../testing/test-hosts';
+import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, nobody } = demoAccounts;
 
 describe('POST /sandbox/reset', () => {
-  let hosts: TestHosts;
-  beforeEach(async () => {
-    hosts = await buildTestHosts();
-  });
-  afterEach(async () => {
-    await hosts.close();
-  });
+  const hosts = testHostsEachTest();
 
   const allCustomers = () =>
     [1, 2, 3, 4].map((id) => {

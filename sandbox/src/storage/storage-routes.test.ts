@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../db/demo-accounts';
 import { forgeIdToken } from '../testing/id-tokens';
-import { buildTestHosts, type TestHosts } from '../testing/test-hosts';
+import { testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, other } = demoAccounts;
 const bucket = 'demo-tarvik.appspot.com';
@@ -34,13 +34,7 @@ function multipartBody(
 }
 
 describe('picture storage', () => {
-  let hosts: TestHosts;
-  beforeEach(async () => {
-    hosts = await buildTestHosts({ maxObjectBytes: 1024 });
-  });
-  afterEach(async () => {
-    await hosts.close();
-  });
+  const hosts = testHostsEachTest({ maxObjectBytes: 1024 });
 
   const upload = (
     name: string,

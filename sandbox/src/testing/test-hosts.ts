@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { buildBackendHost } from '../backend/backend-host';
 import { openSandboxDatabase, restoreScenario, type SandboxDatabase } from '../db/database';
 import type { DemoAccount } from '../db/demo-accounts';
@@ -39,6 +40,41 @@ export async function buildTestHosts(storage: StorageHostDeps['storage'] = {}): 
     },
   };
 }
+
+/** Registers hooks giving each test fresh hosts, closed after it. */
+export function testHostsEachTest(storage?: StorageHostDeps['storage']): TestHosts {
+  let current: TestHosts | undefined;
+  beforeEach(async () => {
+    current = await buildTestHosts(storage);
+  });
+  afterEach(async () => {
+    await current?.close();
+  });
+  // Stands for whichever test is running, so suites can hold it in a const.
+  return new Proxy({} as TestHosts, {
+    get: (_, key) => {
+      if (current === undefined) throw new Error('no test hosts outside a test');
+      return Reflect.get(current, key);
+    },
+  });
+}
+
+/** A customer update that clears every field. */
+export const nullCustomerUpdate = {
+  email: null,
+  phoneNumber: null,
+  profilePictureUrl: null,
+  firstName: null,
+  lastName: null,
+  location: null,
+  latitude: null,
+  longitude: null,
+  city: null,
+  state: null,
+  country: null,
+  zipCode: null,
+  street: null,
+};
 
 /** The Authorization header an emulator-signed-in account would send. */
 export function bearerFor(account: Pick<DemoAccount, 'uid' | 'email'>): { authorization: string } {

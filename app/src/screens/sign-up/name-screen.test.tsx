@@ -1,27 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachNavigation } from '../../state/navigation';
-import {
-  attachFakeNav,
-  type FakeNav,
-  pushed,
-  recordSnackBars,
-  renderPage,
-  typeInto,
-} from '../../test/page-harness';
+import { describe, expect, it } from 'vitest';
+import { pageHarnessEachTest, pushed, renderPage, typeInto } from '../../test/page-harness';
 import { NameScreen } from './name-screen';
 import { PhoneNumberScreen } from './phone-number-screen';
 
-let nav: FakeNav;
-let snackBars: ReturnType<typeof recordSnackBars>;
-beforeEach(() => {
-  nav = attachFakeNav();
-  snackBars = recordSnackBars();
-});
-afterEach(() => {
-  snackBars.restore();
-  attachNavigation(null);
-});
+const { nav, snackBars } = pageHarnessEachTest();
 
 async function continueWith(firstName: string, lastName: string) {
   const { container } = renderPage(<NameScreen />);

@@ -1,14 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachNavigation } from '../../state/navigation';
-import {
-  attachFakeNav,
-  type FakeNav,
-  pushed,
-  recordSnackBars,
-  renderPage,
-  typeInto,
-} from '../../test/page-harness';
+import { describe, expect, it, vi } from 'vitest';
+import { pageHarnessEachTest, pushed, renderPage, typeInto } from '../../test/page-harness';
 import { PhoneNumberScreen } from './phone-number-screen';
 import { SignUpScreen } from './sign-up-screen';
 import {
@@ -16,16 +8,7 @@ import {
   type VerifyPhoneNumberScreenProps,
 } from './verify-phone-number-screen';
 
-let nav: FakeNav;
-let snackBars: ReturnType<typeof recordSnackBars>;
-beforeEach(() => {
-  nav = attachFakeNav();
-  snackBars = recordSnackBars();
-});
-afterEach(() => {
-  snackBars.restore();
-  attachNavigation(null);
-});
+const { nav, snackBars } = pageHarnessEachTest();
 
 function showPage(send: (national: string) => Promise<string | null>) {
   const phoneApi = { sendVerificationCode: vi.fn(send) };

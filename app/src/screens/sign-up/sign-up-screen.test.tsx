@@ -1,30 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../../models/customer';
 import type { IdentityUser } from '../../platform/identity';
 import { CustomerProvider } from '../../state/customer-provider';
-import { attachNavigation } from '../../state/navigation';
 import { SignUpSession } from '../../state/sign-up-session';
-import {
-  attachFakeNav,
-  type FakeNav,
-  fakeStoreApi,
-  recordSnackBars,
-  renderPage,
-  typeInto,
-} from '../../test/page-harness';
+import { fakeStoreApi, pageHarnessEachTest, renderPage, typeInto } from '../../test/page-harness';
 import { SignUpScreen, type SignUpServices } from './sign-up-screen';
 
-let nav: FakeNav;
-let snackBars: ReturnType<typeof recordSnackBars>;
-beforeEach(() => {
-  nav = attachFakeNav();
-  snackBars = recordSnackBars();
-});
-afterEach(() => {
-  snackBars.restore();
-  attachNavigation(null);
-});
+const { nav, snackBars } = pageHarnessEachTest();
 
 const newRecord = new Customer({ id: 9, authId: 'uid-9', email: 'ann@tarvik.test' });
 

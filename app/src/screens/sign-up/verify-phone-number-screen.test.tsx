@@ -1,28 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../../models/customer';
 import { CustomerProvider } from '../../state/customer-provider';
-import { attachNavigation } from '../../state/navigation';
-import {
-  attachFakeNav,
-  type FakeNav,
-  fakeStoreApi,
-  recordSnackBars,
-  renderPage,
-  typeInto,
-} from '../../test/page-harness';
+import { fakeStoreApi, pageHarnessEachTest, renderPage, typeInto } from '../../test/page-harness';
 import { VerifyPhoneNumberScreen } from './verify-phone-number-screen';
 
-let nav: FakeNav;
-let snackBars: ReturnType<typeof recordSnackBars>;
-beforeEach(() => {
-  nav = attachFakeNav();
-  snackBars = recordSnackBars();
-});
-afterEach(() => {
-  snackBars.restore();
-  attachNavigation(null);
-});
+const { nav, snackBars } = pageHarnessEachTest();
 
 const tapVerify = () => fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
 
@@ -111,5 +94,18 @@ describe('VerifyPhoneNumberScreen from the profile', () => {
     expect(nav.pop).not.toHaveBeenCalled();
     saved();
     await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('VerifyPhoneNumberScreen bottom bar', () => {
+  it('is 100 high with its rule at the top', () => {
+    showSignUpPage('ok');
+    let bar = screen.getByRole('button', { name: 'Verify' }).parentElement;
+    while (bar !== null && bar.style.borderTopWidth === '') bar = bar.parentElement;
+    if (bar === null) throw new Error('no bar');
+    expect(bar.style.boxSizing).toBe('content-box');
+    expect(Number.parseFloat(bar.style.height) + Number.parseFloat(bar.style.borderTopWidth)).toBe(
+      100,
+    );
   });
 });

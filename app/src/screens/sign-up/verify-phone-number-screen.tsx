@@ -71,8 +71,9 @@ export function VerifyPhoneNumberScreen({
           style={{
             display: 'flex',
             alignItems: 'center',
+            // 100 high with its rule.
             boxSizing: 'content-box',
-            height: '100px',
+            height: '99px',
             padding: '0 24px var(--ion-safe-area-bottom, 0px)',
             borderTop: `1px solid ${kGrey300}`,
             backgroundColor: kWhite,
