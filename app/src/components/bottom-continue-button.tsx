@@ -5,6 +5,8 @@ export interface BottomContinueButtonProps {
   label: string;
   onPress?: () => void;
   loading?: boolean;
+  /** The bar's height including its top rule; 108 unless a page asks for another. */
+  height?: number;
 }
 
 /** The main action at the foot of a page: a white bar with a full-width primary button. */
@@ -12,6 +14,7 @@ export function BottomContinueButton({
   label,
   onPress,
   loading = false,
+  height = 108,
 }: BottomContinueButtonProps) {
   return (
     <div
@@ -19,7 +22,8 @@ export function BottomContinueButton({
         display: 'flex',
         alignItems: 'center',
         boxSizing: 'content-box',
-        height: '107px',
+        // The 1-pixel rule counts towards the height.
+        height: `${height - 1}px`,
         padding: '0 24px var(--ion-safe-area-bottom, 0px)',
         borderTop: `1px solid ${kGrey300}`,
         backgroundColor: kWhite,

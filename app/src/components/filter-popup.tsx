@@ -15,6 +15,7 @@ import { IonList } from '../ionic/ion-list';
 import { IonRadio } from '../ionic/ion-radio';
 import { IonRadioGroup } from '../ionic/ion-radio-group';
 import { IonRange } from '../ionic/ion-range';
+import type { GroomerFilters } from '../screens/groomer-search';
 import { ActionButton } from './action-button';
 import { PlaceAutocompleteField } from './place-autocomplete-field';
 import './filter-popup.css';
@@ -44,17 +45,9 @@ export type FilterApplyAction = (
   priceEnd: number,
 ) => void;
 
-export interface FilterPopupProps {
+/** The popup opens with the list's current filters. */
+export interface FilterPopupProps extends GroomerFilters {
   onApply: FilterApplyAction;
-  isHomeBased: boolean;
-  isHouseCall: boolean;
-  isMobile: boolean;
-  serviceType: string;
-  latitude: string | null;
-  longitude: string | null;
-  city: string | null;
-  minPrice: number;
-  maxPrice: number;
   placesService?: GooglePlacesService;
   autocompleteApi?: PlaceAutocompleteApi;
 }

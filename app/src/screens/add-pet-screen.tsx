@@ -3,19 +3,14 @@ import { FirebaseApi } from '../api/firebase-api';
 import { PetApi } from '../api/pet-api';
 import { ActionButton } from '../components/action-button';
 import { AvatarImage } from '../components/avatar-image';
+import { BottomContinueButton } from '../components/bottom-continue-button';
 import { OutlinedDropDown } from '../components/outlined-drop-down';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { OutlinedTextField } from '../components/outlined-text-field';
 import { PageFrame } from '../components/page-frame';
 import { SearchDropdown } from '../components/search-dropdown';
 import { TopNavigationBar } from '../components/top-navigation-bar';
-import {
-  kGrey300,
-  kPageBackground,
-  kPrimaryColor,
-  kRedColor,
-  kWhite,
-} from '../constants/color-constants';
+import { kPageBackground, kPrimaryColor, kRedColor, kWhite } from '../constants/color-constants';
 import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
 import {
   catBreedOptions,
@@ -177,25 +172,12 @@ export function AddPetScreen({
         />
       }
       footer={
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            boxSizing: 'content-box',
-            height: '99px',
-            padding: '0 24px var(--ion-safe-area-bottom, 0px)',
-            borderTop: `1px solid ${kGrey300}`,
-            backgroundColor: kWhite,
-          }}
-        >
-          <ActionButton
-            label={editing ? 'Save' : 'Add'}
-            color={kPrimaryColor}
-            height={52}
-            loading={loading}
-            onPress={() => void _save()}
-          />
-        </div>
+        <BottomContinueButton
+          label={editing ? 'Save' : 'Add'}
+          height={100}
+          loading={loading}
+          onPress={() => void _save()}
+        />
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingTop: 8 }}>

@@ -1,9 +1,8 @@
-import { mailOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { FirebaseApi } from '../api/firebase-api';
 import { ActionButton } from '../components/action-button';
+import { EmailField } from '../components/email-field';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
-import { OutlinedTextField } from '../components/outlined-text-field';
 import { PageFrame } from '../components/page-frame';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import { kGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
@@ -64,14 +63,7 @@ export function ForgotPasswordScreen({ firebaseApi }: ForgotPasswordScreenProps)
       }
     >
       <div style={{ paddingTop: 16 }}>
-        <OutlinedTextField
-          title="Email address"
-          label="Email"
-          prefixIcon={mailOutline}
-          keyboardType="email"
-          value={email}
-          onChange={setEmail}
-        />
+        <EmailField value={email} onChange={setEmail} />
         <p style={{ ...withColor(kTwelveRegTextStyle, kGreyText), margin: '10px 0 0' }}>
           We will send you an email if your account exists!
         </p>

@@ -1,10 +1,9 @@
-import { mailOutline } from 'ionicons/icons';
 import { type ComponentType, useMemo, useRef, useState } from 'react';
 import { FirebaseApi } from '../api/firebase-api';
 import { ActionButton } from '../components/action-button';
+import { EmailField } from '../components/email-field';
 import { GoogleSignInButton } from '../components/google-sign-in-button';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
-import { OutlinedTextField } from '../components/outlined-text-field';
 import { PageFrame } from '../components/page-frame';
 import { PasswordField } from '../components/password-field';
 import { kBlack, kGreyText, kPrimaryColor } from '../constants/color-constants';
@@ -71,14 +70,7 @@ export function LoginScreen() {
         <p style={{ ...withColor(kFourteenRegTextStyle, kGreyText), margin: '8px 0 32px' }}>
           Welcome back, you've been missed!
         </p>
-        <OutlinedTextField
-          title="Email address"
-          label="Email"
-          prefixIcon={mailOutline}
-          keyboardType="email"
-          value={email}
-          onChange={setEmail}
-        />
+        <EmailField value={email} onChange={setEmail} />
         <div style={{ height: 20 }} />
         <PasswordField title="Password" label="Password" value={password} onChange={setPassword} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '8px 0 24px' }}>

@@ -1,11 +1,10 @@
-import { mailOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { CustomerApi } from '../../api/customer-api';
 import { FirebaseApi, kAccountCreationFailed } from '../../api/firebase-api';
 import { ActionButton } from '../../components/action-button';
+import { EmailField } from '../../components/email-field';
 import { GoogleSignInButton } from '../../components/google-sign-in-button';
 import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
-import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
 import { PasswordField } from '../../components/password-field';
 import { kGrey300, kGreyText, kPrimaryColor } from '../../constants/color-constants';
@@ -153,14 +152,7 @@ export function SignUpScreen({ firstName, lastName, phoneNumber, services }: Sig
   return (
     <PageFrame testId="sign-up-screen" header={<SignUpTopBar />}>
       <StepHeading step={3} heading="Let's create your account" />
-      <OutlinedTextField
-        title="Email address"
-        label="Email"
-        prefixIcon={mailOutline}
-        keyboardType="email"
-        value={email}
-        onChange={setEmail}
-      />
+      <EmailField value={email} onChange={setEmail} />
       <div style={{ height: 20 }} />
       <PasswordField title="Password" label="Password" value={password} onChange={setPassword} />
       <div style={{ height: 32 }} />

@@ -2,11 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { callOutline, createOutline, ticketOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { PhoneApi } from '../../api/phone-api';
-import { ActionButton } from '../../components/action-button';
+import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
-import { kGrey300, kGreyText, kPrimaryColor, kWhite } from '../../constants/color-constants';
+import { kGreyText } from '../../constants/color-constants';
 import { useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
@@ -67,26 +67,12 @@ export function VerifyPhoneNumberScreen({
       testId="verify-phone-number-screen"
       header={<SignUpTopBar title="Verify Phone Number" />}
       footer={
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            // 100 high with its rule.
-            boxSizing: 'content-box',
-            height: '99px',
-            padding: '0 24px var(--ion-safe-area-bottom, 0px)',
-            borderTop: `1px solid ${kGrey300}`,
-            backgroundColor: kWhite,
-          }}
-        >
-          <ActionButton
-            label="Verify"
-            color={kPrimaryColor}
-            height={52}
-            loading={loading}
-            onPress={() => void _verifyCode()}
-          />
-        </div>
+        <BottomContinueButton
+          label="Verify"
+          height={100}
+          loading={loading}
+          onPress={() => void _verifyCode()}
+        />
       }
     >
       <div style={{ paddingTop: 16 }}>
