@@ -45,7 +45,7 @@ describe('OutlinedTextField', () => {
   });
 
   it.each([
-    ['email', false, 'email', 'email'],
+    ['email', false, 'text', 'email'],
     ['phone', false, 'tel', 'tel'],
     ['number', false, 'text', 'numeric'],
     ['text', true, 'password', 'text'],

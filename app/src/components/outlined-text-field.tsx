@@ -30,7 +30,7 @@ export interface OutlinedTextFieldProps {
 }
 
 interface KeyboardAttributes {
-  type: 'text' | 'email' | 'tel';
+  type: 'text' | 'tel';
   inputmode: 'text' | 'email' | 'tel' | 'numeric';
   autocapitalize: string;
   autocomplete: 'off' | 'name' | 'email' | 'tel';
@@ -40,7 +40,9 @@ const keyboards: Readonly<Record<KeyboardType, KeyboardAttributes>> = {
   text: { type: 'text', inputmode: 'text', autocapitalize: 'sentences', autocomplete: 'off' },
   multiline: { type: 'text', inputmode: 'text', autocapitalize: 'sentences', autocomplete: 'off' },
   name: { type: 'text', inputmode: 'text', autocapitalize: 'words', autocomplete: 'name' },
-  email: { type: 'email', inputmode: 'email', autocapitalize: 'off', autocomplete: 'email' },
+  // A type "email" input strips surrounding blanks; e-mails are sent as typed, so only the
+  // keyboard asks for an address.
+  email: { type: 'text', inputmode: 'email', autocapitalize: 'off', autocomplete: 'email' },
   phone: { type: 'tel', inputmode: 'tel', autocapitalize: 'off', autocomplete: 'tel' },
   number: { type: 'text', inputmode: 'numeric', autocapitalize: 'off', autocomplete: 'off' },
 };

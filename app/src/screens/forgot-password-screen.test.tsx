@@ -24,6 +24,14 @@ describe('ForgotPasswordScreen', () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
+  it('sends the e-mail with the blanks typed around it', async () => {
+    const resetPassword = vi.fn(async () => {});
+    const { container } = renderPage(<ForgotPasswordScreen firebaseApi={{ resetPassword }} />);
+    await typeInto(container, 'Email', '  ann@tarvik.test ');
+    tapReset();
+    expect(resetPassword).toHaveBeenCalledWith('  ann@tarvik.test ', expect.anything());
+  });
+
   it('asks for the mail and closes itself once the request is made, whatever came of it', async () => {
     let done: () => void = () => {};
     const resetPassword = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));

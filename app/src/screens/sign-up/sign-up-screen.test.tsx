@@ -92,6 +92,17 @@ describe('SignUpScreen with e-mail and password', () => {
     ]);
   });
 
+  it('sends the e-mail with the blanks typed around it', async () => {
+    const { container, services } = showPage({ createdUid: null });
+    await typeInto(container, 'Email', ' ann@tarvik.test  ');
+    tapSignUp();
+    await vi.waitFor(() =>
+      expect(services.firebaseApi.createUserWithEmailAndPassword).toHaveBeenCalledWith(
+        expect.objectContaining({ email: ' ann@tarvik.test  ' }),
+      ),
+    );
+  });
+
   it('stays with its input when the account cannot be created', async () => {
     const { container, session, handedOver } = showPage({ createdUid: null });
     await typeInto(container, 'Email', 'ann@tarvik.test');

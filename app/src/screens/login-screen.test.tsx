@@ -1,0 +1,38 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { pageHarnessEachTest, renderPage, typeInto } from '../test/page-harness';
+import { LoginScreen } from './login-screen';
+
+const signIn = vi.hoisted(() =>
+  vi.fn(async (_email: string, _password: string, _screen: unknown) => null as string | null),
+);
+
+vi.mock('../api/firebase-api', () => ({
+  FirebaseApi: class {
+    signInWithEmailAndPassword = signIn;
+  },
+}));
+vi.mock('../services/google-sign-in-service', () => ({
+  GoogleSignInService: class {
+    signInWithGoogle = async () => null;
+  },
+}));
+
+pageHarnessEachTest();
+
+describe('LoginScreen', () => {
+  it('signs in with the e-mail and password exactly as typed, blanks included', async () => {
+    const { container } = renderPage(<LoginScreen />);
+    await typeInto(container, 'Email', ' demo@tarvik.test  ');
+    await typeInto(container, 'Password', ' pass ');
+    fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
+    expect(signIn).toHaveBeenCalledExactlyOnceWith(
+      ' demo@tarvik.test  ',
+      ' pass ',
+      expect.anything(),
+    );
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Log In' }).hasAttribute('disabled')).toBe(false),
+    );
+  });
+});
