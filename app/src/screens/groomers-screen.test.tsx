@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 import { type GroomerApi, type GroomerSearch, groomerSearchQuery } from '../api/groomer-api';
@@ -9,6 +9,7 @@ import { GroomerResponse } from '../models/groomer-response';
 import { Pet } from '../models/pet';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
+import { openOverlay } from '../test/overlay';
 import { GroomersScreen } from './groomers-screen';
 
 const kAustin = new Customer({ id: 1, city: 'Austin', latitude: '30.2672', longitude: '-97.7431' });
@@ -65,9 +66,10 @@ const scrollList = () => {
 const cards = () => screen.queryAllByTestId('groomer-card').length;
 
 async function choose(control: string, option: string) {
-  fireEvent.click(screen.getByRole('button', { name: control }));
-  const button = await screen.findByRole('button', { name: option });
-  fireEvent.click(button);
+  const sheet = await openOverlay(() =>
+    fireEvent.click(screen.getByRole('button', { name: control })),
+  );
+  fireEvent.click(within(sheet).getByRole('button', { name: option }));
 }
 
 describe('GroomersScreen', () => {
@@ -124,29 +126,32 @@ describe('GroomersScreen', () => {
     expect(screen.getByText('Sort by:')).toBeTruthy();
   });
 
-  it('a filter of "Mobile" only sends the other two types as false, from page 1', async () => {
+  // One type kept at a time, so two types swapped anywhere between the ticks and the query show.
+  it.each([
+    ['Mobile', { isMobile: 'true', isHouseCall: 'false', isHomeBased: 'false' }],
+    ['House-Call', { isMobile: 'false', isHouseCall: 'true', isHomeBased: 'false' }],
+    ['Home Based', { isMobile: 'false', isHouseCall: 'false', isHomeBased: 'true' }],
+  ])('a filter of "%s" alone sends only that type as true, from page 1', async (kept, types) => {
     const { queries } = await showGroomers([page(1, 15), page(80, 3, 3)]);
     await waitFor(() => expect(screen.queryByText('31 groomers available')).not.toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
-    const popup = await screen.findByTestId('filter-popup');
+    const sheet = await openOverlay(() =>
+      fireEvent.click(screen.getByRole('button', { name: 'Filter' })),
+    );
+    const popup = within(sheet).getByTestId('filter-popup');
     const row = (label: string) => {
-      const host = screen.getByText(label).closest('ion-checkbox');
+      const host = within(popup).getByText(label).closest('ion-checkbox');
       if (host === null) throw new Error(label);
       return host;
     };
-    for (const label of ['House-Call', 'Home Based']) {
+    for (const label of ['Mobile', 'House-Call', 'Home Based'].filter((l) => l !== kept)) {
+      // A checkbox reacts to taps once it has drawn itself.
       await waitFor(() => expect(row(label).shadowRoot?.childNodes.length).toBeGreaterThan(0));
       fireEvent.click(row(label));
       await waitFor(() => expect(row(label).checked).toBe(false));
     }
-    fireEvent.click(screen.getByRole('button', { name: 'Apply Filters' }));
+    fireEvent.click(within(popup).getByRole('button', { name: 'Apply Filters' }));
     await waitFor(() => expect(queries).toHaveLength(2));
-    expect(queries[1]).toMatchObject({
-      page: '1',
-      isHomeBased: 'false',
-      isHouseCall: 'false',
-      isMobile: 'true',
-    });
+    expect(queries[1]).toMatchObject({ page: '1', ...types });
     await waitFor(() => expect(popup.isConnected).toBe(false));
     await waitFor(() => expect(screen.getByText('3 groomers available')).toBeTruthy());
   });

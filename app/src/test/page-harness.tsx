@@ -6,6 +6,7 @@ import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider, type CustomerStoreApi } from '../state/customer-provider';
 import { attachNavigation, type NavElement } from '../state/navigation';
 import { appSnackBars } from '../state/snack-bar-queue';
+import { kWaitBudgetMs } from './wait-budget';
 
 export type FakeNav = { [K in keyof NavElement]: ReturnType<typeof vi.fn<NavElement[K]>> };
 
@@ -89,10 +90,13 @@ export function fakeStoreApi() {
 
 /** Types into the framed field with this label, as a keyboard would. */
 export async function typeInto(container: HTMLElement, label: string, text: string) {
-  const host = await vi.waitUntil(() =>
-    [...container.querySelectorAll('ion-input')].find((field) => field.label === label),
+  // vi.waitUntil keeps real timers, so this also works in a test that fakes them.
+  const drawn = { timeout: kWaitBudgetMs };
+  const host = await vi.waitUntil(
+    () => [...container.querySelectorAll('ion-input')].find((field) => field.label === label),
+    drawn,
   );
-  const native = await vi.waitUntil(() => host.querySelector('input'));
+  const native = await vi.waitUntil(() => host.querySelector('input'), drawn);
   native.value = text;
   fireEvent.input(native);
 }

@@ -1,8 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { afterAll, afterEach, vi } from 'vitest';
+import { kTestBudgetMs, kWaitBudgetMs } from './wait-budget';
 
 setupIonicReact({ mode: 'md' });
+
+// findBy… and waitFor wait this long, not Testing Library's 1 s, which a loaded machine overruns.
+configure({ asyncUtilTimeout: kWaitBudgetMs });
+vi.setConfig({ testTimeout: kTestBudgetMs, hookTimeout: kTestBudgetMs });
 
 // IonDatetime and lazy images look for it; jsdom has none.
 class NoopIntersectionObserver {
