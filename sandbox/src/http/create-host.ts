@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { decorateIdentity } from '../auth/request-identity';
+import { pageStyles } from '../pages/page-styles';
 import { installCors } from './cors';
 import { type ErrorShape, installJsonErrors } from './errors';
+import { installHtmlHeaders } from './html-headers';
 import { installJsonParser } from './json-body';
 
 export interface HostOptions {
@@ -14,7 +16,8 @@ export interface HostOptions {
 
 /**
  * A Fastify app with the sandbox's common ground: no request logging (headers carry tokens),
- * strict validation (no type coercion, unknown keys refused rather than dropped), JSON errors.
+ * strict validation (no type coercion, unknown keys refused rather than dropped), JSON errors,
+ * security headers on HTML pages.
  */
 export async function createHost(options: HostOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -24,6 +27,7 @@ export async function createHost(options: HostOptions): Promise<FastifyInstance>
   });
   installJsonErrors(app, options.errorShape);
   installJsonParser(app);
+  installHtmlHeaders(app, { frameAncestors: options.allowedOrigins, inlineStyles: pageStyles });
   decorateIdentity(app);
   await installCors(app, options);
   return app;
