@@ -14,8 +14,10 @@ export const ports: {
   places: number;
   storage: number;
   auth: number;
+  authHub: number;
+  authLogging: number;
 };
-export function ensurePortsFree(list: number[]): Promise<void>;
+export function ensurePortsFree(list?: number[]): Promise<void>;
 export function waitForHttp(
   url: string,
   options?: { timeoutMs?: number; label?: string },

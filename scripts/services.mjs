@@ -1,5 +1,6 @@
 // Starts and stops the local hosts that the app talks to: the Auth emulator, the sandbox and the app.
 import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,13 +8,30 @@ import { fileURLToPath } from 'node:url';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
+// The emulator's ports are pinned in firebase.json (left out, the hub and logging ports drift to
+// whatever is free), so they can be checked before anything starts.
+const emulators = JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8')).emulators;
+
 export const ports = {
   app: 5173,
   site: 8081,
   backend: 8082,
   places: 8083,
   storage: 9199,
-  auth: 9099,
+  auth: emulators.auth.port,
+  authHub: emulators.hub.port,
+  authLogging: emulators.logging.port,
+};
+
+const portLabels = {
+  app: 'the app',
+  site: 'site host',
+  backend: 'backend host',
+  places: 'place lookup',
+  storage: 'picture storage',
+  auth: 'Auth emulator',
+  authHub: 'Auth emulator hub',
+  authLogging: 'Auth emulator logging',
 };
 
 const children = new Set();
@@ -33,12 +51,17 @@ function isFree(port) {
   });
 }
 
-export async function ensurePortsFree(list) {
+/** Throws, naming each taken port and what needs it, unless every port of `ports` is free. */
+export async function ensurePortsFree(list = Object.values(ports)) {
   const busy = [];
   for (const port of list) if (!(await isFree(port))) busy.push(port);
   if (busy.length > 0) {
+    const named = busy.map((port) => {
+      const name = Object.keys(ports).find((key) => ports[key] === port);
+      return name === undefined ? String(port) : `${port} (${portLabels[name]})`;
+    });
     throw new Error(
-      `These ports are in use: ${busy.join(', ')}. Stop whatever runs there (another "npm start"?) and try again.`,
+      `These ports are in use: ${named.join(', ')}. Stop whatever runs there (another "npm start"?) and try again.`,
     );
   }
 }
