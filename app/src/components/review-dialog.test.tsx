@@ -4,7 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AddReviewArgs } from '../api/customer-api';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { Groomer } from '../models/groomer';
+import { openOverlay } from '../test/overlay';
 import { snackBarsEachTest } from '../test/page-harness';
+import { kWaitBudgetMs } from '../test/wait-budget';
 import {
   kReviewFailedMessage,
   type ReviewDialogApis,
@@ -51,13 +53,8 @@ async function openDialog(options: ReviewDialogOptions) {
       <Opener options={options} />
     </IonApp>,
   );
-  fireEvent.click(screen.getByText('open'));
-  const dialog = await screen.findByTestId('review-dialog');
-  // Presented: Ionic takes the overlay out of hiding once its enter transition starts.
-  await waitFor(() =>
-    expect(document.querySelector('ion-modal')?.classList.contains('overlay-hidden')).toBe(false),
-  );
-  return within(dialog);
+  const modal = await openOverlay(() => fireEvent.click(screen.getByText('open')));
+  return within(within(modal).getByTestId('review-dialog'));
 }
 
 // Most cases open it for the same customer; only what is reviewed varies.
@@ -75,7 +72,9 @@ async function type(field: keyof typeof fields, text: string) {
   const hosts = Array.from(document.querySelectorAll(fields[field]));
   const host = hosts[field === 'Last name' ? 1 : 0] as HTMLElement;
   expect((host as HTMLIonInputElement).label).toBe(field);
-  const native = await vi.waitUntil(() => host.querySelector('input, textarea'));
+  const native = await vi.waitUntil(() => host.querySelector('input, textarea'), {
+    timeout: kWaitBudgetMs,
+  });
   (native as HTMLInputElement).value = text;
   fireEvent.input(native);
 }

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { openOverlay } from '../test/overlay';
 import type { ConfirmationDialogOptions } from './confirmation-dialog';
 import { type OptionsRequest, useConfirmationDialog, useOptionsBottomSheet } from './use-dialog';
 
@@ -44,12 +45,9 @@ const isOpen = () => document.querySelector('ion-modal') !== null;
 
 async function openWith(opener: React.ReactElement, shown: string) {
   const rendered = render(<IonApp>{opener}</IonApp>);
-  fireEvent.click(screen.getByText('open'));
-  await screen.findByText(shown);
-  // Presented: Ionic takes the overlay out of hiding once its enter transition starts.
-  await waitFor(() =>
-    expect(document.querySelector('ion-modal')?.classList.contains('overlay-hidden')).toBe(false),
-  );
+  const dialog = await openOverlay(() => fireEvent.click(screen.getByText('open')));
+  expect(dialog.tagName).toBe('ION-MODAL');
+  expect(within(dialog).getByText(shown)).toBeTruthy();
   return rendered;
 }
 

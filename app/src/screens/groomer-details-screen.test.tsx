@@ -12,6 +12,7 @@ import type { JsonMap } from '../services/json-value';
 import { Utility } from '../services/utility';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
+import { openOverlay } from '../test/overlay';
 import { snackBarsEachTest } from '../test/page-harness';
 import { recordingLauncher } from '../test/recording-launcher';
 import { GroomerDetailsScreen, groomerShareText } from './groomer-details-screen';
@@ -185,8 +186,10 @@ describe('GroomerDetailsScreen reviews', () => {
   it('start again at page 1 with "Oldest" when it is chosen on page 3', async () => {
     const reviews = await onPageOneOfFour();
     fireEvent.click(screen.getByRole('button', { name: '3' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Sort by: Newest' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Oldest' }));
+    const sheet = await openOverlay(() =>
+      fireEvent.click(screen.getByRole('button', { name: 'Sort by: Newest' })),
+    );
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Oldest' }));
 
     await waitFor(() => expect(reviews.at(-1)?.args).toEqual([7, 1, 'Oldest']));
     // The request goes out first; the page index and the label follow on the next render.

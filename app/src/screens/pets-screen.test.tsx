@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../models/customer';
 import { Groomer } from '../models/groomer';
@@ -7,6 +7,7 @@ import { Pet } from '../models/pet';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
 import type { Screen } from '../state/screen';
+import { openOverlay } from '../test/overlay';
 import { fakeNavEachTest } from '../test/page-harness';
 import { AddPetScreen } from './add-pet-screen';
 import { GroomersScreen } from './groomers-screen';
@@ -79,14 +80,18 @@ function pushedPage(index: number) {
 }
 
 async function chooseFromMenu(petName: string, entry: 'Edit' | 'Remove') {
-  fireEvent.click(screen.getByRole('button', { name: `More for ${petName}` }));
-  fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
+  const menu = await openOverlay(() =>
+    fireEvent.click(screen.getByRole('button', { name: `More for ${petName}` })),
+  );
+  fireEvent.click(within(menu).getByRole('menuitem', { name: entry }));
 }
 
-async function answerConfirmation(answer: 'Yes' | 'No') {
-  await screen.findByText('Do you really want to delete this pet?');
-  expect(screen.getByText('Are you sure?')).toBeTruthy();
-  fireEvent.click(screen.getByRole('button', { name: answer }));
+/** "Remove" in the pet's menu, then the given answer to the question that follows. */
+async function removeFromMenu(petName: string, answer: 'Yes' | 'No') {
+  const dialog = await openOverlay(() => chooseFromMenu(petName, 'Remove'), 'ion-modal');
+  expect(within(dialog).getByText('Do you really want to delete this pet?')).toBeTruthy();
+  expect(within(dialog).getByText('Are you sure?')).toBeTruthy();
+  fireEvent.click(within(dialog).getByRole('button', { name: answer }));
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
 }
 
@@ -120,8 +125,7 @@ describe('PetsScreen', () => {
   it('"No" keeps the pet and sends nothing', async () => {
     const pets = await showPets([[biscuit, miso]]);
     await waitFor(() => expect(tileNames()).toEqual(['Biscuit', 'Miso']));
-    await chooseFromMenu('Miso', 'Remove');
-    await answerConfirmation('No');
+    await removeFromMenu('Miso', 'No');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(pets.api.removePet).not.toHaveBeenCalled();
     expect(tileNames()).toEqual(['Biscuit', 'Miso']);
@@ -130,8 +134,7 @@ describe('PetsScreen', () => {
   it('"Yes" removes the pet and shows the dots until the reloaded list arrives', async () => {
     const pets = await showPets([[biscuit, miso]]);
     await waitFor(() => expect(tileNames()).toEqual(['Biscuit', 'Miso']));
-    await chooseFromMenu('Miso', 'Remove');
-    await answerConfirmation('Yes');
+    await removeFromMenu('Miso', 'Yes');
     await waitFor(() => expect(pets.api.removePet).toHaveBeenCalledTimes(1));
     expect(pets.api.removePet.mock.calls[0]?.[0]).toBe(2);
     await waitFor(() => expect(pets.api.fetchPets).toHaveBeenCalledTimes(2));
