@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pageHarnessEachTest, pushed, renderPage, typeInto } from '../../test/page-harness';
 import { PhoneNumberScreen } from './phone-number-screen';
@@ -39,6 +39,22 @@ describe('PhoneNumberScreen', () => {
     await vi.waitFor(() => expect(snackBars.bars).toEqual([{ success: false, message }]));
     expect(phoneApi.sendVerificationCode).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('takes a corrected number after an invalid one', async () => {
+    const { container, phoneApi } = showPage(async () => 'sent');
+    await typeInto(container, 'Phone Number', '555-0100');
+    tapContinue();
+    await waitFor(() =>
+      expect(snackBars.bars).toEqual([{ success: false, message: 'Your phone number is invalid' }]),
+    );
+    await typeInto(container, 'Phone Number', '512-555-0100');
+    tapContinue();
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(phoneApi.sendVerificationCode).toHaveBeenCalledExactlyOnceWith(
+      '5125550100',
+      expect.anything(),
+    );
   });
 
   it('sends the code to the digits, and the next steps get the number as typed', async () => {
