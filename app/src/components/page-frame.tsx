@@ -1,10 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonContent } from '../ionic/ion-content';
+import { pageFooters } from '../state/page-footers';
+
+// Stable, so the footer is registered once for its life rather than at every render.
+const registerFooter = (footer: HTMLDivElement) => pageFooters.register(footer);
 
 interface PageFrameProps {
   /** Stays at the top while the body scrolls (the page's top bar). */
   header?: ReactNode;
-  /** Stays at the foot (a bottom button). */
+  /** Stays at the foot (a bottom button); message bars are shown above it. */
   footer?: ReactNode;
   children: ReactNode;
   /** Side margin of the scrolling body. */
@@ -32,7 +36,11 @@ export function PageFrame({
       <IonContent style={{ '--background': background } as CSSProperties}>
         <div style={{ padding: `0 ${inset}px` }}>{children}</div>
       </IonContent>
-      {footer}
+      {footer !== undefined && (
+        <div className="page-frame-footer" ref={registerFooter}>
+          {footer}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, informationCircle } from 'ionicons/icons';
-import { useEffect, useSyncExternalStore } from 'react';
+import { type KeyboardEvent, useEffect, useSyncExternalStore } from 'react';
 import {
   kGreenBackground,
   kGreenColor,
@@ -8,8 +8,11 @@ import {
   kRedColor,
 } from '../constants/color-constants';
 import { kFourteenMediumTextStyle } from '../constants/font-constants';
+import type { PageFooterRegistry } from '../state/page-footers';
 import { appSnackBars, kSnackBarDuration, type SnackBarQueue } from '../state/snack-bar-queue';
 import type { SnackBar } from './outlined-snack-bar';
+import { useFooterInset } from './use-footer-inset';
+import { useSwipeToDismiss } from './use-swipe-to-dismiss';
 import './snack-bar-host.css';
 
 export function OutlinedSnackBarView({ bar }: { bar: SnackBar }) {
@@ -32,12 +35,53 @@ export function OutlinedSnackBarView({ bar }: { bar: SnackBar }) {
   );
 }
 
-/** Shows the app's snack bars at the foot of the screen, one after another. */
-export function SnackBarHost({ queue = appSnackBars }: { queue?: SnackBarQueue }) {
+interface ShownBarProps {
+  bar: SnackBar;
+  /** Distance from the screen's foot: the height of the page's bottom bar, if it has one. */
+  inset: number;
+  onDismiss: () => void;
+}
+
+function ShownBar({ bar, inset, onDismiss }: ShownBarProps) {
+  const swipe = useSwipeToDismiss(onDismiss);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') onDismiss();
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: taps and swipes; keys reach the dismiss button inside
+    <div
+      className="snack-bar-host"
+      data-above-footer={inset > 0 ? '' : undefined}
+      style={{ bottom: `${inset}px`, ...swipe.style }}
+      onKeyDown={onKeyDown}
+      {...swipe.handlers}
+    >
+      <div role={bar.success ? 'status' : 'alert'} aria-atomic="true">
+        <OutlinedSnackBarView bar={bar} />
+      </div>
+      <button type="button" className="snack-bar-dismiss">
+        Dismiss message
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Shows the app's snack bars one after another, above the shown page's bottom bar so that none of
+ * its controls is covered. A bar goes after its time, or when tapped, swiped or dismissed by key.
+ */
+export function SnackBarHost({
+  queue = appSnackBars,
+  footers,
+}: {
+  queue?: SnackBarQueue;
+  footers?: PageFooterRegistry;
+}) {
   const bar = useSyncExternalStore(
     (listener) => queue.subscribe(listener),
     () => queue.current(),
   );
+  const inset = useFooterInset(bar !== null, footers);
 
   useEffect(() => {
     if (bar === null) return;
@@ -46,9 +90,5 @@ export function SnackBarHost({ queue = appSnackBars }: { queue?: SnackBarQueue }
   }, [bar, queue]);
 
   if (bar === null) return null;
-  return (
-    <div className="snack-bar-host" role={bar.success ? 'status' : 'alert'} key={bar.id}>
-      <OutlinedSnackBarView bar={bar} />
-    </div>
-  );
+  return <ShownBar key={bar.id} bar={bar} inset={inset} onDismiss={() => queue.dismiss(bar.id)} />;
 }

@@ -5,11 +5,19 @@ export const kSnackBarDuration = 4000;
 
 type Listener = () => void;
 
+const sameMessage = (a: SnackBar, b: SnackBar) =>
+  a.success === b.success && a.message === b.message;
+
 export class SnackBarQueue {
   private bars: readonly SnackBar[] = [];
   private readonly listeners = new Set<Listener>();
 
+  /**
+   * Queues the bar behind those already there. A message already on screen or waiting is not
+   * queued again, so repeated taps on one button leave one bar to sit through, not several.
+   */
   enqueue(bar: SnackBar): void {
+    if (this.bars.some((queued) => sameMessage(queued, bar))) return;
     this.bars = [...this.bars, bar];
     this.notify();
   }
@@ -19,7 +27,7 @@ export class SnackBarQueue {
     return this.bars[0] ?? null;
   }
 
-  /** Drops the bar shown (its time ran out or it was tapped away). */
+  /** Drops the bar shown (its time ran out, or it was tapped or swiped away). */
   dismiss(id: number): void {
     if (this.bars[0]?.id !== id) return;
     this.bars = this.bars.slice(1);
