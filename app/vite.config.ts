@@ -1,11 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicyPlugin } from './build-config/content-security-policy.ts';
+import { releaseSettingsPlugin } from './build-config/release-settings.ts';
 
 // @ionic/core declares no sideEffects, so without this every Ionic component lands in the bundle.
 const ionicComponents = /@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseSettingsPlugin(), contentSecurityPolicyPlugin()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   build: {
@@ -23,7 +25,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build-config/**/*.test.ts'],
     server: {
       deps: { inline: [/@lit\/react/, /@stencil\/react-output-target/, /@ionic\/react/] },
     },

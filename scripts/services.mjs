@@ -174,7 +174,8 @@ let stopping = false;
  */
 export async function startBuiltAppWithHosts({ quiet = true } = {}) {
   await ensurePortsFree(Object.values(ports));
-  execFileSync(bin('vite'), ['build', '--mode', 'development'], {
+  // The one build mode allowed to point a production bundle at the sandbox.
+  execFileSync(bin('vite'), ['build', '--mode', 'sandbox'], {
     cwd: path.join(root, 'app'),
     stdio: quiet ? 'ignore' : 'inherit',
   });

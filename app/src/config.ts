@@ -36,6 +36,6 @@ export const config = {
   },
   authEmulatorUrl: optionalSetting('VITE_AUTH_EMULATOR_URL'),
   storageEmulatorHost: optionalSetting('VITE_STORAGE_EMULATOR_HOST'),
-  /** Development builds may open http: pages of the sandbox in the web view. */
-  isDevelopment: import.meta.env.MODE === 'development',
+  /** Development and sandbox builds may open http: pages of the sandbox in the web view. */
+  isDevelopment: import.meta.env.MODE === 'development' || import.meta.env.MODE === 'sandbox',
 } as const;

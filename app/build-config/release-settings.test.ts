@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import {
+  assertReleaseSettings,
+  type BuildEnv,
+  isReleaseBuild,
+  releaseSettingProblems,
+  requiredReleaseSettings,
+} from './release-settings';
+
+const release: BuildEnv = {
+  VITE_SITE_BASE_URL: 'https://www.tarvik.example',
+  VITE_BACKEND_BASE_URL: 'https://api.tarvik.example',
+  VITE_PLACES_BASE_URL: 'https://maps.googleapis.com',
+  VITE_MAPS_SEARCH_URL: 'https://www.google.com/maps/search',
+  VITE_GOOGLE_API_KEY: 'a-key',
+  VITE_SUPPORT_EMAIL: 'support@tarvik.example',
+  VITE_MEMBERSHIP_URL: 'https://membership.example/join',
+  VITE_FIREBASE_API_KEY: 'a-firebase-key',
+  VITE_FIREBASE_APP_ID: '1:123:web:abc',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
+  VITE_FIREBASE_PROJECT_ID: 'tarvik-prod',
+  VITE_FIREBASE_STORAGE_BUCKET: 'tarvik-prod.appspot.com',
+  VITE_FIREBASE_AUTH_DOMAIN: 'tarvik-prod.firebaseapp.com',
+};
+
+describe('which builds must have real hosts', () => {
+  it.each([
+    ['build', 'production', true],
+    ['build', 'development', true],
+    ['build', 'staging', true],
+    ['build', 'sandbox', false],
+    ['serve', 'development', false],
+    ['serve', 'production', false],
+  ] as const)('%s in mode %s: %s', (command, mode, checked) => {
+    expect(isReleaseBuild(command, mode)).toBe(checked);
+  });
+});
+
+describe('settings of a release build', () => {
+  it('accepts real https hosts', () => {
+    expect(releaseSettingProblems(release)).toEqual([]);
+  });
+
+  it('names every missing setting, empty ones included', () => {
+    const [problem, ...others] = releaseSettingProblems({ VITE_SITE_BASE_URL: '' });
+    expect(others).toEqual([]);
+    expect(problem).toBe(`not set: ${requiredReleaseSettings.join(', ')}`);
+    for (const name of requiredReleaseSettings) {
+      const { [name]: _left, ...rest } = release;
+      expect(releaseSettingProblems(rest)).toEqual([`not set: ${name}`]);
+    }
+  });
+
+  it.each([
+    ['VITE_SITE_BASE_URL', 'http://www.tarvik.example', 'https:// only'],
+    ['VITE_BACKEND_BASE_URL', 'https://127.0.0.1:8082', 'this machine'],
+    ['VITE_PLACES_BASE_URL', 'https://localhost', 'this machine'],
+    ['VITE_MEMBERSHIP_URL', 'https://app.localhost/join', 'this machine'],
+    ['VITE_MAPS_SEARCH_URL', 'https://[::1]/maps', 'this machine'],
+    ['VITE_FIREBASE_DATABASE_URL', 'http://127.0.0.1:9000', 'https:// only'],
+    ['VITE_SITE_BASE_URL', 'www.tarvik.example', 'not an absolute address'],
+    ['VITE_FIREBASE_AUTH_DOMAIN', 'localhost:9099', 'this machine'],
+    ['VITE_FIREBASE_STORAGE_BUCKET', '127.0.0.1', 'this machine'],
+    ['VITE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099', 'emulators'],
+    ['VITE_STORAGE_EMULATOR_HOST', '127.0.0.1:9199', 'emulators'],
+    ['VITE_FIREBASE_PROJECT_ID', 'demo-tarvik', 'demo project'],
+  ])('refuses %s=%s', (name, value, reason) => {
+    const problems = releaseSettingProblems({ ...release, [name]: value });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(name);
+    expect(problems[0]).toContain(reason);
+  });
+
+  it('stops a production build with the sandbox settings, naming what to set', () => {
+    const sandbox: BuildEnv = {
+      VITE_SITE_BASE_URL: 'http://127.0.0.1:8081',
+      VITE_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099',
+    };
+    expect(() => assertReleaseSettings('build', 'production', sandbox)).toThrowError(
+      /not set: VITE_BACKEND_BASE_URL[\s\S]*VITE_SITE_BASE_URL is http:\/\/127\.0\.0\.1:8081[\s\S]*VITE_AUTH_EMULATOR_URL is set[\s\S]*--mode sandbox/,
+    );
+    expect(() => assertReleaseSettings('build', 'sandbox', sandbox)).not.toThrow();
+    expect(() => assertReleaseSettings('build', 'production', release)).not.toThrow();
+  });
+});
