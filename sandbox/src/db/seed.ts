@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { insertCustomer, type NewCustomer } from './customer-store';
 import { demoAccounts } from './demo-accounts';
 import { seedGroomers } from './groomer-seed';
+import { seedHostileGroomer } from './hostile-seed';
 import { seedPets } from './pet-seed';
 
 /** The seed's fixed "now": every seeded date lies at or before it. */
@@ -82,7 +83,13 @@ function seedDefault(db: Database.Database): void {
   seedGroomers(db, SEED_CLOCK);
 }
 
-export const scenarios = { default: seedDefault } as const;
+/** The default seed plus a groomer near the demo customer whose texts and pictures are hostile. */
+function seedHostile(db: Database.Database): void {
+  seedDefault(db);
+  seedHostileGroomer(db, SEED_CLOCK);
+}
+
+export const scenarios = { default: seedDefault, hostile: seedHostile } as const;
 export type ScenarioName = keyof typeof scenarios;
 
 export function isScenarioName(name: string): name is ScenarioName {

@@ -24,9 +24,14 @@ export function paintPicture(name: string): Buffer | null {
   return paintWorkPhoto(Number(work));
 }
 
-/** The absolute address of a generated picture on the host that answers `origin`. */
+const kAbsoluteAddress = /^[a-z][a-z\d+.-]*:/i;
+
+/**
+ * The absolute address of a generated picture on the host that answers `origin`. A stored value
+ * that already is an address (a scenario's picture from elsewhere) is sent as it is.
+ */
 export function pictureUrl(origin: string, name: string): string {
-  return `${origin}/sandbox/pictures/${name}.png`;
+  return kAbsoluteAddress.test(name) ? name : `${origin}/sandbox/pictures/${name}.png`;
 }
 
 const kCacheLimit = 400;
