@@ -1,0 +1,122 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { accounts, resetSandbox, screenshot, signIn } from './sandbox';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+/** Waits until page transitions have finished (endless ones, like a spinner, do not count). */
+async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
+interface FootLayout {
+  /** Top and bottom of the message bar on screen, if one is. */
+  bar: { top: number; bottom: number } | null;
+  /** Top of the page's bottom bar holding the button. */
+  footerTop: number;
+  /** Whether a tap at the button's centre lands on the button. */
+  tapReachesButton: boolean;
+}
+
+async function footLayout(button: Locator): Promise<FootLayout> {
+  return button.evaluate((element) => {
+    const footer = element.closest('.page-frame-footer');
+    if (footer === null) throw new Error('the button is not in a bottom bar');
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const bar = document.querySelector('.snack-bar-host')?.getBoundingClientRect() ?? null;
+    return {
+      bar: bar === null ? null : { top: bar.top, bottom: bar.bottom },
+      footerTop: footer.getBoundingClientRect().top,
+      tapReachesButton: hit !== null && element.contains(hit),
+    };
+  });
+}
+
+/** The bar is on screen wholly above the bottom bar, and the button under it takes taps. */
+async function expectBarAboveFoot(button: Locator) {
+  const layout = await footLayout(button);
+  expect(layout.bar).not.toBeNull();
+  expect(layout.bar?.bottom).toBeLessThanOrEqual(layout.footerTop + 0.5);
+  expect(layout.tapReachesButton).toBe(true);
+}
+
+/** A finger tap at the centre of the element, wherever the bar is; no waiting for it to clear. */
+async function tapCentre(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('a tap on "Continue" takes effect while a message bar is shown', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  const nameScreen = page.getByTestId('name-screen');
+  await expect(nameScreen.getByText('Step 1 of 3')).toBeVisible();
+  await settled(page);
+  const proceed = nameScreen.getByRole('button', { name: 'Continue' });
+
+  await tapCentre(page, proceed);
+  const firstName = page.getByRole('alert').filter({ hasText: 'Please input the first name.' });
+  await expect(firstName).toBeVisible();
+  await expectBarAboveFoot(proceed);
+  await screenshot(page, 'snack-bar-above-continue');
+
+  // More taps with the same fault leave the one bar: once it is tapped away, none is waiting.
+  await tapCentre(page, proceed);
+  await tapCentre(page, proceed);
+  await tapCentre(page, proceed);
+  await page.locator('.snack-bar-host').click();
+  await expect(page.locator('.snack-bar-host')).toHaveCount(0);
+
+  await nameScreen.getByLabel('First Name', { exact: true }).fill('Riley');
+  await tapCentre(page, proceed);
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Please input the last name.' }),
+  ).toBeVisible();
+  await nameScreen.getByLabel('Last Name', { exact: true }).fill('Parker');
+  await expectBarAboveFoot(proceed);
+  await tapCentre(page, proceed);
+  await expect(page.getByTestId('phone-number-screen').getByText('Step 2 of 3')).toBeVisible();
+});
+
+test('on the shell pets page the bar sits above "Add a pet", which still opens the form', async ({
+  page,
+}) => {
+  await signIn(page, accounts.demo.email, accounts.demo.password);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Main pages' }).getByText('Pets').click();
+  const pets = page.getByTestId('pets-screen');
+  const miso = pets
+    .getByTestId('pet-tile')
+    .filter({ has: page.getByText('Miso', { exact: true }) });
+  await expect(miso).toBeVisible();
+
+  await miso.getByRole('button', { name: 'More for Miso' }).click();
+  await page.getByRole('menuitem', { name: 'Remove' }).click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Successfully removed.' })).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const addPet = pets.getByRole('button', { name: 'Add a pet' });
+  await expectBarAboveFoot(addPet);
+  await tapCentre(page, addPet);
+  await expect(
+    page.getByTestId('add-pet-screen').getByRole('heading', { name: 'Add Pet' }),
+  ).toBeVisible();
+});
