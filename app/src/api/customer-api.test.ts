@@ -86,7 +86,7 @@ describe('updateCustomer', () => {
     ['an object, no banner', '{"message":"ok"}', false, true, [], { message: 'ok' }],
     ['an object, page closed', '{"message":"ok"}', true, false, [], { message: 'ok' }],
     ['"error": null', '{"error":null}', true, true, ['Successfully updated.'], { error: null }],
-    ['a list', '[1]', true, true, ['Successfully updated.'], null],
+    ['a list', '[1]', true, true, [], null],
     ['a refusal', '{"error":"Customer not found"}', true, true, [], null],
     ['a refusal object', '{"error":{"code":3},"message":"x"}', true, true, [], null],
     ['an empty body', '', true, true, [], null],

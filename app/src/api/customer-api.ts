@@ -3,6 +3,7 @@ import { config } from '../config';
 import { Customer } from '../models/customer';
 import { Groomer } from '../models/groomer';
 import { debugLog } from '../services/debug-log';
+import type { HostReach } from '../services/host-reach';
 import { isJsonMap, type JsonMap, type JsonValue } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
 import type { Screen } from '../state/screen';
@@ -63,11 +64,13 @@ export class CustomerApi {
     };
   }
 
-  async fetchCustomer(authId: string): Promise<Customer | null> {
+  /** `reach` learns whether the host was reached, so that an outage is not taken for "no record". */
+  async fetchCustomer(authId: string, reach?: HostReach): Promise<Customer | null> {
     try {
       const body = await new NetworkHelper(
         `${this.hosts.siteBaseUrl}/api/v1/customer/getCustomerByAuthId`,
         { auth_id: authId },
+        { reach },
       ).getData();
       if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
       return Customer.fromJson(body);
@@ -99,24 +102,30 @@ export class CustomerApi {
       street: args.street ?? null,
       customer_id: args.customerId,
     };
+    const helper = new NetworkHelper(
+      `${this.hosts.backendBaseUrl}/api/customer/updateCustomerById`,
+      data,
+    );
     let body: JsonValue;
     try {
-      body = await new NetworkHelper(
-        `${this.hosts.backendBaseUrl}/api/customer/updateCustomerById`,
-        data,
-      ).putData();
+      body = await helper.putData();
     } catch (error) {
       debugLog(`Error updating customer: ${failureText(error)}`);
       return null;
     }
-    if (isRefusal(body)) {
+    if (isRefusal(body, helper.status)) {
       debugLog('Customer update refused by the host');
+      return null;
+    }
+    // Only an answer the host could have meant as an answer counts as done.
+    if (!isJsonMap(body)) {
+      debugLog('Customer update answered with something other than an object');
       return null;
     }
     if (args.showBanner && args.screen.isShown()) {
       args.screen.showSnackBar(buildOutlinedSnackBar(true, 'Successfully updated.'));
     }
-    return isJsonMap(body) ? body : null;
+    return body;
   }
 
   /** Gives the host's "message", or null. */
@@ -162,11 +171,12 @@ export class CustomerApi {
   }
 
   /** The groomers this customer hired before; empty on any failure. */
-  async fetchGroomersByCustomerId(customerId: string): Promise<Groomer[]> {
+  async fetchGroomersByCustomerId(customerId: string, reach?: HostReach): Promise<Groomer[]> {
     try {
       const body = await new NetworkHelper(
         `${this.hosts.siteBaseUrl}/api/v1/customer/getGroomersByCustomerId`,
         { customer_id: customerId },
+        { reach },
       ).getData();
       if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
       const groomers = body.groomers;
@@ -188,7 +198,7 @@ export class CustomerApi {
    * text, and a refusal ({@link ReviewRefusedError}).
    */
   async addReview(args: AddReviewArgs): Promise<string | null> {
-    const body = await new NetworkHelper(`${this.hosts.siteBaseUrl}/api/v1/review/addReview`, {
+    const helper = new NetworkHelper(`${this.hosts.siteBaseUrl}/api/v1/review/addReview`, {
       appointmentId: args.appointmentId ?? null,
       groomerId: args.groomerId,
       isPrivate: false,
@@ -196,8 +206,9 @@ export class CustomerApi {
       description: args.description,
       customerFirstName: args.customerFirstName,
       customerLastName: args.customerLastName,
-    }).postData();
-    if (isRefusal(body)) throw new ReviewRefusedError();
+    });
+    const body = await helper.postData();
+    if (isRefusal(body, helper.status)) throw new ReviewRefusedError();
     if (!isJsonMap(body) || body.message === undefined || body.message === null) return null;
     if (typeof body.message !== 'string') throw new TypeError('"message" is not text');
     return body.message;

@@ -1,5 +1,5 @@
 import { core } from 'zod/mini';
-import { RequestTimeoutError } from '../services/networking';
+import { HostUnreachableError, UnreadableAnswerError } from '../services/networking';
 
 /**
  * A log-safe description of why a call failed. It never quotes the answer body or a value that
@@ -13,7 +13,9 @@ export function failureText(error: unknown): string {
     return `unreadable record (${issues.join(', ')})`;
   }
   if (error instanceof SyntaxError) return 'the answer is not JSON';
-  if (error instanceof RequestTimeoutError) return error.message;
+  if (error instanceof HostUnreachableError || error instanceof UnreadableAnswerError) {
+    return error.message;
+  }
   if (error instanceof TypeError) return `request failed (${error.message})`;
   if (error instanceof Error) return error.name;
   return 'unknown failure';

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { AddressComponent } from '../models/address-component';
+import { NetworkHelper } from '../services/networking';
 
 export interface PlacesSettings {
   placesBaseUrl: string;
@@ -11,11 +12,6 @@ export function placesSettings(overrides: Partial<PlacesSettings> = {}): PlacesS
     placesBaseUrl: overrides.placesBaseUrl ?? config.placesBaseUrl,
     apiKey: overrides.apiKey ?? config.googleApiKey,
   };
-}
-
-interface PlaceAddressPart {
-  long_name?: unknown;
-  types?: unknown;
 }
 
 /**
@@ -33,17 +29,19 @@ export class GooglePlacesService {
   async getPlaceDetails(placeId: string): Promise<AddressComponent | null> {
     try {
       const query = new URLSearchParams({ place_id: placeId, key: this.settings.apiKey });
-      const response = await fetch(
+      const helper = new NetworkHelper(
         `${this.settings.placesBaseUrl}/maps/api/place/details/json?${query}`,
+        null,
+        { outsideService: true },
       );
-      if (response.status !== 200) return null;
-      const body: unknown = await response.json();
+      const body = await helper.getData();
+      if (helper.status !== 200) return null;
       if (!isObject(body) || body.status !== 'OK' || !isObject(body.result)) return null;
       const parts = body.result.address_components;
       if (!Array.isArray(parts)) return null;
       const longNameOf = (type: string): string | null => {
         const part = parts.find(
-          (candidate: PlaceAddressPart) =>
+          (candidate: unknown) =>
             isObject(candidate) && Array.isArray(candidate.types) && candidate.types.includes(type),
         );
         return isObject(part) && typeof part.long_name === 'string' ? part.long_name : null;
@@ -62,6 +60,6 @@ export class GooglePlacesService {
   }
 }
 
-export function isObject(value: unknown): value is Record<string, unknown> {
+export function isObject(value: unknown): value is { [key: string]: unknown } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

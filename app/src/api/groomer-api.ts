@@ -4,6 +4,7 @@ import { GroomerResponse } from '../models/groomer-response';
 import { ReviewCount } from '../models/review-count';
 import { ReviewResponse } from '../models/review-response';
 import { debugLog } from '../services/debug-log';
+import type { HostReach } from '../services/host-reach';
 import { isJsonMap, type JsonMap } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
 import { failureText } from './failure-text';
@@ -42,11 +43,12 @@ export class GroomerApi {
     this.siteBaseUrl = hosts.siteBaseUrl ?? config.siteBaseUrl;
   }
 
-  async getGroomers(search: GroomerSearch): Promise<GroomerResponse | null> {
+  async getGroomers(search: GroomerSearch, reach?: HostReach): Promise<GroomerResponse | null> {
     try {
       const body = await new NetworkHelper(
         `${this.siteBaseUrl}/api/v1/groomers`,
         groomerSearchQuery(search),
+        { reach },
       ).getData();
       if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
       return GroomerResponse.fromJson(body);
@@ -57,11 +59,12 @@ export class GroomerApi {
   }
 
   /** The answer object as it came; the details page reads its description and photos. */
-  async getGroomerDetails(groomerId: number): Promise<JsonMap | null> {
+  async getGroomerDetails(groomerId: number, reach?: HostReach): Promise<JsonMap | null> {
     try {
       const body = await new NetworkHelper(
         `${this.siteBaseUrl}/api/v1/groomer/getSomeGroomerDetails`,
         { groomerId: String(groomerId) },
+        { reach },
       ).getData();
       if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
       return body;
@@ -76,12 +79,14 @@ export class GroomerApi {
     groomerId: number,
     page: number,
     sortBy: string,
+    reach?: HostReach,
   ): Promise<ReviewResponse | null> {
     try {
-      const body = await new NetworkHelper(`${this.siteBaseUrl}/api/reviews/${groomerId}`, {
-        page: String(page),
-        sortBy,
-      }).getData();
+      const body = await new NetworkHelper(
+        `${this.siteBaseUrl}/api/reviews/${groomerId}`,
+        { page: String(page), sortBy },
+        { reach },
+      ).getData();
       if (body === null) {
         debugLog('Failed to parse response data');
         return null;
@@ -94,10 +99,14 @@ export class GroomerApi {
     }
   }
 
-  async getGroomerReviewCount(groomerId: number): Promise<ReviewCount | null> {
+  async getGroomerReviewCount(groomerId: number, reach?: HostReach): Promise<ReviewCount | null> {
     try {
       const body = await new NetworkHelper(
         `${this.siteBaseUrl}/api/reviewCount/${groomerId}`,
+        null,
+        {
+          reach,
+        },
       ).getData();
       if (body === null) return null;
       if (!isJsonMap(body)) throw new TypeError('the answer is not an object');

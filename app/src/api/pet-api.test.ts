@@ -116,10 +116,25 @@ describe('editPet and removePet', () => {
       ['no message', '{}', 200, true, [success], null],
       ['a message, page closed', '{"message":"Pet updated"}', 200, false, [], 'Pet updated'],
       ['"error": null', '{"error":null,"message":"ok"}', 200, true, [success], 'ok'],
-      ['a list', '[]', 200, true, [success], 'request failed (the answer is not an object)'],
+      ['a list', '[]', 200, true, [], 'request failed (the answer is not an object)'],
       ['a refusal', '{"error":"Not yours."}', 403, true, [], 'refused: Not yours.'],
-      ['a refusal object', '{"error":{"code":3}}', 200, true, [], 'refused: no reason given'],
-      ['a page that is not JSON', '<html></html>', 502, true, [], 'the answer is not JSON'],
+      ['a refusal object', '{"error":{"code":3}}', 200, true, [], 'refused: status 200'],
+      [
+        'an error status with a JSON body',
+        '{"statusCode":500,"message":"Internal Server Error"}',
+        500,
+        true,
+        [],
+        'refused: status 500',
+      ],
+      [
+        'a page that is not JSON',
+        '<html></html>',
+        502,
+        true,
+        [],
+        'The host failed with status 502',
+      ],
     ])('after %s', async (_name, body, status, shown, bars, result) => {
       answerWith(body, status);
       const screen = fakeScreen();
@@ -132,7 +147,7 @@ describe('editPet and removePet', () => {
   it('a network failure gives its text and shows nothing', async () => {
     const closed = new PetApi({ backendBaseUrl: 'http://127.0.0.1:9' });
     const screen = fakeScreen();
-    await expect(closed.removePet(4, screen)).resolves.toMatch(/^request failed/);
+    await expect(closed.removePet(4, screen)).resolves.toBe('No answer');
     expect(screen.bars).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { config } from '../config';
 import { Pet } from '../models/pet';
+import type { HostReach } from '../services/host-reach';
 import { isJsonMap, type JsonMap, type JsonValue } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
 import type { Screen } from '../state/screen';
@@ -19,12 +20,17 @@ export class PetApi {
     this.hosts = { backendBaseUrl: hosts.backendBaseUrl ?? config.backendBaseUrl };
   }
 
-  /** The customer's pets in the host's order; an empty list on any failure, silently. */
-  async fetchPets(customerId: number): Promise<Pet[]> {
+  /**
+   * The customer's pets in the host's order; an empty list on any failure, silently. `reach`
+   * learns whether the host was reached at all.
+   */
+  async fetchPets(customerId: number, reach?: HostReach): Promise<Pet[]> {
     try {
-      const body = await new NetworkHelper(this.url('/api/pet/getPetsByCustomerId'), {
-        customer_id: String(customerId),
-      }).getData();
+      const body = await new NetworkHelper(
+        this.url('/api/pet/getPetsByCustomerId'),
+        { customer_id: String(customerId) },
+        { reach },
+      ).getData();
       if (!Array.isArray(body)) return [];
       // One unreadable element spoils the whole answer.
       return body.map((element) => {
@@ -39,11 +45,12 @@ export class PetApi {
   /** True when the host answered with a `pet_id` (whatever its value); false otherwise, silently. */
   async addPet(pet: Pet, screen: Screen): Promise<boolean> {
     try {
-      const body = await new NetworkHelper(
-        this.url('/api/pet/addPetByCustomerId'),
-        pet.toJson(),
-      ).postData();
-      if (!isJsonMap(body) || body.pet_id === undefined || body.pet_id === null) return false;
+      const helper = new NetworkHelper(this.url('/api/pet/addPetByCustomerId'), pet.toJson());
+      const body = await helper.postData();
+      if (isRefusal(body, helper.status)) return false;
+      // An id of any form counts, but not a value that cannot be an id.
+      const id = isJsonMap(body) ? body.pet_id : null;
+      if (typeof id !== 'number' && typeof id !== 'string') return false;
       if (screen.isShown()) {
         screen.showSnackBar(buildOutlinedSnackBar(true, 'Successfully added.'));
       }
@@ -55,25 +62,20 @@ export class PetApi {
 
   /** The host's `message`, or a text saying why the update failed or was refused. */
   editPet(pet: Pet, screen: Screen): Promise<string | null> {
-    return this.sendForMessage(
-      () => new NetworkHelper(this.url('/api/pet/updatePetById'), pet.toJson()).putData(),
-      'Successfully updated.',
-      screen,
-    );
+    const helper = new NetworkHelper(this.url('/api/pet/updatePetById'), pet.toJson());
+    return this.sendForMessage(helper, () => helper.putData(), 'Successfully updated.', screen);
   }
 
   /** The host's `message`, or a text saying why the removal failed or was refused. */
   removePet(petId: number, screen: Screen): Promise<string | null> {
     const data: JsonMap = { pet_id: petId };
-    return this.sendForMessage(
-      () => new NetworkHelper(this.url('/api/pet/removePetById'), data).deleteData(),
-      'Successfully removed.',
-      screen,
-    );
+    const helper = new NetworkHelper(this.url('/api/pet/removePetById'), data);
+    return this.sendForMessage(helper, () => helper.deleteData(), 'Successfully removed.', screen);
   }
 
   // Any decoded answer but a refusal counts as done; the host's texts are returned, not shown.
   private async sendForMessage(
+    helper: NetworkHelper,
     send: () => Promise<JsonValue>,
     successText: string,
     screen: Screen,
@@ -84,17 +86,16 @@ export class PetApi {
     } catch (error) {
       return failureText(error);
     }
-    if (isRefusal(body)) {
+    if (isRefusal(body, helper.status)) {
       const refusal = isJsonMap(body) ? body.error : null;
-      return `refused: ${typeof refusal === 'string' ? refusal : 'no reason given'}`;
+      return `refused: ${typeof refusal === 'string' ? refusal : `status ${helper.status}`}`;
     }
-    if (screen.isShown()) screen.showSnackBar(buildOutlinedSnackBar(true, successText));
     if (!isJsonMap(body)) return failureText(new TypeError('the answer is not an object'));
     const { message } = body;
-    if (message === undefined || message === null) return null;
-    return typeof message === 'string'
-      ? message
-      : failureText(new TypeError('the message is not text'));
+    const readable = message === undefined || message === null || typeof message === 'string';
+    if (!readable) return failureText(new TypeError('the message is not text'));
+    if (screen.isShown()) screen.showSnackBar(buildOutlinedSnackBar(true, successText));
+    return message ?? null;
   }
 
   private url(path: string): string {

@@ -47,9 +47,11 @@ describe.each(operations)('PhoneApi.$name', ({ call, path, body, failure }) => {
     expect(screen.bars).toEqual([]);
   });
 
-  it('reads success from the body, not the status', async () => {
+  it('takes an error status for a refusal, whatever the body says', async () => {
     answerWith('{"message":"Done"}', 500);
-    await expect(call()).resolves.toBe('Done');
+    const screen = fakeScreen();
+    await expect(call(screen)).resolves.toBeNull();
+    expect(screen.bars).toEqual([{ success: false, message: failure }]);
   });
 
   it.each([

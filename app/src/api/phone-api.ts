@@ -65,9 +65,10 @@ export class PhoneApi {
     failureMessage: string,
   ): Promise<string | null> {
     try {
-      const body = await new NetworkHelper(`${this.hosts.backendBaseUrl}${path}`, data).postData();
+      const helper = new NetworkHelper(`${this.hosts.backendBaseUrl}${path}`, data);
+      const body = await helper.postData();
       if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
-      if (isRefusal(body)) {
+      if (isRefusal(body, helper.status)) {
         debugLog(`Request ${path} refused by the host`);
         if (screen.isShown()) screen.showSnackBar(buildOutlinedSnackBar(false, failureMessage));
         return null;

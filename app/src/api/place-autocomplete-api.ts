@@ -1,4 +1,5 @@
 import { debugLog } from '../services/debug-log';
+import { NetworkHelper } from '../services/networking';
 import { isObject, type PlacesSettings, placesSettings } from './google-places-service-api';
 
 /** A suggestion of the address search; the coordinates arrive once it has been tapped. */
@@ -60,10 +61,11 @@ export class PlaceAutocompleteApi {
   }
 
   private async get(path: string, query: Record<string, string>): Promise<Record<string, unknown>> {
-    const response = await fetch(
+    const body = await new NetworkHelper(
       `${this.settings.placesBaseUrl}${path}?${new URLSearchParams(query)}`,
-    );
-    const body: unknown = await response.json();
+      null,
+      { outsideService: true },
+    ).getData();
     if (!isObject(body)) throw new PlacesRequestError('the answer is not an object');
     return body;
   }

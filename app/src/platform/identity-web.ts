@@ -90,6 +90,7 @@ export interface WebIdentityOptions {
 export class WebIdentityAdapter implements IdentityAdapter {
   private readonly auth: Auth;
   private readonly usesEmulator: boolean;
+  private readonly signInListeners = new Set<(user: IdentityUser) => void>();
 
   constructor(options: WebIdentityOptions = {}) {
     this.auth = initializeAuth(options.app ?? firebaseApp(), {
@@ -112,8 +113,18 @@ export class WebIdentityAdapter implements IdentityAdapter {
     return this.auth.onAuthStateChanged((user) => listener(user === null ? null : toUser(user)));
   }
 
+  onSignedIn(listener: (user: IdentityUser) => void): () => void {
+    this.signInListeners.add(listener);
+    return () => this.signInListeners.delete(listener);
+  }
+
   ready(): Promise<void> {
     return this.auth.authStateReady();
+  }
+
+  private signedIn(user: IdentityUser): IdentityUser {
+    for (const listener of [...this.signInListeners]) listener(user);
+    return user;
   }
 
   async getIdToken(): Promise<string | null> {
@@ -124,7 +135,7 @@ export class WebIdentityAdapter implements IdentityAdapter {
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
     return guarded(async () => {
       const credential = await signInWithEmailAndPassword(this.auth, email, password);
-      return toUser(credential.user, credential);
+      return this.signedIn(toUser(credential.user, credential));
     });
   }
 
@@ -144,7 +155,7 @@ export class WebIdentityAdapter implements IdentityAdapter {
       const { signInWithGooglePopup } = await import('./google-popup-web');
       try {
         const credential = await signInWithGooglePopup(this.auth);
-        return credential === null ? null : toUser(credential.user, credential);
+        return credential === null ? null : this.signedIn(toUser(credential.user, credential));
       } catch (error) {
         if (!(config.isDevelopment && this.usesEmulator)) throw error;
         return this.signInWithDevGoogleAccount();
@@ -166,7 +177,7 @@ export class WebIdentityAdapter implements IdentityAdapter {
         this.auth,
         GoogleAuthProvider.credential(token),
       );
-      return toUser(credential.user, credential);
+      return this.signedIn(toUser(credential.user, credential));
     });
   }
 

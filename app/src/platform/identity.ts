@@ -28,8 +28,13 @@ export type AuthStateListener = (user: IdentityUser | null) => void;
 export interface IdentityAdapter {
   /** The signed-in user, read synchronously; none when signed out. */
   currentUser(): IdentityUser | null;
-  /** Emits at subscription and on each sign-in and sign-out. */
+  /** Emits at subscription and whenever the signed-in user changes. */
   onAuthStateChanged(listener: AuthStateListener): () => void;
+  /**
+   * Emits after each successful sign-in this app makes, also when the same user signs in again
+   * (which changes no state, so `onAuthStateChanged` stays silent).
+   */
+  onSignedIn(listener: (user: IdentityUser) => void): () => void;
   /** Resolves once a sign-in kept from an earlier run has been restored. */
   ready(): Promise<void>;
   getIdToken(): Promise<string | null>;

@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../models/customer';
 import type { AuthStateListener, IdentityAdapter, IdentityUser } from '../platform/identity';
+import { HostReach } from '../services/host-reach';
 import { AuthState, AuthStateContext } from '../state/auth-state';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
 import { signUpSession } from '../state/sign-up-session';
 import { fakeStoreApi, recordSnackBarsEachTest } from '../test/page-harness';
-import { RootView } from './root-view';
+import { decideGate, RootView } from './root-view';
 
 vi.mock('../screens/lazy-screens', () => ({
   LazyLoginScreen: () => <p>login page</p>,
@@ -23,10 +24,15 @@ const snackBars = recordSnackBarsEachTest();
 
 function showRoot() {
   let report: AuthStateListener = () => {};
+  let reportSignIn: (user: IdentityUser) => void = () => {};
   const identity = {
     onAuthStateChanged: (listener: AuthStateListener) => {
       report = listener;
       listener(null);
+      return () => {};
+    },
+    onSignedIn: (listener: (user: IdentityUser) => void) => {
+      reportSignIn = listener;
       return () => {};
     },
   } as unknown as IdentityAdapter;
@@ -38,7 +44,20 @@ function showRoot() {
       </CustomerProviderRoot>
     </AuthStateContext.Provider>,
   );
-  return { store, signIn: (user: IdentityUser) => act(() => report(user)) };
+  return {
+    store,
+    signIn: (user: IdentityUser) => act(() => report(user)),
+    // The same user logging in again: the identity service's state does not change.
+    signInAgain: (user: IdentityUser) => act(() => reportSignIn(user)),
+  };
+}
+
+// What a fetch that never reached the host hands back: none, with the reach marked.
+function unreachableOnce(store: ReturnType<typeof fakeStoreApi>) {
+  store.fetchCustomer.mockImplementationOnce(async (_authId, reach?: HostReach) => {
+    reach?.markUnreachable();
+    return null;
+  });
 }
 
 const notRegistered = { success: false, message: 'Your profile is not registered yet.' };
@@ -65,7 +84,7 @@ describe('RootView during a sign-up', () => {
     expect(store.fetchCustomer).not.toHaveBeenCalled();
     act(() => finish(null));
     expect(await screen.findByText('shell')).toBeTruthy();
-    expect(store.fetchCustomer).toHaveBeenCalledWith('uid-9');
+    expect(store.fetchCustomer).toHaveBeenCalledWith('uid-9', expect.any(HostReach));
   });
 
   it('lets in an identity it had turned away once its sign-up hands over the record', async () => {
@@ -89,5 +108,69 @@ describe('RootView during a sign-up', () => {
     expect(await screen.findByText('login page')).toBeTruthy();
     expect(snackBars.bars).toEqual([]);
     await vi.waitFor(() => expect(snackBars.bars).toEqual([notRegistered]), { timeout: 2000 });
+  });
+});
+
+describe('decideGate', () => {
+  const deleted = 'Your profile was already deleted.';
+  const notYet = 'Your profile is not registered yet.';
+  it.each([
+    ['suspended with an e-mail', new Customer({ email: 'a@b.c', isSuspended: 1 }), false, deleted],
+    ['suspended without an e-mail', new Customer({ isSuspended: 1 }), false, deleted],
+    ['no record', null, false, notYet],
+    ['a record without an e-mail', new Customer({ id: 3 }), false, notYet],
+    ['the hosts not reached', null, true, 'unreachable'],
+    ['the hosts not reached, whatever was read', record, true, 'unreachable'],
+    ['a registered customer', record, false, 'registered'],
+    [
+      'is_suspended other than 1',
+      new Customer({ email: 'a@b.c', isSuspended: 0 }),
+      false,
+      'registered',
+    ],
+  ])('%s', (_, customer, unreachable, expected) => {
+    const gate = decideGate(customer, unreachable);
+    expect(gate.kind === 'refused' ? gate.message : gate.kind).toBe(expected);
+  });
+});
+
+describe('RootView when the hosts do not answer', () => {
+  it('says it could not reach them, never "not registered", and lets the customer retry', async () => {
+    const { store, signIn } = showRoot();
+    unreachableOnce(store);
+    await signIn(newcomer);
+    expect(await screen.findByText(/We couldn't reach Tarvik/)).toBeTruthy();
+    expect(screen.queryByText('login page')).toBeNull();
+
+    store.fetchCustomer.mockResolvedValue(record);
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(await screen.findByText('shell')).toBeTruthy();
+    await pastTheRefusalDelay();
+    expect(snackBars.bars).toEqual([]);
+    expect(store.fetchCustomer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RootView when the same account logs in again', () => {
+  it('asks again for a customer it turned away', async () => {
+    const { store, signIn, signInAgain } = showRoot();
+    await signIn(newcomer);
+    expect(await screen.findByText('login page')).toBeTruthy();
+
+    store.fetchCustomer.mockResolvedValue(record);
+    await signInAgain(newcomer);
+    expect(await screen.findByText('shell')).toBeTruthy();
+    expect(store.fetchCustomer).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not fetch again for a customer already let in, nor for another user', async () => {
+    const { store, signIn, signInAgain } = showRoot();
+    store.fetchCustomer.mockResolvedValue(record);
+    await signIn(newcomer);
+    expect(await screen.findByText('shell')).toBeTruthy();
+    await signInAgain(newcomer);
+    await signInAgain({ ...newcomer, uid: 'uid-other' });
+    expect(screen.getByText('shell')).toBeTruthy();
+    expect(store.fetchCustomer).toHaveBeenCalledTimes(1);
   });
 });

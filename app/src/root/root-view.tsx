@@ -1,4 +1,5 @@
-import { type ReactElement, Suspense, useEffect, useState } from 'react';
+import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
+import { HostsUnreachablePage } from '../components/hosts-unreachable-notice';
 import { LoadingView } from '../components/loading-view';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { SplashAnimation } from '../components/splash-animation';
@@ -10,6 +11,8 @@ import {
   loadSlideInMainScreen,
   LazySlideInMainScreen as SlideInMainScreen,
 } from '../screens/lazy-screens';
+import { HostReach } from '../services/host-reach';
+import { useAuthStateStore } from '../state/auth-state';
 import { useCustomerProvider } from '../state/customer-context';
 import { signUpSession } from '../state/sign-up-session';
 import { useScreen } from '../state/use-screen';
@@ -20,13 +23,18 @@ export const kProfileDeletedMessage = 'Your profile was already deleted.';
 export const kProfileNotRegisteredMessage = 'Your profile is not registered yet.';
 const kRefusalDelay = 1000;
 
-type Gate =
+export type Gate =
   | { readonly kind: 'loading' }
   | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'unreachable' }
   | { readonly kind: 'registered' };
 
-/** The suspended test comes first: a deleted record without an e-mail is still "deleted". */
-export function decideGate(customer: Customer | null): Gate {
+/**
+ * An outage comes first: whatever was read then says nothing about the customer. Then the
+ * suspended test: a deleted record without an e-mail is still "deleted".
+ */
+export function decideGate(customer: Customer | null, hostsUnreachable = false): Gate {
+  if (hostsUnreachable) return { kind: 'unreachable' };
   if (customer !== null && customer.isSuspended === 1) {
     return { kind: 'refused', message: kProfileDeletedMessage };
   }
@@ -38,8 +46,10 @@ export function decideGate(customer: Customer | null): Gate {
 
 function SignedInGate({ user }: { user: IdentityUser }) {
   const provider = useCustomerProvider();
+  const authState = useAuthStateStore();
   const screen = useScreen();
   const [gate, setGate] = useState<Gate>({ kind: 'loading' });
+  const retry = useRef<() => void>(() => {});
 
   useEffect(() => {
     let current = true;
@@ -47,11 +57,13 @@ function SignedInGate({ user }: { user: IdentityUser }) {
     // A record handed over by a sign-up of this user wins over a lookup still on its way.
     let handedOver = false;
     let waitingForSignUp = signUpSession.isRunning();
+    let decided: Gate['kind'] = 'loading';
 
-    const decide = (customer: Customer | null) => {
+    const decide = (customer: Customer | null, hostsUnreachable = false) => {
       if (timer !== null) window.clearTimeout(timer);
       timer = null;
-      const decision = decideGate(customer);
+      const decision = decideGate(customer, hostsUnreachable);
+      decided = decision.kind;
       setGate(decision);
       if (decision.kind === 'refused') {
         // The user stays signed in; the login page explains why it is shown again.
@@ -60,11 +72,24 @@ function SignedInGate({ user }: { user: IdentityUser }) {
         }, kRefusalDelay);
       }
     };
+    let lookUps = 0;
     const lookUp = () => {
-      void provider.setCustomer(user.uid).then((customer) => {
-        if (current && !handedOver) decide(customer);
+      const lookUpNumber = ++lookUps;
+      const reach = new HostReach();
+      decided = 'loading';
+      setGate({ kind: 'loading' });
+      void provider.setCustomer(user.uid, reach).then((customer) => {
+        if (current && !handedOver && lookUpNumber === lookUps) {
+          decide(customer, reach.unreachable);
+        }
       });
     };
+    retry.current = lookUp;
+    // Logging in again with the account that was turned away (or met an outage) asks again.
+    const stopWatchingSignIns = authState.onSignedIn((signedIn) => {
+      if (!current || signedIn.uid !== user.uid) return;
+      if (decided === 'refused' || decided === 'unreachable') lookUp();
+    });
     const stopListening = signUpSession.onFinish((customer) => {
       if (!current) return;
       if (customer !== null && customer.authId === user.uid) {
@@ -84,13 +109,16 @@ function SignedInGate({ user }: { user: IdentityUser }) {
     return () => {
       current = false;
       stopListening();
+      stopWatchingSignIns();
       if (timer !== null) window.clearTimeout(timer);
     };
-  }, [provider, screen, user.uid]);
+  }, [provider, authState, screen, user.uid]);
 
   switch (gate.kind) {
     case 'loading':
       return <LoadingView />;
+    case 'unreachable':
+      return <HostsUnreachablePage onRetry={() => retry.current()} />;
     case 'refused':
       return <LoginScreen />;
     case 'registered':

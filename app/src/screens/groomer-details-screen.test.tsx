@@ -8,6 +8,7 @@ import { Review } from '../models/review';
 import { ReviewCount } from '../models/review-count';
 import { ReviewResponse } from '../models/review-response';
 import type { ShareAdapter, ShareOutcome } from '../platform/share';
+import { HostReach } from '../services/host-reach';
 import type { JsonMap } from '../services/json-value';
 import { Utility } from '../services/utility';
 import { CustomerProviderRoot } from '../state/customer-context';
@@ -109,7 +110,7 @@ describe('GroomerDetailsScreen loads', () => {
     renderScreen(groomer, api);
 
     expect(api.getGroomerDetails).toHaveBeenCalledExactlyOnceWith(7);
-    expect(api.getGroomerReviewCount).toHaveBeenCalledExactlyOnceWith(7);
+    expect(api.getGroomerReviewCount).toHaveBeenCalledExactlyOnceWith(7, expect.any(HostReach));
     expect(reviews.map((call) => call.args)).toEqual([[7, 1, 'Newest']]);
     expect(screen.getByText('From the list')).toBeTruthy();
     expect(percentages()).toEqual(['0.00%', '0.00%', '0.00%', '0.00%', '0.00%']);
@@ -162,6 +163,36 @@ describe('GroomerDetailsScreen loads', () => {
     expect(percentages()).toEqual(['0.00%', '0.00%', '0.00%', '0.00%', '0.00%']);
     expect(reviewNames()).toEqual([]);
     expect(screen.getByRole('navigation', { name: 'Review pages' }).children).toHaveLength(0);
+  });
+});
+
+describe('GroomerDetailsScreen when the host is not reached', () => {
+  it('says so in place of the reviews, and "Try again" asks for the counts and the page again', async () => {
+    const { api, counts, reviews } = fakeApi();
+    renderScreen(new Groomer(groomerFields), api);
+    // The reach a call was handed, marked as a host that was not reached.
+    const markUnreached = (mock: unknown, at: number) => {
+      const args = vi.mocked(mock as (...args: unknown[]) => unknown).mock.calls[0] ?? [];
+      const reach = args[at];
+      if (!(reach instanceof HostReach)) throw new Error('no reach handed in');
+      reach.markUnreachable();
+    };
+    await act(async () => {
+      markUnreached(api.getGroomerReviewCount, 1);
+      markUnreached(api.getReviewsByGroomerId, 3);
+      counts.resolve(null);
+      reviews[0]?.answer.resolve(null);
+    });
+    expect(screen.getByText(/We couldn't reach Tarvik/)).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(api.getGroomerReviewCount).toHaveBeenCalledTimes(2);
+    expect(reviews.map((call) => call.args)).toEqual([
+      [7, 1, 'Newest'],
+      [7, 1, 'Newest'],
+    ]);
+    await act(async () => reviews[1]?.answer.resolve(page(['Dana'], 1)));
+    expect(reviewNames()).toEqual(['Dana']);
   });
 });
 

@@ -5,6 +5,7 @@ import { GroomerApi } from '../api/groomer-api';
 import { ActionButton } from '../components/action-button';
 import { BottomContinueButton } from '../components/bottom-continue-button';
 import { GroomerInfoCard } from '../components/groomer-info-card';
+import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
 import { ImageCarousel } from '../components/image-carousel';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { PageFrame } from '../components/page-frame';
@@ -176,6 +177,7 @@ export function GroomerDetailsScreen({
             </button>
           </div>
           <ActionButton label="Add review" onPress={_addReview} color={kPrimaryColor} height={48} />
+          {details.reviewsUnreachable && <HostsUnreachableNotice onRetry={details.retryReviews} />}
           <ul aria-label="Reviews" style={{ margin: '24px 0 0', padding: 0, listStyle: 'none' }}>
             {reviews.map((review, index) => (
               <li

@@ -1,8 +1,12 @@
 import type { Groomer } from '../models/groomer';
 import type { GroomerResponse } from '../models/groomer-response';
+import { HostReach } from '../services/host-reach';
 
-/** One page of one search: the pager fills in the page number. */
-export type GroomerPageLoader = (page: number | undefined) => Promise<GroomerResponse | null>;
+/** One page of one search: the pager fills in the page number and learns whether it came. */
+export type GroomerPageLoader = (
+  page: number | undefined,
+  reach: HostReach,
+) => Promise<GroomerResponse | null>;
 
 export interface GroomerPagerState {
   /** The last first page, with every later page appended to its groomers; null before or failed. */
@@ -14,6 +18,8 @@ export interface GroomerPagerState {
   readonly atEnd: boolean;
   /** True while any load runs, and from creation until the first load ends. */
   readonly loading: boolean;
+  /** The last load never reached the host: what is missing is not known to be missing. */
+  readonly unreachable: boolean;
 }
 
 /**
@@ -27,6 +33,7 @@ export class GroomerPager {
     nextPage: 1,
     atEnd: false,
     loading: true,
+    unreachable: false,
   };
   private search = 0;
   private readonly listeners = new Set<() => void>();
@@ -41,15 +48,20 @@ export class GroomerPager {
   /** Clears the end flag and the result and starts over at page 1. */
   reset(): void {
     this.search += 1;
-    this.set({ result: null, groomers: [], nextPage: 1, atEnd: false });
+    this.set({ result: null, groomers: [], nextPage: 1, atEnd: false, unreachable: false });
   }
 
   /** Loads page 1 and puts it in place of the current result. */
   async loadFirst(load: GroomerPageLoader): Promise<void> {
     const search = this.search;
-    this.set({ loading: true });
-    const page = await load(undefined);
+    this.set({ loading: true, unreachable: false });
+    const reach = new HostReach();
+    const page = await load(undefined, reach);
     if (search !== this.search) return;
+    if (reach.unreachable) {
+      this.set({ loading: false, unreachable: true });
+      return;
+    }
     this.set({
       nextPage: this.current.nextPage + 1,
       result: page,
@@ -61,9 +73,15 @@ export class GroomerPager {
   /** Loads the next page and appends it; an empty or failed page ends the list. */
   async loadMore(load: GroomerPageLoader): Promise<void> {
     const search = this.search;
-    this.set({ loading: true });
-    const page = await load(this.current.nextPage);
+    this.set({ loading: true, unreachable: false });
+    const reach = new HostReach();
+    const page = await load(this.current.nextPage, reach);
     if (search !== this.search) return;
+    // Not the end of the list: the same page is asked for again on retry.
+    if (reach.unreachable) {
+      this.set({ loading: false, unreachable: true });
+      return;
+    }
     const more = page?.groomers ?? [];
     if (more.length === 0) {
       this.set({ atEnd: true, loading: false });
@@ -81,8 +99,9 @@ export class GroomerPager {
 
   /** Scroll paging: near the end, with no load running and the end not reached. */
   shouldLoadMore(offset: number, maxOffset: number): boolean {
-    const { atEnd, loading } = this.current;
-    return offset >= maxOffset - kLoadMoreWithinPx && !atEnd && !loading;
+    const { atEnd, loading, unreachable } = this.current;
+    // After an outage the next page waits for "Try again", not for every scroll event.
+    return offset >= maxOffset - kLoadMoreWithinPx && !atEnd && !loading && !unreachable;
   }
 
   private set(change: Partial<GroomerPagerState>): void {
@@ -92,4 +111,4 @@ export class GroomerPager {
 }
 
 /** How near the end of the list the next page is asked for. */
-export const kLoadMoreWithinPx = 200;
+export const kLoadMoreWithinPx = 100;

@@ -7,6 +7,7 @@ import { Customer } from '../models/customer';
 import { Groomer } from '../models/groomer';
 import { GroomerResponse } from '../models/groomer-response';
 import { Pet } from '../models/pet';
+import type { HostReach } from '../services/host-reach';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
 import { openOverlay } from '../test/overlay';
@@ -154,5 +155,60 @@ describe('GroomersScreen', () => {
     expect(queries[1]).toMatchObject({ page: '1', ...types });
     await waitFor(() => expect(popup.isConnected).toBe(false));
     await waitFor(() => expect(screen.getByText('3 groomers available')).toBeTruthy());
+  });
+});
+
+describe('GroomersScreen when the host is not reached', () => {
+  // Each answer is a page, or a load that never reached the host.
+  async function showWithOutages(answers: Array<GroomerResponse | 'unreachable'>) {
+    const provider = new CustomerProvider({
+      fetchCustomer: async () => kAustin,
+      updateCustomer: async () => null,
+    });
+    await provider.setCustomer('uid-1');
+    const pagesAsked: string[] = [];
+    const api = {
+      getGroomers: vi.fn(async (search: GroomerSearch, reach?: HostReach) => {
+        pagesAsked.push(String(search.page ?? 1));
+        const next = answers.shift() ?? page(900, 0);
+        if (next !== 'unreachable') return next;
+        reach?.markUnreachable();
+        return null;
+      }),
+    } as unknown as GroomerApi;
+    render(
+      <IonApp>
+        <CustomerProviderRoot provider={provider}>
+          <VirtuosoMockContext value={{ viewportHeight: 900, itemHeight: 200 }}>
+            <GroomersScreen pet={biscuit} groomerApi={api} />
+          </VirtuosoMockContext>
+        </CustomerProviderRoot>
+      </IonApp>,
+    );
+    return pagesAsked;
+  }
+
+  it('says so in place of the list, and "Try again" searches again', async () => {
+    const pagesAsked = await showWithOutages(['unreachable', page(1, 15)]);
+    expect(await screen.findByText(/We couldn't reach Tarvik/)).toBeTruthy();
+    expect(cards()).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('31 groomers available')).toBeTruthy());
+    expect(screen.queryByText(/We couldn't reach Tarvik/)).toBeNull();
+    expect(pagesAsked).toEqual(['1', '1']);
+  });
+
+  it('keeps the cards of a later page that did not come, and asks for that page again', async () => {
+    const pagesAsked = await showWithOutages([page(1, 15), 'unreachable', page(16, 15)]);
+    await waitFor(() => expect(cards()).toBeGreaterThan(0));
+    scrollList();
+    expect(await screen.findByText(/We couldn't reach Tarvik/)).toBeTruthy();
+    // No new request on every scroll while the host is away.
+    scrollList();
+    expect(pagesAsked).toEqual(['1', '2']);
+    expect(cards()).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(pagesAsked).toEqual(['1', '2', '2']));
+    await waitFor(() => expect(screen.queryByText(/We couldn't reach Tarvik/)).toBeNull());
   });
 });

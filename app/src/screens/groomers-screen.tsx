@@ -11,6 +11,7 @@ import {
   kMobileType,
 } from '../components/filter-popup';
 import { GroomerCard } from '../components/groomer-card';
+import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../components/loading-animation';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import { type DialogControls, useDialog, useOptionsBottomSheet } from '../components/use-dialog';
@@ -24,6 +25,7 @@ import {
 import type { Customer } from '../models/customer';
 import type { Groomer } from '../models/groomer';
 import type { Pet } from '../models/pet';
+import type { HostReach } from '../services/host-reach';
 import { useCustomer } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { GroomerPager } from './groomer-pager';
@@ -69,7 +71,10 @@ export function GroomersScreen({ pet = null, groomerApi }: GroomersScreenProps) 
   const api = useMemo(() => groomerApi ?? new GroomerApi(), [groomerApi]);
   const customer = useCustomer();
   const [pager] = useState(() => new GroomerPager());
-  const { groomers, result, loading } = useSyncExternalStore(pager.subscribe, pager.getState);
+  const { groomers, result, loading, unreachable } = useSyncExternalStore(
+    pager.subscribe,
+    pager.getState,
+  );
   const [filters, setFilters] = useState<GroomerFilters>(kInitialFilters);
   const [sortOption, setSortOption] = useState(kSortByReviewCount);
   const showOptions = useOptionsBottomSheet();
@@ -92,8 +97,8 @@ export function GroomersScreen({ pet = null, groomerApi }: GroomersScreenProps) 
 
   const loader = useCallback(
     (forCustomer: Customer | null, withFilters: GroomerFilters, sort: string) =>
-      (page: number | undefined) =>
-        api.getGroomers(buildGroomerSearch(pet, withFilters, forCustomer, sort, page)),
+      (page: number | undefined, reach: HostReach) =>
+        api.getGroomers(buildGroomerSearch(pet, withFilters, forCustomer, sort, page), reach),
     [api, pet],
   );
 
@@ -109,6 +114,15 @@ export function GroomersScreen({ pet = null, groomerApi }: GroomersScreenProps) 
   }, [pager, loader]);
 
   const _resetGroomers = () => pager.reset();
+
+  // The first page again when none came, else the page that did not come.
+  const _retry = () => {
+    const { customer: drawnCustomer, filters: current, sortOption: sort } = lastDrawn.current;
+    if (pager.getState().groomers.length === 0) {
+      _resetGroomers();
+      _getGroomers(listenerCustomer.current ?? drawnCustomer, sort, current);
+    } else _getMoreGroomers();
+  };
 
   // The first load waits for the customer.
   useEffect(() => {
@@ -225,6 +239,7 @@ export function GroomersScreen({ pet = null, groomerApi }: GroomersScreenProps) 
         </div>
       </div>
       <div className="groomers-screen-list">
+        {unreachable && groomers.length === 0 && <HostsUnreachableNotice onRetry={_retry} />}
         <Virtuoso
           style={{ height: '100%' }}
           data={groomers}
@@ -237,6 +252,7 @@ export function GroomersScreen({ pet = null, groomerApi }: GroomersScreenProps) 
             </div>
           )}
           components={kListParts}
+          context={{ retry: unreachable && groomers.length > 0 ? _retry : null }}
         />
         {loading && (
           <div className="groomers-screen-loading">
@@ -248,5 +264,19 @@ export function GroomersScreen({ pet = null, groomerApi }: GroomersScreenProps) 
   );
 }
 
+interface ListContext {
+  /** Set when a later page did not come: the notice stands under the cards that did. */
+  retry: (() => void) | null;
+}
+
 // Room under the last card so the loading dots never cover its button.
-const kListParts = { Footer: () => <div style={{ height: 56 }} /> };
+function ListFooter({ context }: { context?: ListContext }) {
+  const retry = context?.retry ?? null;
+  return (
+    <div style={{ padding: '0 24px', paddingBottom: 56 }}>
+      {retry !== null && <HostsUnreachableNotice onRetry={retry} />}
+    </div>
+  );
+}
+
+const kListParts = { Footer: ListFooter };

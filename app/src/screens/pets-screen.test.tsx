@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../models/customer';
 import { Groomer } from '../models/groomer';
 import { Pet } from '../models/pet';
+import { HostReach } from '../services/host-reach';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
 import type { Screen } from '../state/screen';
@@ -18,16 +19,22 @@ const miso = new Pet({ id: 2, name: 'Miso', type: 'cat' });
 
 const nav = fakeNavEachTest();
 
+/** Stands in a list of answers for a load that never reached the host. */
+const kUnreachable = 'unreachable';
+
 /** A pet host whose answers the test hands out one by one. */
-function fakePetApi(lists: Array<ReadonlyArray<Pet>>) {
+function fakePetApi(lists: Array<ReadonlyArray<Pet> | typeof kUnreachable>) {
   const pending: Array<(pets: Pet[]) => void> = [];
   const api = {
     fetchPets: vi.fn(
-      (_id: number) =>
+      (_id: number, reach?: HostReach) =>
         new Promise<Pet[]>((resolve) => {
           const next = lists.shift();
           if (next === undefined) pending.push(resolve);
-          else resolve([...next]);
+          else if (next === kUnreachable) {
+            reach?.markUnreachable();
+            resolve([]);
+          } else resolve([...next]);
         }),
     ),
     removePet: vi.fn(async (_petId: number, _screen: Screen): Promise<string | null> => 'removed'),
@@ -35,10 +42,16 @@ function fakePetApi(lists: Array<ReadonlyArray<Pet>>) {
   return {
     api,
     answerPending: (pets: Pet[]) => act(async () => pending.shift()?.(pets)),
+    /** Answers the load waiting at this place, leaving the others waiting. */
+    answerPendingAt: (index: number, pets: Pet[]) =>
+      act(async () => pending.splice(index, 1)[0]?.(pets)),
   };
 }
 
-async function showPets(lists: Array<ReadonlyArray<Pet>>, props: PetsScreenProps = {}) {
+async function showPets(
+  lists: Array<ReadonlyArray<Pet> | typeof kUnreachable>,
+  props: PetsScreenProps = {},
+) {
   let customer: Customer | null = new Customer({ id: 1, email: 'demo@tarvik.test' });
   const provider = new CustomerProvider({
     fetchCustomer: async () => customer,
@@ -99,7 +112,7 @@ describe('PetsScreen', () => {
   it("lists the customer's pets with name and breed, in the host's order", async () => {
     const pets = await showPets([[biscuit, miso]]);
     await waitFor(() => expect(tileNames()).toEqual(['Biscuit', 'Miso']));
-    expect(pets.api.fetchPets).toHaveBeenCalledWith(1);
+    expect(pets.api.fetchPets).toHaveBeenCalledWith(1, expect.any(HostReach));
     expect(screen.getByText('Golden Retriever')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Pets' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -111,6 +124,28 @@ describe('PetsScreen', () => {
     await waitFor(() => expect(loading()).toBe(false));
     expect(screen.getByTestId('pet-list').childElementCount).toBe(0);
     expect(screen.getByRole('button', { name: 'Add a pet' })).toBeTruthy();
+  });
+
+  it('a load that never reached the host offers a retry instead of an empty list', async () => {
+    const pets = await showPets([kUnreachable, [miso]]);
+    expect(await screen.findByText(/We couldn't reach Tarvik/)).toBeTruthy();
+    expect(screen.queryByTestId('pet-list')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(tileNames()).toEqual(['Miso']));
+    expect(screen.queryByText(/We couldn't reach Tarvik/)).toBeNull();
+    expect(pets.api.fetchPets).toHaveBeenCalledTimes(2);
+  });
+
+  it('an older load that answers late does not replace the newer list', async () => {
+    const pets = await showPets([]);
+    await waitFor(() => expect(pets.api.fetchPets).toHaveBeenCalledTimes(1));
+    await pets.replaceCustomer(new Customer({ id: 1, firstName: 'Alex' }));
+    await waitFor(() => expect(pets.api.fetchPets).toHaveBeenCalledTimes(2));
+    await pets.answerPendingAt(1, [miso]);
+    await waitFor(() => expect(tileNames()).toEqual(['Miso']));
+    await pets.answerPendingAt(0, [biscuit]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(tileNames()).toEqual(['Miso']);
   });
 
   it('loads again when the customer record is replaced, and not without a customer', async () => {

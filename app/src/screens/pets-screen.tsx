@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PetApi } from '../api/pet-api';
 import { BottomContinueButton } from '../components/bottom-continue-button';
+import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../components/loading-animation';
 import { PageFrame } from '../components/page-frame';
 import { PetTile } from '../components/pet-tile';
@@ -10,6 +11,7 @@ import { kBlack } from '../constants/color-constants';
 import type { Groomer } from '../models/groomer';
 import type { Pet } from '../models/pet';
 import { debugLog } from '../services/debug-log';
+import { HostReach } from '../services/host-reach';
 import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { useScreen } from '../state/use-screen';
@@ -34,6 +36,8 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
   const confirm = useConfirmationDialog();
   const [pets, setPets] = useState<ReadonlyArray<Pet>>([]);
   const [loading, setLoading] = useState(false);
+  // The last load did not reach the host: its empty list says nothing about the pets.
+  const [unreachable, setUnreachable] = useState(false);
   // Only the latest load may fill the list: an earlier one can answer after it.
   const latestLoad = useRef(0);
 
@@ -41,9 +45,11 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
     async (customerId: number) => {
       const load = ++latestLoad.current;
       setLoading(true);
-      const fetched = await api.fetchPets(customerId);
+      const reach = new HostReach();
+      const fetched = await api.fetchPets(customerId, reach);
       if (!screen.isShown() || load !== latestLoad.current) return;
       setPets(fetched);
+      setUnreachable(reach.unreachable);
       setLoading(false);
     },
     [api, screen],
@@ -125,6 +131,12 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
         <div style={{ padding: '24px 0' }}>
           <LoadingAnimation color={kBlack} centered />
         </div>
+      ) : unreachable && pets.length === 0 ? (
+        <HostsUnreachableNotice
+          onRetry={() => {
+            if (customerId !== null) void _fetchPets(customerId);
+          }}
+        />
       ) : (
         <div
           style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 0 16px' }}

@@ -6,6 +6,7 @@ import { optionalText } from '../models/json-fields';
 import type { ReviewCount } from '../models/review-count';
 import type { ReviewResponse } from '../models/review-response';
 import { debugLog } from '../services/debug-log';
+import { HostReach } from '../services/host-reach';
 import type { JsonMap } from '../services/json-value';
 import type { Screen } from '../state/screen';
 
@@ -47,6 +48,10 @@ export interface GroomerDetailsState {
   sortBy: (label: string) => void;
   /** Page 1 in the current order again, after a review was added. */
   reloadFirstPage: () => void;
+  /** The review counts or the last page of reviews did not come: the host was not reached. */
+  reviewsUnreachable: boolean;
+  /** Asks again for what did not come. */
+  retryReviews: () => void;
 }
 
 /**
@@ -61,6 +66,8 @@ export function useGroomerDetails(
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [reviewCount, setReviewCount] = useState<ReviewCount | null>(null);
   const [reviews, setReviews] = useState<ReviewResponse | null>(null);
+  const [pageUnreachable, setPageUnreachable] = useState(false);
+  const [countUnreachable, setCountUnreachable] = useState(false);
   const [page, setPage] = useState(1);
   const [sortLabel, setSortLabel] = useState<string>(kSortLabels[0]);
   const sortRef = useRef(sortLabel);
@@ -72,11 +79,24 @@ export function useGroomerDetails(
     async (pageNumber: number, label: string) => {
       if (id === null) return;
       const request = ++latestRequest.current;
-      const result = await api.getReviewsByGroomerId(id, pageNumber, label);
-      if (request === latestRequest.current && screen.isShown()) setReviews(result);
+      const reach = new HostReach();
+      const result = await api.getReviewsByGroomerId(id, pageNumber, label, reach);
+      if (request === latestRequest.current && screen.isShown()) {
+        setReviews(result);
+        setPageUnreachable(reach.unreachable);
+      }
     },
     [api, id, screen],
   );
+
+  const getGroomerReviewCount = useCallback(async () => {
+    if (id === null) return;
+    const reach = new HostReach();
+    const count = await api.getGroomerReviewCount(id, reach);
+    if (!screen.isShown()) return;
+    setReviewCount(count);
+    setCountUnreachable(reach.unreachable);
+  }, [api, id, screen]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -94,11 +114,9 @@ export function useGroomerDetails(
       groomer.photos = details.photos;
       if (screen.isShown()) redraw();
     });
-    void api.getGroomerReviewCount(id).then((count) => {
-      if (screen.isShown()) setReviewCount(count);
-    });
+    void getGroomerReviewCount();
     void getReviewsByGroomerId(1, kSortLabels[0]);
-  }, [api, groomer, id, screen, getReviewsByGroomerId]);
+  }, [api, groomer, id, screen, getReviewsByGroomerId, getGroomerReviewCount]);
 
   const showPage = useCallback(
     (next: number) => {
@@ -123,5 +141,20 @@ export function useGroomerDetails(
     setPage(1);
   }, [getReviewsByGroomerId]);
 
-  return { reviewCount, reviews, page, sortLabel, showPage, sortBy, reloadFirstPage };
+  const retryReviews = useCallback(() => {
+    if (countUnreachable) void getGroomerReviewCount();
+    void getReviewsByGroomerId(page, sortRef.current);
+  }, [countUnreachable, getGroomerReviewCount, getReviewsByGroomerId, page]);
+
+  return {
+    reviewCount,
+    reviews,
+    page,
+    sortLabel,
+    showPage,
+    sortBy,
+    reloadFirstPage,
+    reviewsUnreachable: pageUnreachable || countUnreachable,
+    retryReviews,
+  };
 }

@@ -7,10 +7,7 @@ export function setIdTokenSource(next: IdTokenSource): void {
   source = next;
 }
 
-export async function currentIdToken(): Promise<string | null> {
-  try {
-    return await source();
-  } catch {
-    return null;
-  }
+/** Fails when a token is due but cannot be had (usually: it could not be refreshed offline). */
+export function currentIdToken(): Promise<string | null> {
+  return source();
 }

@@ -1,8 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RecordingServer, startRecordingServer } from '../test/recording-server';
+import { HostReach } from './host-reach';
 import { setIdTokenSource } from './id-token-source';
-import { NetworkHelper, RequestTimeoutError } from './networking';
+import {
+  HostStatusError,
+  HostUnreachableError,
+  kMaxAnswerBytes,
+  NetworkHelper,
+  RequestTimeoutError,
+  UnreadableAnswerError,
+} from './networking';
 
 // What the fetch transport adds by itself; anything else on the wire came from the app.
 const transportHeaders = new Set([
@@ -97,12 +105,75 @@ describe('answers', () => {
     });
   });
 
+  // A failing host and a host that answered nonsense are told apart, and only the first is an
+  // outage for the page.
   it.each([
-    ['an empty body', ''],
-    ['an HTML page', '<html><body>Bad Gateway</body></html>'],
-  ])('%s fails', async (_, body) => {
-    server.answer(() => ({ status: 502, contentType: 'text/html', body }));
-    await expect(new NetworkHelper(`${server.baseUrl}/x`).postData()).rejects.toThrow(SyntaxError);
+    ['a 502 with an empty body', 502, '', HostStatusError, true],
+    [
+      'a 503 with an HTML page',
+      503,
+      '<html><body>Bad Gateway</body></html>',
+      HostStatusError,
+      true,
+    ],
+    [
+      'a 500 with a JSON body',
+      500,
+      '{"statusCode":500,"message":"Internal Server Error"}',
+      null,
+      true,
+    ],
+    ['a 200 that is not JSON', 200, '<html>hello</html>', UnreadableAnswerError, false],
+    ['a 404 with an empty body', 404, '', UnreadableAnswerError, false],
+    ['a 404 with a JSON body', 404, '{"error":"Not Found"}', null, false],
+  ])('%s', async (_, status, body, failure, unreachable) => {
+    server.answer(() => ({ status, contentType: 'text/html', body }));
+    const reach = new HostReach();
+    const helper = new NetworkHelper(`${server.baseUrl}/x`, {}, { reach });
+    const call = helper.postData();
+    if (failure === null) await expect(call).resolves.toEqual(JSON.parse(body));
+    else await expect(call).rejects.toBeInstanceOf(failure);
+    expect(helper.status).toBe(status);
+    expect(reach.unreachable).toBe(unreachable);
+  });
+
+  it.each([
+    ['a connection reset', () => 'reset' as const],
+    ['a host that is not there', null],
+  ])('%s is an outage', async (_, answer) => {
+    const reach = new HostReach();
+    let url = `${server.baseUrl}/x`;
+    if (answer === null) {
+      // A port nothing listens on: the closed server's own.
+      const gone = await startRecordingServer();
+      url = `${gone.baseUrl}/x`;
+      await gone.close();
+    } else server.answer(answer);
+    const helper = new NetworkHelper(url, null, { reach });
+    await expect(helper.getData()).rejects.toBeInstanceOf(HostUnreachableError);
+    expect(helper.status).toBeNull();
+    expect(reach.unreachable).toBe(true);
+  });
+
+  it('does not read an answer past the size limit', async () => {
+    server.answer(() => ({ body: `"${'x'.repeat(kMaxAnswerBytes)}"` }));
+    const reach = new HostReach();
+    await expect(
+      new NetworkHelper(`${server.baseUrl}/x`, null, { reach }).getData(),
+    ).rejects.toBeInstanceOf(UnreadableAnswerError);
+    expect(reach.unreachable).toBe(false);
+  });
+
+  it('counts a sign-in that cannot be refreshed as an outage, and sends nothing', async () => {
+    setIdTokenSource(async () => {
+      throw new Error('auth/network-request-failed');
+    });
+    const reach = new HostReach();
+    await expect(
+      new NetworkHelper(`${server.baseUrl}/x`, null, { reach }).getData(),
+    ).rejects.toBeInstanceOf(HostUnreachableError);
+    expect(reach.unreachable).toBe(true);
+    expect(server.requests).toEqual([]);
   });
 
   it.each([
@@ -122,7 +193,32 @@ describe('answers', () => {
 
   it('gives up on a host that never answers after the time limit', async () => {
     server.answer(() => 'hang');
-    const helper = new NetworkHelper(`${server.baseUrl}/slow`, null, { timeLimitMs: 200 });
+    const reach = new HostReach();
+    const helper = new NetworkHelper(`${server.baseUrl}/slow`, null, { timeLimitMs: 200, reach });
     await expect(helper.getData()).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(reach.unreachable).toBe(true);
+  });
+
+  it('gives up on an answer whose body stops coming', async () => {
+    server.answer(() => 'hang-body');
+    const helper = new NetworkHelper(`${server.baseUrl}/slow`, null, { timeLimitMs: 300 });
+    await expect(helper.getData()).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(helper.status).toBe(200);
+  });
+
+  it('leaves no time limit running once the answer is in', async () => {
+    const kLimit = 123_457;
+    const started = vi.spyOn(globalThis, 'setTimeout');
+    const cleared = vi.spyOn(globalThis, 'clearTimeout');
+    try {
+      await new NetworkHelper(`${server.baseUrl}/x`, null, { timeLimitMs: kLimit }).getData();
+      const limit = started.mock.results[started.mock.calls.findIndex((call) => call[1] === kLimit)]
+        ?.value as ReturnType<typeof setTimeout> | undefined;
+      expect(limit).toBeDefined();
+      expect(cleared.mock.calls.map((call) => call[0])).toContain(limit);
+    } finally {
+      started.mockRestore();
+      cleared.mockRestore();
+    }
   });
 });

@@ -1,19 +1,62 @@
+import type { HostReach } from './host-reach';
 import { currentIdToken } from './id-token-source';
 import { type JsonMap, type JsonValue, parseJson } from './json-value';
 
 /** How long one request may take, answer body included, before it is abandoned. */
 export const kRequestTimeLimitMs = 30_000;
 
+/** No answer of these hosts is this large; a longer body is not read to its end. */
+export const kMaxAnswerBytes = 5 * 1024 * 1024;
+
 export interface NetworkHelperOptions {
   /** Overrides {@link kRequestTimeLimitMs}; tests use a short one. */
   timeLimitMs?: number;
+  /** Marked when the host is not reached: transport failure, time-out or a 5xx status. */
+  reach?: HostReach;
+  /**
+   * Sends no header of the app's own, so neither the content type nor the sign-in token: for
+   * services outside the marketplace (place lookup).
+   */
+  outsideService?: boolean;
 }
 
-export class RequestTimeoutError extends Error {
+/** The request got no usable answer from its host: the host may be down, slow or failing. */
+export class HostUnreachableError extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'HostUnreachableError';
+  }
+}
+
+export class RequestTimeoutError extends HostUnreachableError {
   constructor(limitMs: number) {
     super(`No answer within ${limitMs} ms`);
     this.name = 'RequestTimeoutError';
   }
+}
+
+/** The host failed with a 5xx status and a body that is not JSON (a proxy's error page). */
+export class HostStatusError extends HostUnreachableError {
+  constructor(readonly status: number) {
+    super(`The host failed with status ${status}`);
+    this.name = 'HostStatusError';
+  }
+}
+
+/** The host answered, but with something that is not JSON (or far too large to be an answer). */
+export class UnreadableAnswerError extends Error {
+  constructor(
+    readonly status: number,
+    reason: string,
+  ) {
+    super(`Unreadable answer with status ${status}: ${reason}`);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+/** True for a failure that says nothing about the records: the host was not reached. */
+export function isHostUnreachable(error: unknown): boolean {
+  return error instanceof HostUnreachableError;
 }
 
 const kContentType = 'application/json; charset=UTF-8';
@@ -25,6 +68,9 @@ const kContentType = 'application/json; charset=UTF-8';
  */
 export class NetworkHelper {
   private readonly timeLimitMs: number;
+  private readonly reach: HostReach | undefined;
+  private readonly outsideService: boolean;
+  private answerStatus: number | null = null;
 
   constructor(
     readonly url: string,
@@ -32,6 +78,13 @@ export class NetworkHelper {
     options: NetworkHelperOptions = {},
   ) {
     this.timeLimitMs = options.timeLimitMs ?? kRequestTimeLimitMs;
+    this.reach = options.reach;
+    this.outsideService = options.outsideService ?? false;
+  }
+
+  /** The HTTP status of the answer, once one came; null before or when none came. */
+  get status(): number | null {
+    return this.answerStatus;
   }
 
   /** The data map, when given, replaces the URL's whole query. Its values must be text or null. */
@@ -54,21 +107,97 @@ export class NetworkHelper {
   }
 
   private async send(method: string, url: string, body: string | undefined): Promise<JsonValue> {
-    const headers: Record<string, string> = { 'Content-Type': kContentType };
-    const token = await currentIdToken();
-    if (token) headers.Authorization = `Bearer ${token}`;
+    try {
+      const answer = await this.exchange(method, url, body);
+      if (answer.status >= 500) this.reach?.markUnreachable();
+      return answer.body;
+    } catch (error) {
+      if (isHostUnreachable(error)) this.reach?.markUnreachable();
+      throw error;
+    }
+  }
+
+  private async exchange(
+    method: string,
+    url: string,
+    body: string | undefined,
+  ): Promise<{ status: number; body: JsonValue }> {
+    const headers: Record<string, string> = {};
+    if (!this.outsideService) {
+      headers['Content-Type'] = kContentType;
+      let token: string | null;
+      try {
+        token = await currentIdToken();
+      } catch (error) {
+        throw new HostUnreachableError('The sign-in could not be refreshed', { cause: error });
+      }
+      if (token) headers.Authorization = `Bearer ${token}`;
+    }
 
     const controller = new AbortController();
     const limitMs = this.timeLimitMs;
-    const timer = setTimeout(() => controller.abort(new RequestTimeoutError(limitMs)), limitMs);
+    const timeout = new RequestTimeoutError(limitMs);
+    const timer = setTimeout(() => controller.abort(timeout), limitMs);
     try {
-      const response = await fetch(url, { method, headers, body, signal: controller.signal });
-      const bytes = await response.arrayBuffer();
-      return parseJson(decodeBody(bytes, response.headers.get('Content-Type')));
+      let response: Response;
+      try {
+        response = await fetch(url, { method, headers, body, signal: controller.signal });
+      } catch (error) {
+        throw error === timeout ? timeout : new HostUnreachableError('No answer', { cause: error });
+      }
+      this.answerStatus = response.status;
+      const bytes = await readLimited(response, controller.signal, timeout);
+      const text = decodeBody(bytes, response.headers.get('Content-Type'));
+      try {
+        return { status: response.status, body: parseJson(text) };
+      } catch {
+        if (response.status >= 500) throw new HostStatusError(response.status);
+        throw new UnreadableAnswerError(response.status, 'not JSON');
+      }
     } finally {
       clearTimeout(timer);
     }
   }
+}
+
+// Reads the body, giving up past kMaxAnswerBytes; a broken stream counts as no answer.
+async function readLimited(
+  response: Response,
+  signal: AbortSignal,
+  timeout: RequestTimeoutError,
+): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('Content-Length') ?? Number.NaN);
+  if (declared > kMaxAnswerBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new UnreadableAnswerError(response.status, 'too large');
+  }
+  const reader = response.body?.getReader();
+  if (reader === undefined) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > kMaxAnswerBytes) {
+        await reader.cancel().catch(() => undefined);
+        throw new UnreadableAnswerError(response.status, 'too large');
+      }
+      chunks.push(value);
+    }
+  } catch (error) {
+    if (error instanceof UnreadableAnswerError) throw error;
+    if (signal.aborted) throw timeout;
+    throw new HostUnreachableError('The answer broke off', { cause: error });
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 /** Form-encodes the map in its own order; a null or empty value is written as the bare key. */
@@ -94,7 +223,7 @@ function encodeQueryComponent(text: string): string {
 }
 
 /** Decodes with the declared charset; none declared, or one we do not know, means UTF-8. */
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i)?.[1];
   if (charset !== undefined) {
     try {

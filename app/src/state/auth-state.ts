@@ -7,6 +7,7 @@ type Listener = () => void;
 export class AuthState {
   private user: IdentityUser | null = null;
   private readonly listeners = new Set<Listener>();
+  private readonly signInListeners = new Set<(user: IdentityUser) => void>();
 
   constructor(identity: IdentityAdapter) {
     identity.onAuthStateChanged((user) => {
@@ -14,6 +15,15 @@ export class AuthState {
       this.user = user;
       if (changed) for (const listener of this.listeners) listener();
     });
+    identity.onSignedIn((user) => {
+      for (const listener of [...this.signInListeners]) listener(user);
+    });
+  }
+
+  /** Each sign-in, the same user's again included: a turned-away customer may try once more. */
+  onSignedIn(listener: (user: IdentityUser) => void): () => void {
+    this.signInListeners.add(listener);
+    return () => this.signInListeners.delete(listener);
   }
 
   current(): IdentityUser | null {

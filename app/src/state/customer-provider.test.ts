@@ -15,6 +15,8 @@ let api: CustomerApi;
 // What the host answers the update and the customer lookup with; tests change them.
 let updateAnswer: CannedAnswer;
 let customerRecord: string;
+// Overrides the lookup's answer when set.
+let customerAnswer: (() => CannedAnswer) | null;
 let onRequest: () => void;
 
 beforeAll(async () => {
@@ -22,7 +24,8 @@ beforeAll(async () => {
   api = new CustomerApi({ siteBaseUrl: server.baseUrl, backendBaseUrl: server.baseUrl });
   server.answer((request) => {
     onRequest();
-    return request.method === 'PUT' ? updateAnswer : { body: customerRecord };
+    if (request.method === 'PUT') return updateAnswer;
+    return customerAnswer?.() ?? { body: customerRecord };
   });
 });
 afterAll(() => server.close());
@@ -30,6 +33,7 @@ beforeEach(() => {
   server.requests.length = 0;
   updateAnswer = { body: '{"message":"Customer updated"}' };
   customerRecord = '{"id":7,"authId":"uid 1","email":"ann@example.test"}';
+  customerAnswer = null;
   onRequest = () => {};
 });
 
@@ -92,13 +96,18 @@ describe('CustomerProvider.updateCustomer', () => {
     expect(notified()).toBe(1);
   });
 
-  it('stores none when the refetched record is unreadable', async () => {
+  it.each([
+    ['unreadable', () => ({ body: '{"id":7,"latitude":30.2}' })],
+    ['not reached', () => ({ status: 503, contentType: 'text/html', body: '<h1>down</h1>' })],
+  ])('keeps the held customer when the refetched record is %s', async (_, refetchAnswer) => {
     const { provider } = await signedInProvider();
-    customerRecord = '{"id":7,"latitude":30.2}';
+    const held = provider.customer;
+    customerAnswer = refetchAnswer;
     const screen = fakeScreen();
-    await provider.updateCustomer(screen, 7, { showBanner: false });
-    expect(provider.customer).toBeNull();
-    expect(screen.bars.map((b) => b.message)).toEqual(['Your profile is updated.']);
+    await provider.updateCustomer(screen, 7, { lastName: 'Lee' });
+    expect(provider.customer).toBe(held);
+    // Only the endpoint's own message: the update went through, nothing new is known.
+    expect(screen.bars.map((b) => b.message)).toEqual(['Successfully updated.']);
   });
 
   it('without a held customer sends the update and nothing follows', async () => {

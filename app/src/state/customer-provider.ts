@@ -2,6 +2,7 @@ import { CustomerApi } from '../api/customer-api';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import type { Customer } from '../models/customer';
 import { debugLog } from '../services/debug-log';
+import type { HostReach } from '../services/host-reach';
 import type { Screen } from './screen';
 
 /** What the store needs of the customer endpoints; tests hand in a fake. */
@@ -50,9 +51,12 @@ export class CustomerProvider {
     };
   };
 
-  /** Fetches the customer of this identity user, stores it (none included) and notifies. */
-  async setCustomer(authId: string): Promise<Customer | null> {
-    const customer = await this.api.fetchCustomer(authId);
+  /**
+   * Fetches the customer of this identity user, stores it (none included) and notifies. `reach`
+   * tells the caller whether a none means "no record" or "the host was not reached".
+   */
+  async setCustomer(authId: string, reach?: HostReach): Promise<Customer | null> {
+    const customer = await this.api.fetchCustomer(authId, reach);
     this.store(customer);
     return customer;
   }
@@ -60,7 +64,8 @@ export class CustomerProvider {
   /**
    * Sends the changes; when the host took them and a customer is held, refetches it, notifies and
    * shows the success message while the screen is shown. A failed or refused update changes
-   * nothing and shows nothing. Never throws.
+   * nothing and shows nothing. A refetch that fails keeps the customer held and adds no second
+   * message: the update went through, but nothing new is known. Never throws.
    */
   async updateCustomer(
     screen: Screen,
@@ -73,7 +78,12 @@ export class CustomerProvider {
       if (answer === null) return;
       const held = this.current;
       if (held === null) return;
-      this.store(await this.api.fetchCustomer(held.authId ?? ''));
+      const refetched = await this.api.fetchCustomer(held.authId ?? '');
+      if (refetched === null) {
+        debugLog('Customer refetch after an update failed; keeping the record held');
+        return;
+      }
+      this.store(refetched);
       if (screen.isShown()) {
         screen.showSnackBar(buildOutlinedSnackBar(true, message ?? 'Your profile is updated.'));
       }

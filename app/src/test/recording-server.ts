@@ -16,7 +16,11 @@ export interface CannedAnswer {
   body?: string | Uint8Array;
 }
 
-export type Answerer = (request: RecordedRequest) => CannedAnswer | 'hang';
+/**
+ * 'hang' never answers; 'hang-body' sends the head and part of a body, then nothing; 'reset'
+ * drops the connection without an answer.
+ */
+export type Answerer = (request: RecordedRequest) => CannedAnswer | 'hang' | 'hang-body' | 'reset';
 
 /** A local HTTP server on 127.0.0.1 that records every raw request and answers as told. */
 export interface RecordingServer {
@@ -46,6 +50,15 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       requests.push(recorded);
       const answer = answerer(recorded);
       if (answer === 'hang') return;
+      if (answer === 'reset') {
+        req.socket.resetAndDestroy();
+        return;
+      }
+      if (answer === 'hang-body') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"partial":');
+        return;
+      }
       const contentType =
         answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
       if (contentType !== null) res.setHeader('Content-Type', contentType);
