@@ -8,7 +8,7 @@ import { isJsonMap, type JsonMap, type JsonValue } from '../services/json-value'
 import { NetworkHelper } from '../services/networking';
 import type { Screen } from '../state/screen';
 import { failureText } from './failure-text';
-import { isRefusal } from './refusal';
+import { isRefusal, unlessRefused } from './refusal';
 
 export interface CustomerApiHosts {
   siteBaseUrl: string;
@@ -67,11 +67,12 @@ export class CustomerApi {
   /** `reach` learns whether the host was reached, so that an outage is not taken for "no record". */
   async fetchCustomer(authId: string, reach?: HostReach): Promise<Customer | null> {
     try {
-      const body = await new NetworkHelper(
+      const helper = new NetworkHelper(
         `${this.hosts.siteBaseUrl}/api/v1/customer/getCustomerByAuthId`,
         { auth_id: authId },
         { reach },
-      ).getData();
+      );
+      const body = unlessRefused(await helper.getData(), helper.status);
       if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
       return Customer.fromJson(body);
     } catch (error) {
@@ -173,11 +174,12 @@ export class CustomerApi {
   /** The groomers this customer hired before; empty on any failure. */
   async fetchGroomersByCustomerId(customerId: string, reach?: HostReach): Promise<Groomer[]> {
     try {
-      const body = await new NetworkHelper(
+      const helper = new NetworkHelper(
         `${this.hosts.siteBaseUrl}/api/v1/customer/getGroomersByCustomerId`,
         { customer_id: customerId },
         { reach },
-      ).getData();
+      );
+      const body = unlessRefused(await helper.getData(), helper.status);
       if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
       const groomers = body.groomers;
       if (groomers === undefined || groomers === null) return [];
@@ -217,7 +219,8 @@ export class CustomerApi {
   // The "message" text of the answer; null when the request fails or there is none.
   private async postForMessage(path: string, data: JsonMap): Promise<string | null> {
     try {
-      const body = await new NetworkHelper(`${this.hosts.siteBaseUrl}${path}`, data).postData();
+      const helper = new NetworkHelper(`${this.hosts.siteBaseUrl}${path}`, data);
+      const body = unlessRefused(await helper.postData(), helper.status);
       return isJsonMap(body) && typeof body.message === 'string' ? body.message : null;
     } catch (error) {
       debugLog(`Request ${path} failed: ${failureText(error)}`);

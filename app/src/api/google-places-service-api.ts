@@ -38,7 +38,8 @@ export class GooglePlacesService {
       if (helper.status !== 200) return null;
       if (!isObject(body) || body.status !== 'OK' || !isObject(body.result)) return null;
       const parts = body.result.address_components;
-      if (!Array.isArray(parts)) return null;
+      // One malformed part makes the whole answer unreadable, as for the app's own records.
+      if (!Array.isArray(parts) || !parts.every(isAddressPart)) return null;
       const longNameOf = (type: string): string | null => {
         const part = parts.find(
           (candidate: unknown) =>
@@ -58,6 +59,15 @@ export class GooglePlacesService {
       return null;
     }
   }
+}
+
+function isAddressPart(value: unknown): boolean {
+  return (
+    isObject(value) &&
+    typeof value.long_name === 'string' &&
+    Array.isArray(value.types) &&
+    value.types.every((type) => typeof type === 'string')
+  );
 }
 
 export function isObject(value: unknown): value is { [key: string]: unknown } {

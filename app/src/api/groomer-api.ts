@@ -8,6 +8,7 @@ import type { HostReach } from '../services/host-reach';
 import { isJsonMap, type JsonMap } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
 import { failureText } from './failure-text';
+import { unlessRefused } from './refusal';
 
 /** Groomers a search page holds; the list asks for the next page when it nears the end. */
 export const kGroomersPageSize = 15;
@@ -45,11 +46,12 @@ export class GroomerApi {
 
   async getGroomers(search: GroomerSearch, reach?: HostReach): Promise<GroomerResponse | null> {
     try {
-      const body = await new NetworkHelper(
+      const helper = new NetworkHelper(
         `${this.siteBaseUrl}/api/v1/groomers`,
         groomerSearchQuery(search),
         { reach },
-      ).getData();
+      );
+      const body = unlessRefused(await helper.getData(), helper.status);
       if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
       return GroomerResponse.fromJson(body);
     } catch (error) {
@@ -61,11 +63,12 @@ export class GroomerApi {
   /** The answer object as it came; the details page reads its description and photos. */
   async getGroomerDetails(groomerId: number, reach?: HostReach): Promise<JsonMap | null> {
     try {
-      const body = await new NetworkHelper(
+      const helper = new NetworkHelper(
         `${this.siteBaseUrl}/api/v1/groomer/getSomeGroomerDetails`,
         { groomerId: String(groomerId) },
         { reach },
-      ).getData();
+      );
+      const body = unlessRefused(await helper.getData(), helper.status);
       if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
       return body;
     } catch (error) {
@@ -82,11 +85,12 @@ export class GroomerApi {
     reach?: HostReach,
   ): Promise<ReviewResponse | null> {
     try {
-      const body = await new NetworkHelper(
+      const helper = new NetworkHelper(
         `${this.siteBaseUrl}/api/reviews/${groomerId}`,
         { page: String(page), sortBy },
         { reach },
-      ).getData();
+      );
+      const body = unlessRefused(await helper.getData(), helper.status);
       if (body === null) {
         debugLog('Failed to parse response data');
         return null;
@@ -101,13 +105,10 @@ export class GroomerApi {
 
   async getGroomerReviewCount(groomerId: number, reach?: HostReach): Promise<ReviewCount | null> {
     try {
-      const body = await new NetworkHelper(
-        `${this.siteBaseUrl}/api/reviewCount/${groomerId}`,
-        null,
-        {
-          reach,
-        },
-      ).getData();
+      const helper = new NetworkHelper(`${this.siteBaseUrl}/api/reviewCount/${groomerId}`, null, {
+        reach,
+      });
+      const body = unlessRefused(await helper.getData(), helper.status);
       if (body === null) return null;
       if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
       return ReviewCount.fromJson(body);

@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap, type JsonValue } from '../services/json-value'
 import { NetworkHelper } from '../services/networking';
 import type { Screen } from '../state/screen';
 import { failureText } from './failure-text';
-import { isRefusal } from './refusal';
+import { isRefusal, unlessRefused } from './refusal';
 
 export interface PetApiHosts {
   backendBaseUrl: string;
@@ -26,11 +26,12 @@ export class PetApi {
    */
   async fetchPets(customerId: number, reach?: HostReach): Promise<Pet[]> {
     try {
-      const body = await new NetworkHelper(
+      const helper = new NetworkHelper(
         this.url('/api/pet/getPetsByCustomerId'),
         { customer_id: String(customerId) },
         { reach },
-      ).getData();
+      );
+      const body = unlessRefused(await helper.getData(), helper.status);
       if (!Array.isArray(body)) return [];
       // One unreadable element spoils the whole answer.
       return body.map((element) => {

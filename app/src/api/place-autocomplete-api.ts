@@ -36,12 +36,22 @@ export class PlaceAutocompleteApi {
     });
     if (body.error_message !== undefined) throw new PlacesRequestError(`${body.status}`);
     const predictions = Array.isArray(body.predictions) ? body.predictions : [];
-    return predictions.filter(isObject).map((prediction) => ({
-      description: typeof prediction.description === 'string' ? prediction.description : null,
-      placeId: typeof prediction.place_id === 'string' ? prediction.place_id : null,
-      lat: null,
-      lng: null,
-    }));
+    // A suggestion without its text or place cannot be shown or picked.
+    return predictions.map((prediction) => {
+      if (
+        !isObject(prediction) ||
+        typeof prediction.description !== 'string' ||
+        typeof prediction.place_id !== 'string'
+      ) {
+        throw new PlacesRequestError('a suggestion is malformed');
+      }
+      return {
+        description: prediction.description,
+        placeId: prediction.place_id,
+        lat: null,
+        lng: null,
+      };
+    });
   }
 
   /** The place's latitude and longitude as decimal texts; throws when they are missing. */

@@ -9,3 +9,17 @@ export function isRefusal(body: JsonValue, status: number | null): boolean {
   if (status !== null && status >= 400) return true;
   return isJsonMap(body) && body.error !== undefined && body.error !== null;
 }
+
+/** The host turned the request down; callers treat it like any other failure. */
+export class HostRefusalError extends Error {
+  constructor(readonly status: number | null) {
+    super(`Refused by the host (status ${status ?? 'none'})`);
+    this.name = 'HostRefusalError';
+  }
+}
+
+/** The answer, unless it is a refusal: then {@link HostRefusalError}. */
+export function unlessRefused(body: JsonValue, status: number | null): JsonValue {
+  if (isRefusal(body, status)) throw new HostRefusalError(status);
+  return body;
+}

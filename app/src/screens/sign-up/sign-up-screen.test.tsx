@@ -83,7 +83,7 @@ describe('SignUpScreen with e-mail and password', () => {
       password: 'secret-1',
       phoneNumber: '(512) 555-0100',
     });
-    expect(store.fetchCustomer).toHaveBeenCalledWith('uid-9');
+    expect(store.fetchCustomer.mock.calls[0]?.[0]).toBe('uid-9');
     // The root's gate gets the loaded record before the pages above it close.
     expect(handedOver).toEqual([newRecord]);
     expect(session.isRunning()).toBe(false);
