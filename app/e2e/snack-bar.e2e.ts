@@ -115,6 +115,8 @@ test('on the shell pets page the bar sits above "Add a pet", which still opens t
   await expect(page.locator('ion-modal')).toHaveCount(0);
   const addPet = pets.getByRole('button', { name: 'Add a pet' });
   await expectBarAboveFoot(addPet);
+  await screenshot(page, 'snack-bar-above-add-a-pet');
+  await expectBarAboveFoot(addPet);
   await tapCentre(page, addPet);
   await expect(
     page.getByTestId('add-pet-screen').getByRole('heading', { name: 'Add Pet' }),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { type PageFooterRegistry, pageFooters } from '../state/page-footers';
 
 interface Viewport {
@@ -48,7 +48,8 @@ export function useFooterInset(
 ): number {
   const [inset, setInset] = useState(0);
 
-  useEffect(() => {
+  // Measured before the bar is painted, so it never shows for a frame over the bottom bar.
+  useLayoutEffect(() => {
     if (!active) return;
     const measure = () => setInset(visibleFooterInset(registry.all(), currentViewport()));
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
