@@ -20,6 +20,7 @@ import {
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccounts } from './db/demo-accounts';
 import { type RunningSandbox, startSandbox } from './server';
+import { encodePng } from './storage/png-image';
 import { type RunningAuthEmulator, startAuthEmulator } from './testing/auth-emulator-process';
 
 const projectId = 'demo-tarvik';
@@ -91,7 +92,7 @@ describe('with a real Auth emulator', () => {
   it("uploads through the Storage SDK into the user's folder and downloads by URL", async () => {
     const { user } = await signIn(demoAccounts.demo);
     const storage = getStorage(app);
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 45, 45, 1, 2, 3]);
+    const bytes = new Uint8Array(encodePng(2, 2, (x, y) => [x * 255, y * 255, 128]));
     const picture = ref(storage, `preSignUp/${user.email}/profilePicture.png`);
     const result = await uploadBytes(picture, bytes, { contentType: 'image/png' });
     expect(result.metadata.size).toBe(bytes.length);
@@ -112,7 +113,11 @@ describe('with a real Auth emulator', () => {
     await createUserWithEmailAndPassword(auth, newcomer.email, newcomer.password);
     await signOut(auth);
 
-    const response = await fetch(`${sandbox.urls.site}/sandbox/reset`, { method: 'POST' });
+    const response = await fetch(`${sandbox.urls.site}/sandbox/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     expect(response.status).toBe(200);
 
     await expect(signIn(newcomer)).rejects.toMatchObject({

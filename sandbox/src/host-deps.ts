@@ -1,11 +1,12 @@
+import type { IdTokenVerifier } from './auth/verify-id-token';
 import type { SandboxDatabase } from './db/database';
 import type { ScenarioName } from './db/seed';
 
 /** What every host is built from. */
 export interface HostDeps {
   db: SandboxDatabase;
-  /** The identity project whose ID tokens are accepted. */
-  projectId: string;
+  /** Decides whose ID token a request carries; every signed-in route asks it. */
+  verifyIdToken: IdTokenVerifier;
   allowedOrigins: readonly string[];
   /** The clock for records written at run time; the real one unless a test pins it. */
   now?: () => Date;
@@ -16,6 +17,10 @@ export interface SiteHostDeps extends HostDeps {
   reset: (scenario: ScenarioName) => Promise<void>;
 }
 
+export function currentTime(deps: HostDeps): Date {
+  return (deps.now ?? (() => new Date()))();
+}
+
 export function timestamp(deps: HostDeps): string {
-  return (deps.now ?? (() => new Date()))().toISOString();
+  return currentTime(deps).toISOString();
 }

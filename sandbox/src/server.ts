@@ -7,6 +7,7 @@ import {
   replaceEmulatorAccounts,
   waitForAuthEmulator,
 } from './auth/auth-emulator';
+import { emulatorTokenVerifier, type IdTokenVerifier } from './auth/verify-id-token';
 import { buildBackendHost } from './backend/backend-host';
 import { openSandboxDatabase, restoreScenario } from './db/database';
 import { allDemoAccounts } from './db/demo-accounts';
@@ -38,6 +39,8 @@ export interface SandboxOptions {
   /** SQLite file, recreated from the seed; ':memory:' keeps nothing on disk. */
   databasePath?: string;
   projectId?: string;
+  /** Checks the ID tokens of every host; by default the emulator's unsigned ones of `projectId`. */
+  verifyIdToken?: IdTokenVerifier;
   /** `host:port` of the Auth emulator; null skips identity seeding (unit tests). */
   authEmulatorHost?: string | null;
   /** How long start-up waits for the Auth emulator. */
@@ -78,7 +81,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const db = openSandboxDatabase(options.databasePath ?? defaultDatabasePath);
   const deps: HostDeps = {
     db,
-    projectId,
+    verifyIdToken: options.verifyIdToken ?? emulatorTokenVerifier(projectId),
     allowedOrigins: allowedOriginsFrom(options.extraAllowedOrigins?.join(',')),
     ...(options.now === undefined ? {} : { now: options.now }),
   };

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { HttpError } from '../http/errors';
-import { tokenFromHeader, type VerifiedIdentity, verifyIdToken } from './verify-id-token';
+import { type IdTokenVerifier, tokenFromHeader, type VerifiedIdentity } from './verify-id-token';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -12,17 +12,17 @@ export function decorateIdentity(app: FastifyInstance): void {
   app.decorateRequest('identity', null);
 }
 
-/** The signed-in identity behind a request, or a 401. */
-export function requireIdentity(
+/** The signed-in identity behind a request, as the host's verifier sees it, or a 401. */
+export async function requireIdentity(
   request: FastifyRequest,
-  projectId: string,
+  verify: IdTokenVerifier,
   schemes: readonly string[] = ['Bearer'],
-): VerifiedIdentity {
+): Promise<VerifiedIdentity> {
   const token = tokenFromHeader(request.headers.authorization, schemes);
   if (token === null) {
     throw new HttpError(401, 'A signed-in user is required (Authorization header missing).');
   }
-  const check = verifyIdToken(token, { projectId });
+  const check = await verify(token);
   if (!check.ok) {
     throw new HttpError(401, `The ID token was refused: ${check.reason}.`);
   }
@@ -31,11 +31,11 @@ export function requireIdentity(
 
 /** A route hook that checks the token before the body is even read, so 401 comes before 400. */
 export function signInRequired(
-  projectId: string,
+  verify: IdTokenVerifier,
   schemes: readonly string[] = ['Bearer'],
 ): onRequestAsyncHookHandler {
   return async (request) => {
-    request.identity = requireIdentity(request, projectId, schemes);
+    request.identity = await requireIdentity(request, verify, schemes);
   };
 }
 

@@ -1,7 +1,7 @@
 /**
  * Checks Firebase ID tokens as the Auth emulator issues them: unsigned JWTs (`alg: none`).
- * Only emulator tokens are accepted here; a real deployment verifies the RS256 signature
- * against Google's published keys instead.
+ * Only emulator tokens are accepted here; a real deployment hands the hosts another
+ * `IdTokenVerifier`, one that checks the RS256 signature against Google's published keys.
  */
 
 export interface VerifiedIdentity {
@@ -10,6 +10,13 @@ export interface VerifiedIdentity {
 }
 
 export type TokenCheck = { ok: true; identity: VerifiedIdentity } | { ok: false; reason: string };
+
+/**
+ * How the hosts decide who sent a request: the raw token from the Authorization header in,
+ * the identity or a reason for refusing out. Asynchronous, so that an implementation can fetch
+ * and cache signing keys.
+ */
+export type IdTokenVerifier = (token: string) => Promise<TokenCheck>;
 
 export interface TokenCheckOptions {
   projectId: string;
@@ -65,6 +72,11 @@ export function verifyIdToken(token: string, options: TokenCheckOptions): TokenC
   }
   const email = typeof payload.email === 'string' && payload.email !== '' ? payload.email : null;
   return { ok: true, identity: { uid: sub, email } };
+}
+
+/** The sandbox's verifier: the emulator's unsigned tokens of one project, on the real clock. */
+export function emulatorTokenVerifier(projectId: string): IdTokenVerifier {
+  return async (token) => verifyIdToken(token, { projectId });
 }
 
 /** The token after `scheme ` in an Authorization header, or null. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { customerJson, findCustomerById } from '../db/customer-store';
 import { demoAccounts } from '../db/demo-accounts';
 import { forgeIdToken } from '../testing/id-tokens';
+import { provePhone } from '../testing/phone-proofs';
 import { bearerFor, nullCustomerUpdate, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, deleted } = demoAccounts;
@@ -26,6 +27,7 @@ describe('PUT /api/customer/updateCustomerById', () => {
   };
 
   it('changes only the keys not sent as null, and bumps updatedAt', async () => {
+    await provePhone(hosts, '+15125550199', bearerFor(demo));
     const before = stored();
     const response = await update({ ...nulls, phoneNumber: '(512) 555-0199' });
     expect(response.statusCode).toBe(200);

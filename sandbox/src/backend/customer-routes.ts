@@ -7,9 +7,11 @@ import {
   findCustomerById,
   updateCustomer,
 } from '../db/customer-store';
-import { type HostDeps, timestamp } from '../host-deps';
+import type { PhoneProofRow } from '../db/phone-proof-store';
+import { currentTime, type HostDeps } from '../host-deps';
 import { decimalText } from '../http/decimal-text';
 import { HttpError } from '../http/errors';
+import { requirePhoneProof, samePhoneNumber, spendPhoneProofs } from '../phone-proof';
 
 const optionalText = { type: ['string', 'null'], maxLength: 2048 } as const;
 
@@ -93,7 +95,7 @@ function changesFrom(body: UpdateBody): CustomerChanges {
 /** Customer endpoints of the backend host. */
 export function registerCustomerRoutes(app: FastifyInstance, deps: HostDeps): void {
   const { db } = deps;
-  const onRequest = signInRequired(deps.projectId);
+  const onRequest = signInRequired(deps.verifyIdToken);
 
   app.put<{ Body: UpdateBody }>(
     '/api/customer/updateCustomerById',
@@ -110,7 +112,23 @@ export function registerCustomerRoutes(app: FastifyInstance, deps: HostDeps): vo
       ) {
         throw new HttpError(403, "email must be the signed-in user's e-mail address.");
       }
-      updateCustomer(db, customer.id, changes, timestamp(deps));
+      const at = currentTime(deps);
+      // A new number must have been proven by this very user, not merely by someone.
+      let proofs: PhoneProofRow[] = [];
+      if (
+        changes.phoneNumber !== undefined &&
+        !samePhoneNumber(changes.phoneNumber, customer.phone_number)
+      ) {
+        proofs = requirePhoneProof(db, changes.phoneNumber, {
+          uid: identity.uid,
+          anonymousToo: false,
+          now: at,
+        });
+      }
+      db.transaction(() => {
+        spendPhoneProofs(db, proofs);
+        updateCustomer(db, customer.id, changes, at.toISOString());
+      })();
       const updated = findCustomerById(db, customer.id);
       return {
         message: 'Customer updated successfully',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../db/demo-accounts';
 import { seededPetPictureUrl } from '../db/pet-seed';
-import { findPetById } from '../db/pet-store';
+import { findPetById, insertPet } from '../db/pet-store';
 import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, other, deleted } = demoAccounts;
@@ -141,9 +141,30 @@ describe("another customer's pets", () => {
     expect(findPetById(hosts.db, 1)?.customer_id).toBe(1);
   });
 
-  it('a deleted account cannot add pets', async () => {
-    const response = await add({ ...newDog, customerId: 3 }, bearerFor(deleted));
-    expect(response.statusCode).toBe(403);
+  it('a deleted account cannot add, change or remove pets, though it still lists them', async () => {
+    const asDeleted = bearerFor(deleted);
+    const kept = insertPet(hosts.db, {
+      customer_id: 3,
+      name: 'Pepper',
+      type: 'dog',
+      coat: 'short',
+      profile_picture_url: null,
+      breed: 'Beagle',
+      size: 'm',
+      created_at: '2025-02-01T10:00:00.000Z',
+    });
+    for (const call of [
+      () => add({ ...newDog, customerId: 3 }, asDeleted),
+      () => update({ ...newDog, id: kept.id, customerId: null }, asDeleted),
+      () => remove({ pet_id: kept.id }, asDeleted),
+    ]) {
+      const response = await call();
+      expect(response.statusCode).toBe(403);
+      expect(response.json()).toEqual({ error: expect.any(String) });
+    }
+    expect(findPetById(hosts.db, kept.id)).toEqual(kept);
+    const listed = await list('3', asDeleted);
+    expect(listed.json().map((p: { name: string }) => p.name)).toEqual(['Pepper']);
   });
 
   it('nothing without a token: a JSON 401', async () => {

@@ -108,7 +108,7 @@ function ownPet(db: SandboxDatabase, id: number, identity: VerifiedIdentity): Pe
 /** Pet endpoints of the backend host: list, add, update, remove. */
 export function registerPetRoutes(app: FastifyInstance, deps: HostDeps): void {
   const { db } = deps;
-  const onRequest = signInRequired(deps.projectId);
+  const onRequest = signInRequired(deps.verifyIdToken);
 
   app.get<{ Querystring: { customer_id: string } }>(
     '/api/pet/getPetsByCustomerId',

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { emulatorTokenVerifier } from '../auth/verify-id-token';
 import { openSandboxDatabase, type SandboxDatabase } from '../db/database';
 import { demoAccounts } from '../db/demo-accounts';
 import { findPhoneCode } from '../db/phone-code-store';
@@ -24,7 +25,12 @@ beforeEach(async () => {
     allowedHeaders: ['Content-Type', 'Authorization'],
     errorShape: 'plain',
   });
-  const deps = { db, projectId: defaultProjectId, allowedOrigins: [], now: () => clock };
+  const deps = {
+    db,
+    verifyIdToken: emulatorTokenVerifier(defaultProjectId),
+    allowedOrigins: [],
+    now: () => clock,
+  };
   registerPhoneRoutes(app, deps, (line) => log.push(line));
 });
 
@@ -48,6 +54,7 @@ const verify = (code: string | null, phoneNumber = number) =>
   });
 const storedCode = () => findPhoneCode(db, number)?.code ?? '';
 const wrong = () => (storedCode() === '0000' ? '0001' : '0000');
+const minutes = (n: number) => new Date(Date.parse('2026-12-01T10:00:00.000Z') + n * 60_000);
 
 describe('POST /api/phone/sendVerificationCode', () => {
   it('stores a four-digit code for the number and writes it to the log', async () => {
@@ -123,6 +130,7 @@ describe('POST /api/phone/verifyVerificationCode', () => {
     expect(blocked.statusCode).toBe(429);
     expect(blocked.json()).toHaveProperty('error');
 
+    clock = minutes(0.5);
     await send(number);
     expect(findPhoneCode(db, number)?.attempts).toBe(0);
     expect((await verify(storedCode())).statusCode).toBe(200);
@@ -144,5 +152,60 @@ describe('POST /api/phone/verifyVerificationCode', () => {
     const reply = await verify(storedCode(), '+15125550101');
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toHaveProperty('error');
+  });
+});
+
+describe('limits per number', () => {
+  it('sends one code per 30 s; a refused send keeps the code that was sent', async () => {
+    await send(number);
+    const first = storedCode();
+    clock = new Date('2026-12-01T10:00:29.999Z');
+    const early = await send(number);
+    expect(early.statusCode).toBe(429);
+    expect(early.json()).toEqual({ error: expect.any(String) });
+    expect(early.headers['retry-after']).toBe('1');
+    expect(storedCode()).toBe(first);
+    expect((await send('+15125550101')).statusCode).toBe(200);
+    clock = minutes(0.5);
+    expect((await send(number)).statusCode).toBe(200);
+    expect(log).toHaveLength(3);
+  });
+
+  it('sends five codes an hour, the sixth once the first is an hour old', async () => {
+    for (const at of [0, 1, 2, 3, 4]) {
+      clock = minutes(at);
+      expect((await send(number)).statusCode).toBe(200);
+    }
+    clock = minutes(30);
+    const sixth = await send(number);
+    expect(sixth.statusCode).toBe(429);
+    expect(sixth.json()).toEqual({ error: expect.any(String) });
+    expect(sixth.headers['retry-after']).toBe(String(30 * 60));
+    clock = new Date(minutes(60).getTime() + 1);
+    expect((await send(number)).statusCode).toBe(200);
+  });
+
+  it('allows 25 guesses an hour however the codes fall, though each new code has 5 tries', async () => {
+    const guessFive = async () => {
+      for (let i = 0; i < 5; i++) expect((await verify(wrong())).statusCode).toBe(400);
+    };
+    await send(number);
+    clock = minutes(9);
+    await guessFive();
+    for (const at of [50, 51, 52, 53]) {
+      clock = minutes(at);
+      await send(number);
+      await guessFive();
+    }
+    // The first send is an hour old, so a sixth code goes out; the guesses at minute 9 are not.
+    clock = new Date(minutes(60).getTime() + 1);
+    expect((await send(number)).statusCode).toBe(200);
+    const refused = await verify(storedCode());
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ error: expect.any(String) });
+    expect(refused.headers['retry-after']).toBe(String(9 * 60));
+    expect(findPhoneCode(db, number)?.attempts).toBe(0);
+    clock = new Date(minutes(69).getTime() + 1);
+    expect((await verify(storedCode())).statusCode).toBe(200);
   });
 });

@@ -56,6 +56,25 @@ export function ratingCounts(db: Database.Database, groomerId: number): Record<s
   return counts;
 }
 
+/** How many reviews without an appointment the customer gave the groomer in [from, until). */
+export function reviewsWithoutAppointment(
+  db: Database.Database,
+  customerId: number,
+  groomerId: number,
+  from: string,
+  until: string,
+): number {
+  return (
+    db
+      .prepare<[number, number, string, string], { n: number }>(
+        `SELECT COUNT(*) AS n FROM reviews
+         WHERE customer_id = ? AND groomer_id = ? AND appointment_id IS NULL
+           AND created_at >= ? AND created_at < ?`,
+      )
+      .get(customerId, groomerId, from, until)?.n ?? 0
+  );
+}
+
 export interface NewReview {
   groomerId: number;
   customerId: number;

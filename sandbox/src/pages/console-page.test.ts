@@ -69,7 +69,7 @@ describe('GET /sandbox/console', () => {
 
   it('says so when no code was sent, and a reset empties the list', async () => {
     await sendCode('+15125550100');
-    await hosts.site.inject({ method: 'POST', url: '/sandbox/reset' });
+    await hosts.site.inject({ method: 'POST', url: '/sandbox/reset', payload: {} });
     const html = (await hosts.site.inject({ method: 'GET', url: '/sandbox/console' })).body;
     expect(html).toContain('No code has been sent yet.');
     expect(html).not.toContain('+15125550100');

@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { findCustomerById } from '../db/customer-store';
 import { demoAccounts } from '../db/demo-accounts';
+import { provePhone } from '../testing/phone-proofs';
 import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, nobody, deleted } = demoAccounts;
 
 describe('site customer endpoints', () => {
   const hosts = testHostsEachTest();
+  // Sign-up checks the number by SMS before the record is made.
+  beforeEach(() => provePhone(hosts, '+15125550123'));
 
   const read = (account: { uid: string; email: string }) =>
     hosts.site.inject({

@@ -9,8 +9,9 @@ import {
   setGcmToken,
   suspendCustomer,
 } from '../db/customer-store';
-import { type HostDeps, timestamp } from '../host-deps';
+import { currentTime, type HostDeps, timestamp } from '../host-deps';
 import { HttpError } from '../http/errors';
+import { requirePhoneProof, spendPhoneProofs } from '../phone-proof';
 
 const text = { type: 'string' } as const;
 
@@ -67,7 +68,7 @@ interface CreateBody {
 /** Customer endpoints of the site host: read, create, push token, delete. */
 export function registerCustomerRoutes(app: FastifyInstance, deps: HostDeps): void {
   const { db } = deps;
-  const onRequest = signInRequired(deps.projectId);
+  const onRequest = signInRequired(deps.verifyIdToken);
 
   app.get<{ Querystring: { auth_id: string } }>(
     '/api/v1/customer/getCustomerByAuthId',
@@ -103,28 +104,38 @@ export function registerCustomerRoutes(app: FastifyInstance, deps: HostDeps): vo
       if (findCustomerByAuthId(db, identity.uid) !== null) {
         throw new HttpError(409, 'A customer is already registered for this user.');
       }
-      const now = timestamp(deps);
-      const created = insertCustomer(db, {
-        auth_id: identity.uid,
-        email: body.email.trim(),
-        phone_number: body.phoneNumber,
-        latitude: null,
-        longitude: null,
-        city: null,
-        state: null,
-        profile_picture_url: null,
-        created_at: now,
-        updated_at: now,
-        first_name: body.firstName,
-        last_name: body.lastName,
-        location: null,
-        is_suspended: 0,
-        street: null,
-        zip_code: null,
-        country: null,
-        gcm_token: null,
-        platform: body.platform,
+      const at = currentTime(deps);
+      // The sign-up checks the number before its identity exists: a proof by no one counts.
+      const proofs = requirePhoneProof(db, body.phoneNumber, {
+        uid: identity.uid,
+        anonymousToo: true,
+        now: at,
       });
+      const now = at.toISOString();
+      const created = db.transaction(() => {
+        spendPhoneProofs(db, proofs);
+        return insertCustomer(db, {
+          auth_id: identity.uid,
+          email: body.email.trim(),
+          phone_number: body.phoneNumber,
+          latitude: null,
+          longitude: null,
+          city: null,
+          state: null,
+          profile_picture_url: null,
+          created_at: now,
+          updated_at: now,
+          first_name: body.firstName,
+          last_name: body.lastName,
+          location: null,
+          is_suspended: 0,
+          street: null,
+          zip_code: null,
+          country: null,
+          gcm_token: null,
+          platform: body.platform,
+        });
+      })();
       return reply
         .code(201)
         .send({ message: 'Customer created successfully', data: customerJson(created) });

@@ -138,6 +138,18 @@ describe('GET /api/v1/groomers', () => {
     expect(cheapest.groomers.map((g) => g.rating)).toEqual(['5.0', '5.0', '3.0']);
   });
 
+  it('"Cheapest" puts the most reviewed first among equal prices, then the lower id', async () => {
+    // Made in id order, so an order by id alone would read fewest reviews first; the rating
+    // plays no part.
+    const fewReviews = testGroomer({ review_count: 1, rating_sum: 2, min_price_cents: 4500 });
+    const sameAsFew = testGroomer({ review_count: 1, rating_sum: 5, min_price_cents: 4500 });
+    const manyReviews = testGroomer({ review_count: 7, rating_sum: 14, min_price_cents: 4500 });
+    const cheaper = testGroomer({ review_count: 0, min_price_cents: 4000 });
+    insertGroomers(hosts.db, [fewReviews, sameAsFew, manyReviews, cheaper]);
+    const { body } = await search({ sortOption: 'minPrice' });
+    expect(ids(body)).toEqual([cheaper.id, manyReviews.id, fewReviews.id, sameAsFew.id]);
+  });
+
   it('pages with totals, a short last page and an empty page past the end', async () => {
     const groomers = Array.from({ length: 32 }, (_, i) =>
       testGroomer({ min_price_cents: 3000 + i * 100 }),

@@ -225,7 +225,10 @@ export function registerGroomerRoutes(app: FastifyInstance, deps: HostDeps): voi
 
   app.get<{ Querystring: { customer_id: string } }>(
     '/api/v1/customer/getGroomersByCustomerId',
-    { onRequest: signInRequired(deps.projectId), schema: { querystring: customerGroomersQuery } },
+    {
+      onRequest: signInRequired(deps.verifyIdToken),
+      schema: { querystring: customerGroomersQuery },
+    },
     async (request) => {
       const customer = ownCustomerById(db, Number(request.query.customer_id), signedIn(request));
       const url = picturesOf(request);

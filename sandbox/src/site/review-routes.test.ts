@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { findAppointmentById } from '../db/appointment-store';
 import { demoAccounts } from '../db/demo-accounts';
 import { findGroomerById } from '../db/groomer-store';
@@ -8,7 +8,13 @@ const { demo, other, deleted, nobody } = demoAccounts;
 type Account = { uid: string; email: string };
 
 describe('adding and skipping reviews', () => {
-  const hosts = testHostsEachTest();
+  // After every seeded review, so a new one is the newest.
+  const afterSeed = new Date('2026-12-01T12:00:00.000Z');
+  let clock = afterSeed;
+  beforeEach(() => {
+    clock = afterSeed;
+  });
+  const hosts = testHostsEachTest({ now: () => clock });
 
   /** Groomer of a seeded appointment: 1 waits for a review, 2 was reviewed, 3 skipped, 4 is customer 2's. */
   const groomerOf = (appointmentId: number) => {
@@ -74,13 +80,33 @@ describe('adding and skipping reviews', () => {
     expect(after?.rating_sum).toBe((before?.rating_sum ?? 0) + 2);
   });
 
+  it("names the reviewer from the token's customer record, whatever the request says", async () => {
+    const response = await review({ customerFirstName: 'Jordan', customerLastName: 'Lee' });
+    expect(response.statusCode).toBe(201);
+    expect(response.json().review.name).toBe('Alex Morgan');
+    expect((await reviewsPage(groomerOf(1))).reviews[0].name).toBe('Alex Morgan');
+  });
+
+  it('takes one review without an appointment per customer and groomer a UTC day', async () => {
+    clock = new Date('2026-12-01T00:00:00.000Z');
+    expect((await review({ isPrivate: true })).statusCode).toBe(201);
+    clock = new Date('2026-12-01T23:59:59.999Z');
+    const again = await review({});
+    expect(again.statusCode).toBe(429);
+    expect(again.json()).toEqual({ error: expect.any(String) });
+    expect((await review({}, other)).statusCode).toBe(201);
+    expect((await review({ groomerId: String(groomerOf(2)) })).statusCode).toBe(201);
+    expect((await review({ appointmentId: '1' })).statusCode).toBe(201);
+    clock = new Date('2026-12-02T00:00:00.000Z');
+    expect((await review({})).statusCode).toBe(201);
+  });
+
   it('is undone by a sandbox reset', async () => {
     const groomerId = groomerOf(1);
     const before = await counts(groomerId);
     await review({ appointmentId: '1' });
-    expect((await hosts.site.inject({ method: 'POST', url: '/sandbox/reset' })).statusCode).toBe(
-      200,
-    );
+    const reset = await hosts.site.inject({ method: 'POST', url: '/sandbox/reset', payload: {} });
+    expect(reset.statusCode).toBe(200);
     expect(await counts(groomerId)).toEqual(before);
     expect(findAppointmentById(hosts.db, 1)?.review_state).toBe('open');
   });

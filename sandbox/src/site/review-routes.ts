@@ -6,13 +6,14 @@ import { type AppointmentRow, findAppointmentById, skipReview } from '../db/appo
 import { type CustomerRow, findCustomerByAuthId } from '../db/customer-store';
 import type { SandboxDatabase } from '../db/database';
 import { findGroomerById } from '../db/groomer-store';
-import { addReview, reviewJson } from '../db/review-store';
-import { type HostDeps, timestamp } from '../host-deps';
+import { addReview, reviewJson, reviewsWithoutAppointment } from '../db/review-store';
+import { currentTime, type HostDeps } from '../host-deps';
 import { HttpError } from '../http/errors';
 import { picturesOf } from './groomer-routes';
 
 const idText = { type: 'string', pattern: '^[1-9]\\d{0,8}$' } as const;
-const name = { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S' } as const;
+// The app sends the names, but the review carries the record's: they are only type-checked.
+const name = { type: 'string', maxLength: 200 } as const;
 
 const addReviewBody = {
   type: 'object',
@@ -64,6 +65,19 @@ function activeCustomer(db: SandboxDatabase, identity: VerifiedIdentity): Custom
   return customer;
 }
 
+/** The name a review shows: the reviewer's own record, not what the request claims. */
+function reviewerName(customer: CustomerRow): string {
+  return `${customer.first_name?.trim() ?? ''} ${customer.last_name?.trim() ?? ''}`.trim();
+}
+
+function utcDayOf(at: Date): { from: string; until: string } {
+  const start = Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate());
+  return {
+    from: new Date(start).toISOString(),
+    until: new Date(start + 24 * 60 * 60 * 1000).toISOString(),
+  };
+}
+
 /** Someone else's appointment and an unknown one get the same 403, as for customer ids. */
 function ownAppointment(db: SandboxDatabase, id: number, customer: CustomerRow): AppointmentRow {
   const appointment = findAppointmentById(db, id);
@@ -82,7 +96,7 @@ function ownAppointment(db: SandboxDatabase, id: number, customer: CustomerRow):
 /** Adding and skipping reviews; the reviewer is always the token's customer. */
 export function registerReviewRoutes(app: FastifyInstance, deps: HostDeps): void {
   const { db } = deps;
-  const onRequest = signInRequired(deps.projectId);
+  const onRequest = signInRequired(deps.verifyIdToken);
 
   app.post<{ Body: AddReviewBody }>(
     '/api/v1/review/addReview',
@@ -94,6 +108,7 @@ export function registerReviewRoutes(app: FastifyInstance, deps: HostDeps): void
       if (groomer === null) {
         throw new HttpError(404, 'No groomer with this id.');
       }
+      const at = currentTime(deps);
       let appointmentId: number | null = null;
       if (body.appointmentId !== null) {
         const appointment = ownAppointment(db, Number(body.appointmentId), customer);
@@ -101,17 +116,23 @@ export function registerReviewRoutes(app: FastifyInstance, deps: HostDeps): void
           throw new HttpError(400, 'The appointment was with another groomer.');
         }
         appointmentId = appointment.id;
+      } else {
+        // Without an appointment nothing else bounds them: one a day keeps a rating honest.
+        const { from, until } = utcDayOf(at);
+        if (reviewsWithoutAppointment(db, customer.id, groomer.id, from, until) > 0) {
+          throw new HttpError(429, 'You have already reviewed this groomer today.');
+        }
       }
       const review = addReview(db, {
         groomerId: groomer.id,
         customerId: customer.id,
         appointmentId,
-        name: `${body.customerFirstName.trim()} ${body.customerLastName.trim()}`,
+        name: reviewerName(customer),
         rating: body.rating,
         description: body.description.trim(),
         profilePictureUrl: customer.profile_picture_url,
         isPrivate: body.isPrivate,
-        createdAt: timestamp(deps),
+        createdAt: at.toISOString(),
       });
       return reply.code(201).send({
         message: 'Review added successfully',

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { customerJson, findCustomerById } from '../db/customer-store';
 import { demoAccounts } from '../db/demo-accounts';
+import { encodePng } from '../storage/png-image';
 import { forgeIdToken } from '../testing/id-tokens';
+import { provePhone } from '../testing/phone-proofs';
 import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, nobody } = demoAccounts;
@@ -24,7 +26,8 @@ describe('POST /sandbox/reset', () => {
       headers: bearerFor(demo),
       payload: { customer_id: 1, is_suspended: true },
     });
-    await hosts.site.inject({
+    await provePhone(hosts, '+15125550123');
+    const created = await hosts.site.inject({
       method: 'POST',
       url: '/api/v1/customer/createNewCustomer',
       headers: bearerFor(nobody),
@@ -32,13 +35,14 @@ describe('POST /sandbox/reset', () => {
         firstName: 'N',
         lastName: 'B',
         email: nobody.email,
-        phoneNumber: '1',
+        phoneNumber: '(512) 555-0123',
         authId: nobody.uid,
         platform: 'android',
       },
     });
+    expect(created.statusCode).toBe(201);
     const boundary = 'b0undary';
-    await hosts.storage.inject({
+    const uploaded = await hosts.storage.inject({
       method: 'POST',
       url: '/v0/b/demo-tarvik.appspot.com/o',
       query: { name: `preSignUp/${demo.email}/profilePicture.png` },
@@ -47,15 +51,24 @@ describe('POST /sandbox/reset', () => {
         'x-goog-upload-protocol': 'multipart',
         'content-type': `multipart/related; boundary=${boundary}`,
       },
-      payload:
-        `--${boundary}\r\nContent-Type: application/json\r\n\r\n{"contentType":"image/png"}` +
-        `\r\n--${boundary}\r\nContent-Type: image/png\r\n\r\nPNG\r\n--${boundary}--`,
+      payload: Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Type: application/json\r\n\r\n{"contentType":"image/png"}` +
+            `\r\n--${boundary}\r\nContent-Type: image/png\r\n\r\n`,
+        ),
+        encodePng(1, 1, () => [0, 0, 0]),
+        Buffer.from(`\r\n--${boundary}--`),
+      ]),
     });
+    expect(uploaded.statusCode).toBe(200);
   }
 
   it.each([
-    ['no body', {}],
     ['an empty JSON body', { headers: { 'content-type': 'application/json' }, payload: '' }],
+    [
+      'a JSON body with parameters',
+      { headers: { 'content-type': 'Application/JSON; charset=utf-8' }, payload: '{}' },
+    ],
     ['the default scenario', { payload: { scenario: 'default' } }],
   ])(
     'with %s restores the seed: customers as seeded, new records and files gone',
@@ -85,6 +98,36 @@ describe('POST /sandbox/reset', () => {
     const changed = allCustomers();
     const response = await hosts.site.inject({ method: 'POST', url: '/sandbox/reset', payload });
     expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: expect.any(String) });
+    expect(allCustomers()).toEqual(changed);
+  });
+
+  // What a cross-site form or a no-cors fetch can send, and a bare POST.
+  it.each([
+    ['no content type and no body', {}],
+    [
+      'text/plain',
+      { headers: { 'content-type': 'text/plain' }, payload: '{"scenario":"default"}' },
+    ],
+    [
+      'a form',
+      {
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'scenario=default',
+      },
+    ],
+    [
+      'multipart/form-data',
+      {
+        headers: { 'content-type': 'multipart/form-data; boundary=x' },
+        payload: '--x\r\nContent-Disposition: form-data; name="scenario"\r\n\r\ndefault\r\n--x--',
+      },
+    ],
+  ])('refuses %s with a JSON 415 and keeps the data', async (_name, req) => {
+    await changeEverything();
+    const changed = allCustomers();
+    const response = await hosts.site.inject({ method: 'POST', url: '/sandbox/reset', ...req });
+    expect(response.statusCode).toBe(415);
     expect(response.json()).toEqual({ error: expect.any(String) });
     expect(allCustomers()).toEqual(changed);
   });

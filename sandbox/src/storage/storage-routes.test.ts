@@ -3,11 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../db/demo-accounts';
 import { forgeIdToken } from '../testing/id-tokens';
 import { testHostsEachTest } from '../testing/test-hosts';
+import { findObjectInfo } from './object-store';
+import { encodePng } from './png-image';
 
 const { demo, other } = demoAccounts;
 const bucket = 'demo-tarvik.appspot.com';
 const ownPicture = `preSignUp/${demo.email}/profilePicture.png`;
+// A PNG signature, then bytes that look like a part's boundary.
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x2d, 0x2d, 0x0d, 0x0a]);
+const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const webp = Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1');
 
 function storageAuth(account: { uid: string; email: string | null }) {
   return { authorization: `Firebase ${forgeIdToken(account)}` };
@@ -34,7 +39,7 @@ function multipartBody(
 }
 
 describe('picture storage', () => {
-  const hosts = testHostsEachTest({ maxObjectBytes: 1024 });
+  const hosts = testHostsEachTest({ storage: { maxObjectBytes: 1024 } });
 
   const upload = (
     name: string,
@@ -87,7 +92,7 @@ describe('picture storage', () => {
     const metadata = await hosts.storage.inject({
       method: 'GET',
       url: objectUrl(ownPicture),
-      headers: storageAuth(other),
+      headers: storageAuth(demo),
     });
     expect(metadata.statusCode).toBe(200);
     expect(metadata.json().downloadTokens).toBe(resource.downloadTokens);
@@ -126,10 +131,34 @@ describe('picture storage', () => {
     expect(response.json()).toEqual({ error: { code: 403, message: expect.any(String) } });
   });
 
+  // The metadata carries the download token, so it is the owner's alone.
+  it.each([
+    ["another user, of the owner's picture", other, ownPicture, 403],
+    [
+      "another user, of a missing name in the owner's folder",
+      other,
+      `preSignUp/${demo.email}/x`,
+      403,
+    ],
+    ['a user without an e-mail', { uid: demo.uid, email: null }, ownPicture, 403],
+    ['no one signed in', null, ownPicture, 401],
+    ['the owner, of a missing name', demo, `preSignUp/${demo.email}/x`, 404],
+  ] as const)('refuses the metadata to %s', async (_name, account, name, status) => {
+    await upload(ownPicture);
+    const response = await hosts.storage.inject({
+      method: 'GET',
+      url: objectUrl(name),
+      headers: account === null ? {} : storageAuth(account),
+    });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ error: { code: status, message: expect.any(String) } });
+  });
+
   it('a second upload to the same name replaces the object and its token', async () => {
     const first = (await upload(ownPicture)).json();
-    const second = (await upload(ownPicture, { data: Buffer.from('second') })).json();
-    expect(second.size).toBe('6');
+    const picture = encodePng(2, 1, () => [255, 255, 255]);
+    const second = (await upload(ownPicture, { data: picture })).json();
+    expect(second.size).toBe(String(picture.length));
     expect(second.downloadTokens).not.toBe(first.downloadTokens);
     expect(BigInt(second.generation)).toBeGreaterThan(BigInt(first.generation));
     const stale = await hosts.storage.inject({
@@ -149,12 +178,7 @@ describe('picture storage', () => {
     const response = await upload(name);
     expect(response.statusCode).toBe(403);
     expect(response.json()).toEqual({ error: { code: 403, message: expect.any(String) } });
-    const after = await hosts.storage.inject({
-      method: 'GET',
-      url: objectUrl(name),
-      headers: storageAuth(demo),
-    });
-    expect(after.statusCode).toBe(404);
+    expect(findObjectInfo(hosts.db, bucket, name)).toBeNull();
   });
 
   it('refuses an upload without a signed-in user with 401', async () => {
@@ -163,17 +187,46 @@ describe('picture storage', () => {
     expect(response.json()).toEqual({ error: { code: 401, message: expect.any(String) } });
   });
 
-  it.each(['text/html', 'image/svg+xml', 'application/octet-stream'])(
-    'refuses content type %s',
-    async (contentType) => {
-      const response = await upload(`preSignUp/${demo.email}/pets/a.bin`, { contentType });
-      expect(response.statusCode).toBe(403);
-    },
-  );
+  // The bytes decide what a file is; the declared type must say the same.
+  it.each([
+    ['a PNG declared as text/html', png, 'text/html', 403],
+    ['a PNG declared as SVG', png, 'image/svg+xml', 403],
+    ['a PNG declared as octet-stream', png, 'application/octet-stream', 403],
+    ['a PNG declared as JPEG', png, 'image/jpeg', 403],
+    [
+      'HTML declared as PNG',
+      Buffer.from('<html><script>alert(1)</script></html>'),
+      'image/png',
+      403,
+    ],
+    [
+      'SVG declared as PNG',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'image/png',
+      403,
+    ],
+    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'image/gif', 403],
+    ['a cut-off PNG signature', png.subarray(0, 7), 'image/png', 403],
+    [
+      'a RIFF file that is not WebP',
+      Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'),
+      'image/webp',
+      403,
+    ],
+    ['a JPEG', jpeg, 'image/jpeg', 200],
+    ['a WebP', webp, 'image/webp', 200],
+    ['a PNG with type parameters', png, 'Image/PNG; foo=bar', 200],
+  ] as const)('%s: %i', async (_name, data, contentType, status) => {
+    const name = `preSignUp/${demo.email}/pets/a`;
+    const response = await upload(name, { data, contentType });
+    expect(response.statusCode).toBe(status);
+    expect(findObjectInfo(hosts.db, bucket, name) !== null).toBe(status === 200);
+  });
 
   it('refuses a file over the size limit, accepts one at it', async () => {
-    expect((await upload(ownPicture, { data: Buffer.alloc(1025) })).statusCode).toBe(413);
-    expect((await upload(ownPicture, { data: Buffer.alloc(1024) })).statusCode).toBe(200);
+    const sized = (bytes: number) => Buffer.concat([png, Buffer.alloc(bytes - png.length)]);
+    expect((await upload(ownPicture, { data: sized(1025) })).statusCode).toBe(413);
+    expect((await upload(ownPicture, { data: sized(1024) })).statusCode).toBe(200);
   });
 
   it.each([
@@ -218,7 +271,7 @@ describe('picture storage', () => {
 
   it('accepts a quoted boundary and a JPEG', async () => {
     const name = `preSignUp/${demo.email}/pets/0b7e6a4c-1f7d-4f7e-9d3c-2a9f1f2f6d11`;
-    const quoted = multipartBody({ name, contentType: 'image/jpeg' }, png, 'image/jpeg', 'q-1');
+    const quoted = multipartBody({ name, contentType: 'image/jpeg' }, jpeg, 'image/jpeg', 'q-1');
     const ok = await hosts.storage.inject({
       method: 'POST',
       url: `/v0/b/${bucket}/o`,

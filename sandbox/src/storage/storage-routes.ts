@@ -4,6 +4,7 @@ import { requireIdentity } from '../auth/request-identity';
 import type { VerifiedIdentity } from '../auth/verify-id-token';
 import { type HostDeps, timestamp } from '../host-deps';
 import { HttpError } from '../http/errors';
+import { imageTypeOf, mediaType, storedImageTypes } from './image-type';
 import { MultipartError, parseRelatedUpload } from './multipart';
 import {
   deleteObject,
@@ -12,7 +13,7 @@ import {
   type ObjectInfo,
   saveObject,
 } from './object-store';
-import { canWrite, isImageContentType, objectNameProblem } from './storage-rules';
+import { inOwnFolder, objectNameProblem } from './storage-rules';
 
 export interface StorageOptions {
   maxObjectBytes: number;
@@ -90,12 +91,23 @@ export function objectResource(info: ObjectInfo) {
   };
 }
 
-function requireWritable(identity: VerifiedIdentity, name: string): void {
-  if (!canWrite(identity, name)) {
+function requireOwnFolder(identity: VerifiedIdentity, name: string): void {
+  if (!inOwnFolder(identity, name)) {
     throw new HttpError(
       403,
-      'Permission denied. Files can only be written under preSignUp/{your e-mail}/.',
+      'Permission denied. Only files under preSignUp/{your e-mail}/ can be used.',
     );
+  }
+}
+
+/** A PNG, JPEG or WebP picture, declared as what its bytes are: never script or markup. */
+function requirePicture(contentType: string, data: Buffer): void {
+  const declared = mediaType(contentType);
+  if (!(storedImageTypes as readonly string[]).includes(declared)) {
+    throw new HttpError(403, 'Permission denied. Only PNG, JPEG or WebP pictures can be uploaded.');
+  }
+  if (imageTypeOf(data) !== declared) {
+    throw new HttpError(403, `Permission denied. The file is not a ${declared} picture.`);
   }
 }
 
@@ -114,13 +126,13 @@ export function registerStorageRoutes(
 ): void {
   const { db } = deps;
   const identityOf = (request: FastifyRequest) =>
-    requireIdentity(request, deps.projectId, tokenSchemes);
+    requireIdentity(request, deps.verifyIdToken, tokenSchemes);
 
   app.post<{ Params: { bucket: string }; Querystring: { name?: string; uploadType?: string } }>(
     '/v0/b/:bucket/o',
     { schema: { params: bucketParams, querystring: uploadQuery } },
     async (request) => {
-      const identity = identityOf(request);
+      const identity = await identityOf(request);
       const protocol = request.headers['x-goog-upload-protocol'];
       const multipart =
         (typeof protocol === 'string' && protocol.toLowerCase() === 'multipart') ||
@@ -150,17 +162,15 @@ export function registerStorageRoutes(
       if (nameProblem !== null) {
         throw new HttpError(400, nameProblem);
       }
-      requireWritable(identity, name);
+      requireOwnFolder(identity, name);
       const contentType =
         optionalText(metadata, 'contentType') ??
         upload.mediaContentType ??
         'application/octet-stream';
-      if (!isImageContentType(contentType)) {
-        throw new HttpError(403, 'Permission denied. Only image files can be uploaded.');
-      }
       if (data.length > options.maxObjectBytes) {
         throw new HttpError(413, `The file is larger than ${options.maxObjectBytes} bytes.`);
       }
+      requirePicture(contentType, data);
       const custom = metadata.metadata ?? {};
       if (!isStringRecord(custom)) {
         throw new HttpError(400, 'Metadata "metadata" must map texts to texts.');
@@ -214,7 +224,8 @@ export function registerStorageRoutes(
         }
         return reply.type(object.content_type).send(object.data);
       }
-      identityOf(request);
+      // The metadata hands out the download token: only the folder's owner may read it.
+      requireOwnFolder(await identityOf(request), name);
       const info = findObjectInfo(db, bucket, name);
       if (info === null) {
         throw new HttpError(404, 'Not Found.');
@@ -227,9 +238,9 @@ export function registerStorageRoutes(
     '/v0/b/:bucket/o/*',
     { schema: { params: objectParams } },
     async (request, reply) => {
-      const identity = identityOf(request);
+      const identity = await identityOf(request);
       const { bucket, '*': name } = request.params;
-      requireWritable(identity, name);
+      requireOwnFolder(identity, name);
       if (!deleteObject(db, bucket, name)) {
         throw new HttpError(404, 'Not Found.');
       }

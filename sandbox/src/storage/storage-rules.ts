@@ -15,8 +15,11 @@ export function objectNameProblem(name: string): string | null {
   return null;
 }
 
-/** Each user writes only below their own folder, `preSignUp/{e-mail}/`. */
-export function canWrite(identity: VerifiedIdentity, name: string): boolean {
+/**
+ * Each user writes, deletes and reads the metadata (which carries the download token) only below
+ * their own folder, `preSignUp/{e-mail}/`.
+ */
+export function inOwnFolder(identity: VerifiedIdentity, name: string): boolean {
   const [root, folder, ...rest] = name.split('/');
   return (
     identity.email !== null &&
@@ -24,10 +27,4 @@ export function canWrite(identity: VerifiedIdentity, name: string): boolean {
     folder?.toLowerCase() === identity.email.toLowerCase() &&
     rest.length > 0
   );
-}
-
-/** Raster images only: SVG can carry script and is served from this origin. */
-export function isImageContentType(contentType: string): boolean {
-  const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
-  return /^image\/[a-z0-9.+-]+$/.test(type) && type !== 'image/svg+xml';
 }

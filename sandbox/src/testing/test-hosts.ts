@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach } from 'vitest';
+import { emulatorTokenVerifier, type IdTokenVerifier } from '../auth/verify-id-token';
 import { buildBackendHost } from '../backend/backend-host';
 import { openSandboxDatabase, restoreScenario, type SandboxDatabase } from '../db/database';
 import type { DemoAccount } from '../db/demo-accounts';
@@ -18,10 +19,24 @@ export interface TestHosts {
   close(): Promise<void>;
 }
 
+export interface TestHostOptions {
+  storage?: StorageHostDeps['storage'];
+  /** The emulator's check of `demo-tarvik` tokens unless a test hands in its own. */
+  verifyIdToken?: IdTokenVerifier;
+  /** Pins the hosts' clock; the real one by default. */
+  now?: () => Date;
+}
+
 /** All four hosts over a fresh in-memory seed database, for `inject()`. */
-export async function buildTestHosts(storage: StorageHostDeps['storage'] = {}): Promise<TestHosts> {
+export async function buildTestHosts(options: TestHostOptions = {}): Promise<TestHosts> {
   const db = openSandboxDatabase(':memory:');
-  const deps = { db, projectId: defaultProjectId, allowedOrigins: defaultAllowedOrigins };
+  const deps = {
+    db,
+    verifyIdToken: options.verifyIdToken ?? emulatorTokenVerifier(defaultProjectId),
+    allowedOrigins: defaultAllowedOrigins,
+    ...(options.now === undefined ? {} : { now: options.now }),
+  };
+  const storage = options.storage ?? {};
   const hosts = {
     site: await buildSiteHost({
       ...deps,
@@ -42,10 +57,10 @@ export async function buildTestHosts(storage: StorageHostDeps['storage'] = {}): 
 }
 
 /** Registers hooks giving each test fresh hosts, closed after it. */
-export function testHostsEachTest(storage?: StorageHostDeps['storage']): TestHosts {
+export function testHostsEachTest(options: TestHostOptions = {}): TestHosts {
   let current: TestHosts | undefined;
   beforeEach(async () => {
-    current = await buildTestHosts(storage);
+    current = await buildTestHosts(options);
   });
   afterEach(async () => {
     await current?.close();
