@@ -111,4 +111,4 @@ export class GroomerPager {
 }
 
 /** How near the end of the list the next page is asked for. */
-export const kLoadMoreWithinPx = 100;
+export const kLoadMoreWithinPx = 200;
