@@ -9,10 +9,12 @@ import {
   type RecordingServer,
   startRecordingServer,
 } from '../test/recording-server';
+import { AdditionalServiceApi } from './additional-service-api';
 import { AppointmentApi } from './appointment-api';
 import { CustomerApi } from './customer-api';
 import { GooglePlacesService } from './google-places-service-api';
 import { GroomerApi } from './groomer-api';
+import { MainServiceApi } from './main-service-api';
 import { PetApi } from './pet-api';
 import { PhoneApi } from './phone-api';
 import { PlaceAutocompleteApi } from './place-autocomplete-api';
@@ -193,6 +195,22 @@ const calls: ClientCall[] = [
     empty: null,
     wronglyTyped: '{"message":false}',
     oneBadElement: '[{"message":"Verified"}]',
+  },
+  {
+    name: 'MainServiceApi.fetchMainServices',
+    run: () => new MainServiceApi(hosts).fetchMainServices(12, 'dog', 'medium', 'double', 'mobile'),
+    empty: [],
+    wronglyTyped: '[{"id":"1","serviceType":5,"price":45,"is_active":true}]',
+    oneBadElement: '[{"id":1,"price":"45"},{"id":2,"price":12.5}]',
+    wrongShape: '{"id":1,"serviceType":"fullGroom","price":"45"}',
+  },
+  {
+    name: 'AdditionalServiceApi.fetchAdditionalServices',
+    run: () => new AdditionalServiceApi(hosts).fetchAdditionalServices(12, 'dog', 'mobile'),
+    empty: [],
+    wronglyTyped: '[{"id":1.5,"serviceType":["nailPolish"],"price":{"usd":"10"}}]',
+    oneBadElement: '[{"id":1,"price":"10"},7]',
+    wrongShape: '{"id":1,"serviceType":"nailPolish","price":"10"}',
   },
   {
     name: 'AppointmentApi.skipAppointmentReview',
