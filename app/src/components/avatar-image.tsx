@@ -3,6 +3,7 @@ import { alertCircle } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useState } from 'react';
 import { kDarkGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { kFourteenBoldTextStyle, withColor } from '../constants/font-constants';
+import { pictureSrc } from '../helpers/picture-src';
 import './tappable.css';
 
 export interface AvatarImageProps {
@@ -52,7 +53,7 @@ function NetworkPicture({ url, diameter }: { url: string; diameter: number }) {
   }
   return (
     <img
-      src={url}
+      src={pictureSrc(url)}
       alt=""
       width={diameter}
       height={diameter}

@@ -3,6 +3,7 @@ import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { kDividerGrey, kGreyText, kWhite } from '../constants/color-constants';
 import { kTwentyBoldTextStyle, withColor } from '../constants/font-constants';
+import { pictureSrc } from '../helpers/picture-src';
 import './image-carousel.css';
 
 export interface CarouselTile {
@@ -44,7 +45,7 @@ function Photo({ url, more }: CarouselTile) {
       style={{ backgroundColor: state === 'loading' ? kDividerGrey : undefined }}
     >
       <img
-        src={url}
+        src={pictureSrc(url)}
         alt=""
         height={kHeight}
         decoding="async"

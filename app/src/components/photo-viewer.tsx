@@ -1,6 +1,7 @@
 import Lightbox from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
+import { pictureSrc } from '../helpers/picture-src';
 
 export interface PhotoViewerProps {
   photos: ReadonlyArray<string>;
@@ -20,7 +21,7 @@ export function PhotoViewer({ photos, open, index, onClose }: PhotoViewerProps) 
       open={open}
       close={onClose}
       index={index}
-      slides={photos.map((src) => ({ src }))}
+      slides={photos.map((src) => ({ src: pictureSrc(src) }))}
       plugins={[Zoom]}
       carousel={{ finite: single }}
       controller={{ closeOnBackdropClick: true, closeOnPullDown: true }}

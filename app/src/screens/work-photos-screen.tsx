@@ -6,6 +6,7 @@ import { PageFrame } from '../components/page-frame';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import { kDividerGrey, kGreyText, kPrimaryColor } from '../constants/color-constants';
 import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
+import { pictureSrc } from '../helpers/picture-src';
 import { navigation } from '../state/navigation';
 import './work-photos-screen.css';
 
@@ -49,7 +50,7 @@ function Thumbnail({ url, onOpen }: { url: string; onOpen: () => void }) {
         />
       ) : (
         <img
-          src={url}
+          src={pictureSrc(url)}
           alt=""
           loading="lazy"
           decoding="async"

@@ -1,0 +1,91 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { addGapiShim } from './gapi-shim';
+import { recordPolicyRefusals } from './policy-refusals';
+import { accounts, resetSandbox, signIn, siteUrl } from './sandbox';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+/** Every picture in the locator has really loaded. */
+async function expectLoaded(images: Locator) {
+  await expect
+    .poll(() =>
+      images.evaluateAll(
+        (all) =>
+          all.length > 0 &&
+          all.every(
+            (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+          ),
+      ),
+    )
+    .toBe(true);
+}
+
+const menu = (page: Page) => page.locator('ion-menu');
+
+test('sign-in, groomers with their pictures and the policy page run within the policy', async ({
+  page,
+}) => {
+  const refusals = await recordPolicyRefusals(page);
+  await signIn(page, accounts.demo.email, accounts.demo.password);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  // The groomer list with profile pictures from the site host.
+  await page.getByRole('button', { name: 'Book Now' }).click();
+  await page.getByTestId('pets-screen').getByText('Biscuit', { exact: true }).click();
+  const cards = page.getByTestId('groomer-card');
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  await expectLoaded(cards.first().locator('.avatar-image img'));
+
+  // A groomer's work photos.
+  await cards.first().getByRole('button', { name: 'Select' }).click();
+  const details = page.getByTestId('groomer-details-screen');
+  await expect(details.getByRole('heading', { name: 'Details' })).toBeVisible();
+  await details.getByRole('button', { name: 'Work photos' }).click();
+  const photos = page.getByTestId('work-photos-screen');
+  await expect(photos.getByRole('heading', { name: 'Work Photos' })).toBeVisible();
+  await expectLoaded(photos.locator('.work-photos-cell img'));
+
+  // The policy page in the web view: framed by the app and styled by its own sheet.
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+  await page.getByRole('navigation', { name: 'Main pages' }).getByText('Settings').click();
+  await page.getByTestId('settings-screen').getByText('Privacy Policy').click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(frame.locator('body')).toHaveCSS('background-color', 'rgb(250, 250, 247)');
+
+  expect(refusals).toEqual([]);
+});
+
+test('Google sign-in through the emulator runs within the policy', async ({ page, context }) => {
+  const refusals = await recordPolicyRefusals(page);
+  await addGapiShim(context);
+  await page.goto('/');
+  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Sign in with Google' }).click(),
+  ]);
+  await popup.getByText('Add new account').click();
+  await popup.getByText('Auto-generate user information').click();
+  await popup.getByText('Sign in with Google.com').click();
+  await expect(page.getByText('Your profile is not registered yet.')).toBeVisible();
+  expect(refusals).toEqual([]);
+});
+
+test('the sandbox console keeps its styles under its own policy', async ({ page }) => {
+  const refusals = await recordPolicyRefusals(page);
+  const response = await page.goto(`${siteUrl}/sandbox/console`);
+  expect(response?.headers()['content-security-policy']).toContain("default-src 'none'");
+  await expect(page.getByRole('heading', { name: 'Tarvik sandbox console' })).toBeVisible();
+  await expect(page.locator('header')).toHaveCSS('background-color', 'rgb(2, 70, 93)');
+  await page.getByRole('link', { name: 'Refresh' }).click();
+  await expect(page.getByRole('heading', { name: 'Phone codes' })).toBeVisible();
+  expect(refusals).toEqual([]);
+});
