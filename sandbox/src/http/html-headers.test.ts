@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../db/demo-accounts';
 import { defaultAllowedOrigins } from '../settings';
-import { bearerFor, buildTestHosts, type TestHosts } from '../testing/test-hosts';
+import { buildTestHosts, type TestHosts } from '../testing/test-hosts';
 import { createHost } from './create-host';
 
 /** The policy's directives by name. */
@@ -72,29 +71,6 @@ describe('security headers of the HTML pages', () => {
     });
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.headers['x-content-type-options']).toBe('nosniff');
-  });
-
-  it('lets no answer be kept unless its route says for how long', async () => {
-    const { demo } = demoAccounts;
-    const answers = [
-      await hosts.site.inject({
-        method: 'GET',
-        url: `/api/v1/customer/getCustomerByAuthId?auth_id=${demo.uid}`,
-        headers: bearerFor(demo),
-      }),
-      await hosts.backend.inject({ method: 'GET', url: '/api/pet/getPetsByCustomerId' }),
-      await hosts.site.inject({ method: 'GET', url: '/api/reviews/1?page=1&sortBy=Newest' }),
-      await hosts.backend.inject({ method: 'GET', url: '/no/such/route' }),
-      await hosts.site.inject({ method: 'GET', url: '/policy' }),
-    ];
-    expect(answers.map((answer) => answer.statusCode)).toEqual([200, 401, 200, 404, 200]);
-    for (const answer of answers) expect(answer.headers['cache-control']).toBe('no-store');
-
-    const picture = await hosts.site.inject({
-      method: 'GET',
-      url: '/sandbox/pictures/avatar-AB-1.png',
-    });
-    expect(picture.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
   it('covers HTML from any route of any host, with the origins the host was given', async () => {

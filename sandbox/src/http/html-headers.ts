@@ -34,17 +34,13 @@ function isHtml(contentType: unknown): boolean {
 }
 
 /**
- * Every answer is sent as its declared type (no sniffing) and is not stored by browsers or
- * proxies unless its route says how long it may be kept: answers carry personal data and tokens.
- * HTML answers also get the policy and leave no referrer behind, whichever route made them.
+ * Every answer is sent as its declared type (no sniffing); HTML answers also get the policy and
+ * leave no referrer behind, whichever route made them.
  */
 export function installHtmlHeaders(app: FastifyInstance, options: HtmlHeaderOptions): void {
   const policy = htmlContentSecurityPolicy(options);
   app.addHook('onSend', async (_request, reply, payload) => {
     void reply.header('x-content-type-options', 'nosniff');
-    if (!reply.hasHeader('cache-control')) {
-      void reply.header('cache-control', 'no-store');
-    }
     if (isHtml(reply.getHeader('content-type'))) {
       void reply.header('content-security-policy', policy).header('referrer-policy', 'no-referrer');
     }
