@@ -91,7 +91,7 @@ describe('RootView during a sign-up', () => {
     const { store, signIn } = showRoot();
     await signIn(newcomer);
     expect(await screen.findByText('login page')).toBeTruthy();
-    await vi.waitFor(() => expect(snackBars.bars).toEqual([notRegistered]), { timeout: 2000 });
+    await vi.waitFor(() => expect(snackBars.bars).toEqual([notRegistered]));
 
     const finish = signUpSession.begin();
     act(() => finish(new Customer({ id: 1, authId: 'someone-else', email: 'x@tarvik.test' })));
@@ -107,7 +107,7 @@ describe('RootView during a sign-up', () => {
     await signIn(newcomer);
     expect(await screen.findByText('login page')).toBeTruthy();
     expect(snackBars.bars).toEqual([]);
-    await vi.waitFor(() => expect(snackBars.bars).toEqual([notRegistered]), { timeout: 2000 });
+    await vi.waitFor(() => expect(snackBars.bars).toEqual([notRegistered]));
   });
 });
 

@@ -9,6 +9,16 @@ setupIonicReact({ mode: 'md' });
 configure({ asyncUtilTimeout: kWaitBudgetMs });
 vi.setConfig({ testTimeout: kTestBudgetMs, hookTimeout: kTestBudgetMs });
 
+// vi.waitFor and vi.waitUntil give up after 1 s unless told otherwise: the same budget for them.
+type WaitOptions = Parameters<typeof vi.waitFor>[1];
+const withBudget = (options: WaitOptions): WaitOptions =>
+  typeof options === 'number' ? options : { timeout: kWaitBudgetMs, ...options };
+const { waitFor: vitestWaitFor, waitUntil: vitestWaitUntil } = vi;
+vi.waitFor = ((callback, options) =>
+  vitestWaitFor(callback, withBudget(options))) as typeof vi.waitFor;
+vi.waitUntil = ((callback, options) =>
+  vitestWaitUntil(callback, withBudget(options))) as typeof vi.waitUntil;
+
 // IonDatetime and lazy images look for it; jsdom has none.
 class NoopIntersectionObserver {
   readonly root = null;
