@@ -212,6 +212,51 @@ const calls: ClientCall[] = [
     oneBadElement: '[{"id":1,"price":"10"},7]',
     wrongShape: '{"id":1,"serviceType":"nailPolish","price":"10"}',
   },
+  ...(
+    [
+      [
+        'fetchUpcomingAppointments',
+        () => new AppointmentApi(hosts).fetchUpcomingAppointments(7, 3),
+      ],
+      ['fetchRequestAppointments', () => new AppointmentApi(hosts).fetchRequestAppointments(7, 3)],
+      [
+        'fetchFinishedAppointments',
+        () => new AppointmentApi(hosts).fetchFinishedAppointments(7, 1),
+      ],
+    ] as const
+  ).map(
+    ([method, run]): ClientCall => ({
+      name: `AppointmentApi.${method}`,
+      run,
+      empty: { appointments: null, total: 0 },
+      wronglyTyped: '{"pagination":{"total":"3"},"data":{"id":"1","epochEarliestDateTime":5}}',
+      oneBadElement: '{"pagination":{"total":3},"data":[{"id":1},{"id":"2"},{"id":3}]}',
+      wrongShape: '[{"pagination":{"total":1},"data":[]}]',
+    }),
+  ),
+  {
+    name: 'AppointmentApi.createAppointmentRequest',
+    run: (screen) =>
+      new AppointmentApi(hosts).createAppointmentRequest({ status: 'pending' }, screen),
+    empty: null,
+    wronglyTyped: '{"message":42}',
+    oneBadElement: '[{"message":"ok"}]',
+  },
+  {
+    name: 'AppointmentApi.updateAppointmentStatus',
+    run: (screen) => new AppointmentApi(hosts).updateAppointmentStatus(12, 7, 31, screen, null),
+    empty: null,
+    wronglyTyped: '{"error":0,"message":["cancelled"]}',
+    oneBadElement: '[{"message":"ok"},{"error":"no"}]',
+  },
+  {
+    name: 'AppointmentApi.checkIfNeedtoReview',
+    run: () => new AppointmentApi(hosts).checkIfNeedtoReview(7),
+    empty: null,
+    wronglyTyped: '{"id":"31","epochEarliestDateTime":5,"status":true}',
+    oneBadElement: '{"id":31,"pet":{"additionalServices":[{"price":"5"},{"price":5}]}}',
+    wrongShape: '[{"id":31}]',
+  },
   {
     name: 'AppointmentApi.skipAppointmentReview',
     run: () => new AppointmentApi(hosts).skipAppointmentReview(3),
