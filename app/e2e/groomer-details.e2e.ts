@@ -206,7 +206,10 @@ test('a groomer of the list: photos, stats, review pages, order, a new review, s
     .poll(() =>
       page.evaluate(() => (window as unknown as { handedToDevice: string[] }).handedToDevice),
     )
-    .toEqual([`sms:${found.groomers.find((g) => g.id === id)?.phoneNumber}`]);
+    // The number goes percent-encoded, so nothing in it can change what is sent.
+    .toEqual([
+      `sms:${encodeURIComponent(found.groomers.find((g) => g.id === id)?.phoneNumber ?? '').replaceAll('%2B', '+')}`,
+    ]);
 });
 
 test('a review dialog that is cancelled sends nothing; a failed one stays open', async ({
