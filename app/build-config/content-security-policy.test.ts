@@ -55,6 +55,23 @@ describe('the app page policy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
   });
 
+  it('lets the service pictures come from their own hosts', () => {
+    const env = {
+      ...release,
+      VITE_SERVICE_TYPE_PICTURE_MOBILE: 'https://cdn.pictures.example/types/mobile.png',
+      VITE_SERVICE_PICTURE_BATH_ONLY: 'https://cdn.pictures.example/services/bath.png',
+      VITE_SERVICE_PICTURE_NAIL_POLISH: 'https://www.tarvik.example/nail-polish.png',
+    };
+    expect(directives(contentSecurityPolicy({ env }))['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://www.tarvik.example',
+      'https://firebasestorage.googleapis.com',
+      'https://cdn.pictures.example',
+    ]);
+  });
+
   it('sends identity and storage to the emulators, and lets the dev server reload', () => {
     const preamble = 'window.$RefreshReg$ = () => {};';
     const policy = directives(

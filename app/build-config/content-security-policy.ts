@@ -2,7 +2,7 @@
 // so it allows exactly the hosts this build talks to.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { type BuildEnv, settingOf } from './release-settings';
+import { type BuildEnv, pictureSettings, settingOf } from './release-settings';
 
 /** The hosted identity service's REST hosts, as the Firebase Auth SDK calls them. */
 const kIdentityHosts = [
@@ -51,6 +51,8 @@ export function contentSecurityPolicy({ env, devServer, inlineScripts = [] }: Po
   const authEmulator = originOf(settingOf(env, 'VITE_AUTH_EMULATOR_URL'));
   const storageEmulator = settingOf(env, 'VITE_STORAGE_EMULATOR_HOST');
   const authDomain = settingOf(env, 'VITE_FIREBASE_AUTH_DOMAIN');
+  // The service pictures may live on a host of their own.
+  const pictureHosts = pictureSettings.flatMap((name) => originOf(settingOf(env, name)) ?? []);
 
   const storage = storageEmulator === null ? kStorageHost : `http://${storageEmulator}`;
   // With the emulator every identity call and the SDK's helper frame go to it instead.
@@ -68,7 +70,7 @@ export function contentSecurityPolicy({ env, devServer, inlineScripts = [] }: Po
     // Ionic's components set styles inline and in their shadow roots.
     "style-src 'self' 'unsafe-inline'",
     // data: for the icons drawn as CSS masks, blob: for a picture just picked.
-    `img-src ${sources("'self'", 'data:', 'blob:', site, storage)}`,
+    `img-src ${sources("'self'", 'data:', 'blob:', site, storage, pictureHosts)}`,
     // The fonts are bundled files.
     "font-src 'self'",
     `connect-src ${sources("'self'", site, backend, places, identity, storage, hotReload)}`,

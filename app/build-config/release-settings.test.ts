@@ -42,6 +42,14 @@ describe('settings of a release build', () => {
     expect(releaseSettingProblems(release)).toEqual([]);
   });
 
+  it('leaves the service pictures out, or takes them from any https host', () => {
+    const pictures = {
+      VITE_SERVICE_TYPE_PICTURE_HOUSE_CALL: 'https://cdn.pictures.example/house-call.png',
+      VITE_SERVICE_PICTURE_FULL_GROOM: 'https://www.tarvik.example/full-groom.png',
+    };
+    expect(releaseSettingProblems({ ...release, ...pictures })).toEqual([]);
+  });
+
   it('names every missing setting, empty ones included', () => {
     const [problem, ...others] = releaseSettingProblems({ VITE_SITE_BASE_URL: '' });
     expect(others).toEqual([]);
@@ -65,6 +73,8 @@ describe('settings of a release build', () => {
     ['VITE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099', 'emulators'],
     ['VITE_STORAGE_EMULATOR_HOST', '127.0.0.1:9199', 'emulators'],
     ['VITE_FIREBASE_PROJECT_ID', 'demo-tarvik', 'demo project'],
+    ['VITE_SERVICE_PICTURE_NAIL_POLISH', 'http://cdn.tarvik.example/polish.png', 'https:// only'],
+    ['VITE_SERVICE_TYPE_PICTURE_MOBILE', 'https://127.0.0.1:8081/mobile.png', 'this machine'],
   ])('refuses %s=%s', (name, value, reason) => {
     const problems = releaseSettingProblems({ ...release, [name]: value });
     expect(problems).toHaveLength(1);

@@ -33,6 +33,23 @@ const urlSettings = [
   'VITE_FIREBASE_DATABASE_URL',
 ] as const;
 
+/**
+ * The service types' and services' pictures. A build may leave any of them out (the tile shows no
+ * picture); one that is given must be a real https address, on any host.
+ */
+export const pictureSettings = [
+  'VITE_SERVICE_TYPE_PICTURE_HOUSE_CALL',
+  'VITE_SERVICE_TYPE_PICTURE_MOBILE',
+  'VITE_SERVICE_TYPE_PICTURE_HOME_BASED',
+  'VITE_SERVICE_PICTURE_FULL_GROOM',
+  'VITE_SERVICE_PICTURE_BATH_ONLY',
+  'VITE_SERVICE_PICTURE_DE_MATTING',
+  'VITE_SERVICE_PICTURE_FLEA_TICK',
+  'VITE_SERVICE_PICTURE_TEETH_BRUSHING',
+  'VITE_SERVICE_PICTURE_NAIL_GRINDING',
+  'VITE_SERVICE_PICTURE_NAIL_POLISH',
+] as const;
+
 /** Bare host names the SDKs turn into https:// addresses themselves. */
 const hostSettings = ['VITE_FIREBASE_AUTH_DOMAIN', 'VITE_FIREBASE_STORAGE_BUCKET'] as const;
 
@@ -78,7 +95,7 @@ export function releaseSettingProblems(env: BuildEnv): string[] {
   const problems: string[] = [];
   const missing = requiredReleaseSettings.filter((name) => settingOf(env, name) === null);
   if (missing.length > 0) problems.push(`not set: ${missing.join(', ')}`);
-  for (const name of urlSettings) {
+  for (const name of [...urlSettings, ...pictureSettings]) {
     const value = settingOf(env, name);
     const problem = value === null ? null : urlProblem(name, value);
     if (problem !== null) problems.push(problem);

@@ -16,6 +16,15 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** Picture addresses by the name a page shows; a name without a setting has no picture. */
+function pictures(settings: Readonly<Record<string, string>>): ReadonlyMap<string, string> {
+  const entries = Object.entries(settings).flatMap(([label, name]): Array<[string, string]> => {
+    const url = setting(name);
+    return url === '' ? [] : [[label, url]];
+  });
+  return new Map(entries);
+}
+
 export const config = {
   siteBaseUrl: trimSlash(setting('VITE_SITE_BASE_URL', 'http://127.0.0.1:8081')),
   backendBaseUrl: trimSlash(setting('VITE_BACKEND_BASE_URL', 'http://127.0.0.1:8082')),
@@ -34,6 +43,25 @@ export const config = {
     storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', 'demo-tarvik.appspot.com'),
     authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', 'demo-tarvik.firebaseapp.com'),
   },
+  /** The three places of an appointment, by their labels. */
+  serviceTypePictures: pictures({
+    'House Call': 'VITE_SERVICE_TYPE_PICTURE_HOUSE_CALL',
+    Mobile: 'VITE_SERVICE_TYPE_PICTURE_MOBILE',
+    'Home Based': 'VITE_SERVICE_TYPE_PICTURE_HOME_BASED',
+  }),
+  /** The main services, by their display names. */
+  mainServicePictures: pictures({
+    'Full Groom': 'VITE_SERVICE_PICTURE_FULL_GROOM',
+    'Bath Only': 'VITE_SERVICE_PICTURE_BATH_ONLY',
+  }),
+  /** The additional services, by their display names. */
+  additionalServicePictures: pictures({
+    'De-matting': 'VITE_SERVICE_PICTURE_DE_MATTING',
+    'Flea Tick & Treatment': 'VITE_SERVICE_PICTURE_FLEA_TICK',
+    'Teeth Brushing': 'VITE_SERVICE_PICTURE_TEETH_BRUSHING',
+    'Nail Grinding': 'VITE_SERVICE_PICTURE_NAIL_GRINDING',
+    'Nail Polish': 'VITE_SERVICE_PICTURE_NAIL_POLISH',
+  }),
   authEmulatorUrl: optionalSetting('VITE_AUTH_EMULATOR_URL'),
   storageEmulatorHost: optionalSetting('VITE_STORAGE_EMULATOR_HOST'),
   /** Development and sandbox builds may open http: pages of the sandbox in the web view. */
