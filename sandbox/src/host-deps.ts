@@ -10,6 +10,8 @@ export interface HostDeps {
   allowedOrigins: readonly string[];
   /** The clock for records written at run time; the real one unless a test pins it. */
   now?: () => Date;
+  /** The sandbox's log, where it shows what a real marketplace would do unseen. */
+  log?: (line: string) => void;
 }
 
 export interface SiteHostDeps extends HostDeps {
@@ -23,4 +25,8 @@ export function currentTime(deps: HostDeps): Date {
 
 export function timestamp(deps: HostDeps): string {
   return currentTime(deps).toISOString();
+}
+
+export function sandboxLog(deps: HostDeps, line: string): void {
+  (deps.log ?? ((text: string) => console.log(text)))(line);
 }

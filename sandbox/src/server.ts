@@ -12,7 +12,7 @@ import { buildBackendHost } from './backend/backend-host';
 import { openSandboxDatabase, restoreScenario } from './db/database';
 import { allDemoAccounts } from './db/demo-accounts';
 import type { ScenarioName } from './db/seed';
-import type { HostDeps } from './host-deps';
+import { currentTime, type HostDeps } from './host-deps';
 import { buildPlacesHost } from './places/places-host';
 import {
   allowedOriginsFrom,
@@ -84,12 +84,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     verifyIdToken: options.verifyIdToken ?? emulatorTokenVerifier(projectId),
     allowedOrigins: allowedOriginsFrom(options.extraAllowedOrigins?.join(',')),
     ...(options.now === undefined ? {} : { now: options.now }),
+    log,
   };
   const reset = async (scenario: ScenarioName = 'default') => {
     if (emulator !== null) {
       await replaceEmulatorAccounts(emulator, allDemoAccounts);
     }
-    restoreScenario(db, scenario);
+    restoreScenario(db, scenario, currentTime(deps));
   };
 
   const apps: Record<HostName, FastifyInstance> = {

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { HostDeps } from '../host-deps';
 import { createHost } from '../http/create-host';
+import { registerAppointmentStatusRoutes } from './appointment-status-routes';
 import { registerCustomerRoutes } from './customer-routes';
 import { registerPetRoutes } from './pet-routes';
 import { registerPhoneRoutes } from './phone-routes';
+import { registerServiceRoutes } from './service-routes';
 
 /** The marketplace's backend host: `/api/customer/…` and, later, pets, payments, phone codes. */
 export async function buildBackendHost(deps: HostDeps): Promise<FastifyInstance> {
@@ -15,5 +17,7 @@ export async function buildBackendHost(deps: HostDeps): Promise<FastifyInstance>
   registerCustomerRoutes(app, deps);
   registerPetRoutes(app, deps);
   registerPhoneRoutes(app, deps);
+  registerServiceRoutes(app, deps);
+  registerAppointmentStatusRoutes(app, deps);
   return app;
 }

@@ -28,16 +28,19 @@ export function openSandboxDatabase(
       db.exec(table.ddl);
     }
   })();
-  restoreScenario(db, scenario);
+  restoreScenario(db, scenario, new Date());
   return db;
 }
 
-/** Empties every table and loads the scenario, all or nothing. */
-export function restoreScenario(db: SandboxDatabase, scenario: ScenarioName): void {
+/**
+ * Empties every table and loads the scenario, all or nothing. `now` is the sandbox clock at the
+ * reset; scenarios with upcoming appointments date them from it.
+ */
+export function restoreScenario(db: SandboxDatabase, scenario: ScenarioName, now: Date): void {
   db.transaction(() => {
     for (const table of [...tables].reverse()) {
       db.exec(`DELETE FROM ${table.name}`);
     }
-    scenarios[scenario](db);
+    scenarios[scenario](db, now);
   })();
 }

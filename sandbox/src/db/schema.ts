@@ -1,3 +1,5 @@
+import { appointmentTables } from './appointment-schema';
+import { catalogueTables } from './catalogue-schema';
 import { groomerTables } from './groomer-schema';
 import { petTables } from './pet-schema';
 import { phoneTables } from './phone-schema';
@@ -53,6 +55,8 @@ export const tables = [
   ...phoneTables,
   ...petTables,
   ...groomerTables,
+  ...catalogueTables,
+  ...appointmentTables,
 ] as const;
 
 export type TableName = (typeof tables)[number]['name'];

@@ -1,9 +1,11 @@
 import type Database from 'better-sqlite3';
+import { describeSeededAppointments, seedDemoAppointments } from './appointment-seed';
 import { insertCustomer, type NewCustomer } from './customer-store';
 import { demoAccounts } from './demo-accounts';
 import { seedGroomers } from './groomer-seed';
 import { seedHostileGroomer } from './hostile-seed';
 import { seedPets } from './pet-seed';
+import { seedServiceOffers } from './service-offer-seed';
 
 /** The seed's fixed "now": every seeded date lies at or before it. */
 export const SEED_CLOCK = '2026-12-01T10:00:00.000Z';
@@ -75,7 +77,7 @@ const seedCustomers: readonly NewCustomer[] = [
   },
 ];
 
-function seedDefault(db: Database.Database): void {
+function seedPeople(db: Database.Database): void {
   for (const customer of seedCustomers) {
     insertCustomer(db, customer);
   }
@@ -83,13 +85,34 @@ function seedDefault(db: Database.Database): void {
   seedGroomers(db, SEED_CLOCK);
 }
 
-/** The default seed plus a groomer near the demo customer whose texts and pictures are hostile. */
-function seedHostile(db: Database.Database): void {
-  seedDefault(db);
-  seedHostileGroomer(db, SEED_CLOCK);
+/** Every groomer's offers and what each seeded appointment booked; runs after all groomers. */
+function seedCatalogue(db: Database.Database): void {
+  seedServiceOffers(db);
+  describeSeededAppointments(db);
 }
 
-export const scenarios = { default: seedDefault, hostile: seedHostile } as const;
+function seedDefault(db: Database.Database): void {
+  seedPeople(db);
+  seedCatalogue(db);
+}
+
+/** The default seed plus a groomer near the demo customer whose texts and pictures are hostile. */
+function seedHostile(db: Database.Database): void {
+  seedPeople(db);
+  seedHostileGroomer(db, SEED_CLOCK);
+  seedCatalogue(db);
+}
+
+/** The default seed plus the demo customer's appointments in every state, dated from `now`. */
+function seedAppointments(db: Database.Database, now: Date): void {
+  seedDefault(db);
+  seedDemoAppointments(db, now);
+}
+
+export const scenarios: Record<
+  'default' | 'hostile' | 'appointments',
+  (db: Database.Database, now: Date) => void
+> = { default: seedDefault, hostile: seedHostile, appointments: seedAppointments };
 export type ScenarioName = keyof typeof scenarios;
 
 export function isScenarioName(name: string): name is ScenarioName {

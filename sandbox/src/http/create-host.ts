@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { decorateIdentity } from '../auth/request-identity';
+import { pageScripts } from '../pages/page-scripts';
 import { pageStyles } from '../pages/page-styles';
 import { installCors } from './cors';
 import { type ErrorShape, installJsonErrors } from './errors';
@@ -27,7 +28,11 @@ export async function createHost(options: HostOptions): Promise<FastifyInstance>
   });
   installJsonErrors(app, options.errorShape);
   installJsonParser(app);
-  installHtmlHeaders(app, { frameAncestors: options.allowedOrigins, inlineStyles: pageStyles });
+  installHtmlHeaders(app, {
+    frameAncestors: options.allowedOrigins,
+    inlineStyles: pageStyles,
+    inlineScripts: pageScripts,
+  });
   decorateIdentity(app);
   await installCors(app, options);
   return app;

@@ -15,11 +15,13 @@ function directives(policy: string): Map<string, string[]> {
   );
 }
 
-function inlineStyleHashes(html: string): string[] {
-  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
-    ([, css = '']) => `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`,
+function inlineHashes(html: string, tag: 'style' | 'script'): string[] {
+  return [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+    ([, text = '']) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
   );
 }
+
+const inlineStyleHashes = (html: string) => inlineHashes(html, 'style');
 
 describe('security headers of the HTML pages', () => {
   let hosts: TestHosts;
@@ -31,7 +33,7 @@ describe('security headers of the HTML pages', () => {
   });
 
   it.each(['/policy', '/terms', '/membership', '/sandbox/console'])(
-    '%s runs no script, keeps its own styles and may be framed by the app only',
+    '%s runs only its own scripts, keeps its own styles and may be framed by the app only',
     async (url) => {
       const reply = await hosts.site.inject({ method: 'GET', url });
       expect(reply.statusCode).toBe(200);
@@ -41,7 +43,10 @@ describe('security headers of the HTML pages', () => {
 
       const policy = directives(String(reply.headers['content-security-policy']));
       expect(policy.get('default-src')).toEqual(["'none'"]);
-      expect(policy.has('script-src')).toBe(false);
+      // Scripts only by hash, and each one the page really carries is allowed.
+      const scripts = policy.get('script-src') ?? [];
+      expect(scripts.every((source) => source.startsWith("'sha256-"))).toBe(true);
+      for (const hash of inlineHashes(reply.body, 'script')) expect(scripts).toContain(hash);
       expect(policy.get('frame-ancestors')).toEqual([...defaultAllowedOrigins]);
       const styles = policy.get('style-src') ?? [];
       expect(styles).not.toContain("'unsafe-inline'");

@@ -6,6 +6,8 @@ export interface HtmlHeaderOptions {
   frameAncestors: readonly string[];
   /** The exact text of every inline `<style>` the pages use. */
   inlineStyles: readonly string[];
+  /** The exact text of every inline `<script>` the pages use; none by default. */
+  inlineScripts?: readonly string[];
 }
 
 function sha256Source(text: string): string {
@@ -13,15 +15,17 @@ function sha256Source(text: string): string {
 }
 
 /**
- * The pages load nothing but their own inline styles (by hash) and the empty favicon; no script
- * runs, forms post only back here, and only the app may frame them.
+ * The pages load nothing but their own inline styles and scripts (by hash) and the empty favicon;
+ * their scripts talk only to this host, forms post only back here, and only the app may frame them.
  */
 export function htmlContentSecurityPolicy(options: HtmlHeaderOptions): string {
   const styles = [...new Set(options.inlineStyles)].map(sha256Source);
+  const scripts = [...new Set(options.inlineScripts ?? [])].map(sha256Source);
   const ancestors = options.frameAncestors.length === 0 ? ["'none'"] : options.frameAncestors;
   return [
     "default-src 'none'",
     `style-src ${styles.length === 0 ? "'none'" : styles.join(' ')}`,
+    ...(scripts.length === 0 ? [] : [`script-src ${scripts.join(' ')}`, "connect-src 'self'"]),
     "img-src 'self' data:",
     "form-action 'self'",
     "base-uri 'none'",

@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { SiteHostDeps } from '../host-deps';
+import { appointmentRequestsSection } from './appointment-requests-section';
 import { type ConsoleSection, escapeHtml } from './console-section';
+import { consoleScript } from './page-scripts';
 import { consoleStyle } from './page-styles';
 import { phoneCodesSection } from './phone-codes-section';
 
 /** The console's sections, top to bottom; each feature that needs a hand adds its own. */
-export const consoleSections: readonly ConsoleSection[] = [phoneCodesSection];
+export const consoleSections: readonly ConsoleSection[] = [
+  appointmentRequestsSection,
+  phoneCodesSection,
+];
 
 export function renderConsolePage(deps: SiteHostDeps, sections = consoleSections): string {
   const body = sections
@@ -29,6 +34,7 @@ export function renderConsolePage(deps: SiteHostDeps, sections = consoleSections
 <main>
 ${body}
 </main>
+<script>${consoleScript}</script>
 </body>
 </html>
 `;

@@ -29,6 +29,14 @@ export const consoleStyle = `
   .meta { font-size: 0.85rem; color: #616e7c; }
   .empty { color: #616e7c; }
   header a { color: #fff; font-weight: 600; }
+  .request-title { font-size: 1.05rem; font-weight: 600; margin: 0.15rem 0; }
+  .actions { margin-top: 0.6rem; display: flex; gap: 0.5rem; }
+  .actions button { font: inherit; font-weight: 600; border-radius: 6px; padding: 0.4rem 1rem;
+                    cursor: pointer; border: 1px solid #02465D; }
+  .actions .confirm { background: #02465D; color: #fff; }
+  .actions .decline { background: #fff; color: #02465D; }
+  .actions button:disabled { opacity: 0.5; cursor: default; }
+  .status { color: #b42318; font-weight: 600; min-height: 1em; }
 `;
 
 export const pageStyles: readonly string[] = [documentStyle, consoleStyle];

@@ -2,7 +2,7 @@ import { hashText, SeededRandom } from '../db/seeded-random';
 import { glyphFor, kGlyphHeight, kGlyphWidth } from './pixel-font';
 import { encodePng } from './png-encoder';
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 
 const palette: readonly Rgb[] = [
   [2, 70, 93],
@@ -19,7 +19,7 @@ const palette: readonly Rgb[] = [
   [188, 108, 37],
 ];
 
-class Canvas {
+export class Canvas {
   readonly pixels: Uint8Array;
 
   constructor(
@@ -104,7 +104,7 @@ class Canvas {
 
 const white: Rgb = [255, 255, 255];
 
-function lighter(color: Rgb, amount: number): Rgb {
+export function lighter(color: Rgb, amount: number): Rgb {
   const lift = (c: number) => Math.round(c + (255 - c) * amount);
   return [lift(color[0]), lift(color[1]), lift(color[2])];
 }

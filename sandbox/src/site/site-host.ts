@@ -4,6 +4,8 @@ import { createHost } from '../http/create-host';
 import { registerSandboxConsole } from '../pages/console-page';
 import { registerPolicyPages } from '../pages/policy-pages';
 import { registerPictureRoutes } from '../pictures/picture-routes';
+import { registerServicePictureRoutes } from '../pictures/service-picture-routes';
+import { registerAppointmentRoutes } from './appointment-routes';
 import { registerCustomerRoutes } from './customer-routes';
 import { registerGroomerRoutes } from './groomer-routes';
 import { registerReviewRoutes } from './review-routes';
@@ -21,7 +23,9 @@ export async function buildSiteHost(deps: SiteHostDeps): Promise<FastifyInstance
   registerPolicyPages(app);
   registerGroomerRoutes(app, deps);
   registerReviewRoutes(app, deps);
+  registerAppointmentRoutes(app, deps);
   registerPictureRoutes(app);
+  registerServicePictureRoutes(app);
   registerSandboxConsole(app, deps);
   return app;
 }

@@ -4,6 +4,7 @@ import { emulatorTokenVerifier, type IdTokenVerifier } from '../auth/verify-id-t
 import { buildBackendHost } from '../backend/backend-host';
 import { openSandboxDatabase, restoreScenario, type SandboxDatabase } from '../db/database';
 import type { DemoAccount } from '../db/demo-accounts';
+import { currentTime } from '../host-deps';
 import { buildPlacesHost } from '../places/places-host';
 import { defaultAllowedOrigins, defaultProjectId } from '../settings';
 import { buildSiteHost } from '../site/site-host';
@@ -25,6 +26,8 @@ export interface TestHostOptions {
   verifyIdToken?: IdTokenVerifier;
   /** Pins the hosts' clock; the real one by default. */
   now?: () => Date;
+  /** Receives the sandbox's log lines instead of the console. */
+  log?: (line: string) => void;
 }
 
 /** All four hosts over a fresh in-memory seed database, for `inject()`. */
@@ -35,12 +38,13 @@ export async function buildTestHosts(options: TestHostOptions = {}): Promise<Tes
     verifyIdToken: options.verifyIdToken ?? emulatorTokenVerifier(defaultProjectId),
     allowedOrigins: defaultAllowedOrigins,
     ...(options.now === undefined ? {} : { now: options.now }),
+    ...(options.log === undefined ? {} : { log: options.log }),
   };
   const storage = options.storage ?? {};
   const hosts = {
     site: await buildSiteHost({
       ...deps,
-      reset: async (scenario) => restoreScenario(db, scenario),
+      reset: async (scenario) => restoreScenario(db, scenario, currentTime(deps)),
     }),
     backend: await buildBackendHost(deps),
     storage: await buildStorageHost({ ...deps, storage }),
