@@ -1,10 +1,11 @@
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../models/customer';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
 import { fakeNavEachTest } from '../test/page-harness';
+import { AddressScreen } from './address-screen';
 import { HomeScreen } from './home-screen';
 import { PetsScreen } from './pets-screen';
 import { SettingsScreen } from './settings-screen';
@@ -48,11 +49,12 @@ describe('HomeScreen', () => {
     ['no latitude', { longitude: '-97.7431' }],
     ['an empty latitude', { latitude: '', longitude: '-97.7431' }],
     ['no longitude', { latitude: '30.2672' }],
-  ])('"Book Now" with %s does not open the pet list', async (_, fields) => {
+  ])('"Book Now" with %s asks for the address first', async (_, fields) => {
     await showHome(new Customer({ id: 1, ...fields }));
     fireEvent.click(screen.getByRole('button', { name: 'Book Now' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(nav.push).not.toHaveBeenCalled();
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(pushed()?.type).toBe(AddressScreen);
+    expect(pushed()?.props).toEqual({ isOnboarding: true });
   });
 
   it('the avatar opens the settings with a back arrow', async () => {

@@ -28,11 +28,15 @@ export function HomeScreen() {
   const customer = useCustomer();
   const fullName = customer?.getFullName() ?? '';
 
-  const _bookNow = () => {
+  const _bookNow = async () => {
     if (hasSavedCoordinates(customer)) {
-      void navigation.push(PetsScreen, { isSelecting: true });
+      await navigation.push(PetsScreen, { isSelecting: true });
+      return;
     }
-    // Without coordinates the address page asks for them first; it joins with the account pages.
+    // Without coordinates there is nowhere to search from: the address comes first. The page is
+    // fetched on first use.
+    const { AddressScreen } = await import('./address-screen');
+    await navigation.push(AddressScreen, { isOnboarding: true });
   };
 
   // Nothing to greet until the customer is known: the busy dots alone.
@@ -76,7 +80,7 @@ export function HomeScreen() {
         color={kPrimaryColor}
         height={52}
         labelStyle={withColor(kFourteenMediumTextStyle, kWhite)}
-        onPress={_bookNow}
+        onPress={() => void _bookNow()}
       />
     </PageFrame>
   );
