@@ -14,6 +14,7 @@ import {
 import { HostReach } from '../services/host-reach';
 import { useAuthStateStore } from '../state/auth-state';
 import { useCustomerProvider } from '../state/customer-context';
+import { useShellGeneration } from '../state/shell-generation';
 import { signUpSession } from '../state/sign-up-session';
 import { useScreen } from '../state/use-screen';
 import { useSignedInUser } from '../state/use-signed-in-user';
@@ -48,6 +49,8 @@ function SignedInGate({ user }: { user: IdentityUser }) {
   const provider = useCustomerProvider();
   const authState = useAuthStateStore();
   const screen = useScreen();
+  // A new generation draws a new shell: Home shown, its pages loaded afresh.
+  const shellGeneration = useShellGeneration();
   const [gate, setGate] = useState<Gate>({ kind: 'loading' });
   const retry = useRef<() => void>(() => {});
 
@@ -122,7 +125,7 @@ function SignedInGate({ user }: { user: IdentityUser }) {
     case 'refused':
       return <LoginScreen />;
     case 'registered':
-      return <SlideInMainScreen />;
+      return <SlideInMainScreen key={shellGeneration} />;
   }
 }
 
