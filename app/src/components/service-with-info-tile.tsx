@@ -1,0 +1,84 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import {
+  kBlack,
+  kBorderGrey,
+  kDividerGrey,
+  kGrey500,
+  kPrimaryColor,
+} from '../constants/color-constants';
+import {
+  kSixteenRegTextStyle,
+  kSixteenSemiBoldTextStyle,
+  withColor,
+} from '../constants/font-constants';
+import './service-with-info-tile.css';
+import './tappable.css';
+
+export interface ServiceWithInfoTileProps {
+  title: string;
+  caption?: string | null;
+  pictureUrl?: string | null;
+  selected: boolean;
+  /** A selectable tile shows a box, ticked when selected; any other an arrow. */
+  selectable: boolean;
+  onTap: () => void;
+}
+
+function mark(selectable: boolean, selected: boolean): { icon: string; color: string } {
+  if (!selectable) return { icon: chevronForward, color: kBlack };
+  return selected
+    ? { icon: checkbox, color: kPrimaryColor }
+    : { icon: squareOutline, color: kGrey500 };
+}
+
+/** A picture across the tile with a title, a caption and a box or an arrow under it. */
+export function ServiceWithInfoTile({
+  title,
+  caption,
+  pictureUrl,
+  selected,
+  selectable,
+  onTap,
+}: ServiceWithInfoTileProps) {
+  // A picture that fails leaves the frame empty rather than a broken-image sign.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const shownUrl = pictureUrl ?? null;
+  const { icon, color } = mark(selectable, selected);
+  return (
+    <button
+      type="button"
+      className="tappable ion-activatable service-with-info-tile"
+      data-testid="service-with-info-tile"
+      aria-pressed={selectable ? selected : undefined}
+      onClick={onTap}
+      style={{ borderColor: selected ? kPrimaryColor : kBorderGrey }}
+    >
+      <div className="service-with-info-tile-picture" style={{ backgroundColor: kDividerGrey }}>
+        {shownUrl !== null && shownUrl !== failedUrl && (
+          <img
+            src={shownUrl}
+            alt=""
+            decoding="async"
+            draggable={false}
+            onError={() => setFailedUrl(shownUrl)}
+          />
+        )}
+      </div>
+      <div className="service-with-info-tile-row">
+        <span className="service-with-info-tile-text">
+          <span style={withColor(kSixteenSemiBoldTextStyle, kBlack)}>{title}</span>
+          <span style={withColor(kSixteenRegTextStyle, kBlack)}>{caption ?? ''}</span>
+        </span>
+        <IonIcon
+          icon={icon}
+          className="service-with-info-tile-mark"
+          aria-hidden="true"
+          style={{ color }}
+        />
+      </div>
+      <IonRippleEffect />
+    </button>
+  );
+}
