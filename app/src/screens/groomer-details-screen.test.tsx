@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { Customer } from '../models/customer';
 import { Groomer } from '../models/groomer';
+import { Pet } from '../models/pet';
 import { Review } from '../models/review';
 import { ReviewCount } from '../models/review-count';
 import { ReviewResponse } from '../models/review-response';
@@ -14,8 +15,9 @@ import { Utility } from '../services/utility';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
 import { openOverlay } from '../test/overlay';
-import { snackBarsEachTest } from '../test/page-harness';
+import { fakeNavEachTest, pushed, snackBarsEachTest } from '../test/page-harness';
 import { recordingLauncher } from '../test/recording-launcher';
+import { ServiceTypesScreen } from './booking/service-types-screen';
 import { GroomerDetailsScreen, groomerShareText } from './groomer-details-screen';
 import type { GroomerDetailsApi } from './use-groomer-details';
 
@@ -74,7 +76,7 @@ const groomerFields = {
 function renderScreen(
   groomer: Groomer,
   api: GroomerDetailsApi,
-  extra: { share?: ShareAdapter; utility?: Utility } = {},
+  extra: { share?: ShareAdapter; utility?: Utility; pet?: Pet | null } = {},
 ) {
   const provider = new CustomerProvider({
     fetchCustomer: async () => new Customer({ id: 1, firstName: 'Alex', lastName: 'Morgan' }),
@@ -289,5 +291,23 @@ describe('GroomerDetailsScreen actions', () => {
     renderScreen(new Groomer({ ...groomerFields, phoneNumber: null }), fakeApi().api, { utility });
     fireEvent.click(screen.getByRole('button', { name: 'Message' }));
     await waitFor(() => expect(launcher.opened).toEqual(['sms:+15125550142', 'sms:']));
+  });
+});
+
+describe('GroomerDetailsScreen "Select a service"', () => {
+  const nav = fakeNavEachTest();
+
+  it.each([
+    ['the pet it was opened with', new Pet({ id: 3, name: 'Biscuit', type: 'dog' })],
+    ['no pet when it had none', null],
+  ])('opens the service types with %s and the groomer', async (_, pet) => {
+    const groomer = new Groomer(groomerFields);
+    renderScreen(groomer, fakeApi().api, { pet });
+    fireEvent.click(screen.getByRole('button', { name: 'Select a service' }));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const { page, props } = pushed(nav);
+    expect(page).toBe(ServiceTypesScreen);
+    expect(props).toEqual({ pet, groomer });
+    expect((props as { groomer: Groomer }).groomer).toBe(groomer);
   });
 });

@@ -65,6 +65,7 @@ const divider = (margin: string) => (
 
 /** One groomer: who they are, their work, what clients say, and the way into booking. */
 export function GroomerDetailsScreen({
+  pet = null,
   groomer,
   groomerApi,
   share,
@@ -91,6 +92,11 @@ export function GroomerDetailsScreen({
     }
   };
 
+  const _goToServiceTypesScreen = async (forPet: Pet | null) => {
+    const { ServiceTypesScreen } = await import('./booking/service-types-screen');
+    await navigation.push(ServiceTypesScreen, { pet: forPet, groomer });
+  };
+
   const _goToWorkPhotosScreen = async (list: ReadonlyArray<string>) => {
     const { WorkPhotosScreen } = await import('./work-photos-screen');
     await navigation.push(WorkPhotosScreen, { photos: list });
@@ -112,8 +118,12 @@ export function GroomerDetailsScreen({
     <PageFrame
       testId="groomer-details-screen"
       header={<TopNavigationBar title="Details" onBack={() => void navigation.pop()} />}
-      // Booking by service type joins with the booking pages; until then the button stays put.
-      footer={<BottomContinueButton label="Select a service" onPress={() => {}} />}
+      footer={
+        <BottomContinueButton
+          label="Select a service"
+          onPress={() => void _goToServiceTypesScreen(pet)}
+        />
+      }
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '8px 0 24px' }}>
         <GroomerInfoCard

@@ -11,6 +11,7 @@ import type { Screen } from '../state/screen';
 import { openOverlay } from '../test/overlay';
 import { fakeNavEachTest } from '../test/page-harness';
 import { AddPetScreen } from './add-pet-screen';
+import { ServiceTypesScreen } from './booking/service-types-screen';
 import { GroomersScreen } from './groomers-screen';
 import { PetsScreen, type PetsScreenProps } from './pets-screen';
 
@@ -215,17 +216,17 @@ describe('PetsScreen', () => {
     expect(page.props.pet).toBe(biscuit);
   });
 
-  it.each([['with a groomer', { groomer: new Groomer({ id: 5 }) }]])(
-    'select mode %s is titled "Select a pet", has a back arrow and a tap opens no form',
-    async (_, extra) => {
-      await showPets([[biscuit]], { isSelecting: true, ...extra });
-      await waitFor(() => expect(tileNames()).toEqual(['Biscuit']));
-      expect(screen.getByRole('heading', { name: 'Select a pet' })).toBeTruthy();
-      fireEvent.click(screen.getByText('Golden Retriever'));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-      expect(nav.push).not.toHaveBeenCalled();
-      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-      await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
-    },
-  );
+  it('select mode with a groomer is titled "Select a pet" and a tap skips to the service types', async () => {
+    const groomer = new Groomer({ id: 5, isMobile: true });
+    await showPets([[biscuit]], { isSelecting: true, groomer });
+    await waitFor(() => expect(tileNames()).toEqual(['Biscuit']));
+    expect(screen.getByRole('heading', { name: 'Select a pet' })).toBeTruthy();
+    fireEvent.click(screen.getByText('Golden Retriever'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const page = pushedPage(0);
+    expect(page.type).toBe(ServiceTypesScreen);
+    expect(page.props).toEqual({ pet: biscuit, groomer });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+  });
 });

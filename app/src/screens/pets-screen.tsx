@@ -97,8 +97,14 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
 
   // Booking goes on from here with the pet as it came from the list (and the groomer, if any).
   const _selectPet = (pet: Pet, withGroomer: PetsScreenGroomer | null) => {
-    // With a known groomer booking goes on to the service types, which join with booking.
+    // A known groomer skips the groomer list.
     if (withGroomer === null) void _goToGroomersScreen(pet);
+    else void _goToServiceTypesScreen(pet, withGroomer);
+  };
+
+  const _goToServiceTypesScreen = async (pet: Pet, withGroomer: Groomer) => {
+    const { ServiceTypesScreen } = await import('./booking/service-types-screen');
+    await navigation.push(ServiceTypesScreen, { pet, groomer: withGroomer });
   };
 
   const _goToGroomersScreen = async (pet: Pet) => {
