@@ -24,6 +24,15 @@ import {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+/** The extras the app's pages offer; seeded bookings choose among these only. */
+const bookableExtras = new Set([
+  'dematting',
+  'fleaTick',
+  'teethBrushing',
+  'nailGrinding',
+  'nailPolish',
+]);
+
 /** Someone else's dog, for a seeded appointment of a customer without pets. */
 const visitingDog: BookedPet = {
   id: null,
@@ -78,7 +87,12 @@ export function sampleBooking(
       pet,
       location: customerLocation(customer),
       timeZoneOffset: -6,
-      services: [main, ...priced('additional').slice(0, 2)],
+      services: [
+        main,
+        ...priced('additional')
+          .filter((service) => bookableExtras.has(service.serviceType))
+          .slice(0, 2),
+      ],
     };
   }
   return null;

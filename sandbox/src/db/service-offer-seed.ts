@@ -78,7 +78,8 @@ export function generateOffers(groomer: GroomerRow): NewOffer[] {
   const mainOrder = rng.chance(0.5) ? mainKeys : [...mainKeys].reverse();
   const sizeStep = rng.int(2, 4) * 250;
   const coatStep = rng.int(1, 3) * 250;
-  const catExtra = rng.pick([0, 250, 500]);
+  // Cats cost a little more where dogs are groomed too; a cats-only groomer starts at the minimum.
+  const catExtra = (groomer.pet_types & petTypeBits.dog) === 0 ? 0 : rng.pick([0, 250, 500]);
   const mainTypes = typeSurcharges(types, {
     houseCall: rng.int(6, 10) * 250,
     mobile: rng.int(3, 6) * 250,
