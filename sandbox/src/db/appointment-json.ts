@@ -24,28 +24,31 @@ export function appointmentJson(
 ) {
   const groomer = findGroomerById(db, row.groomer_id);
   const customer = findCustomerById(db, row.customer_id);
-  const booked = row.total_price_cents !== null;
-  const services = booked ? servicesOf(db, row.id) : [];
+  // An appointment stored without what it booked (none the hosts write) has no place or pet.
+  const total = row.total_price_cents;
+  const services = total === null ? [] : servicesOf(db, row.id);
   const main = services.find((service) => service.kind === 'main');
   return {
     id: row.id,
     epochEarliestDateTime: row.starts_at,
     type: row.appointment_type,
-    location: booked
-      ? {
-          city: row.city,
-          state: row.state,
-          street: row.street,
-          country: row.country,
-          zipCode: row.zip_code,
-          latitude: row.latitude,
-          longitude: row.longitude,
-          apartmentNumber: null,
-        }
-      : null,
+    location:
+      total === null
+        ? null
+        : {
+            city: row.city,
+            state: row.state,
+            street: row.street,
+            country: row.country,
+            zipCode: row.zip_code,
+            latitude: row.latitude,
+            longitude: row.longitude,
+            apartmentNumber: null,
+          },
     pet:
-      booked && row.total_price_cents !== null
-        ? {
+      total === null
+        ? null
+        : {
             id: row.pet_id,
             name: row.pet_name,
             type: row.pet_type,
@@ -53,13 +56,12 @@ export function appointmentJson(
             size: row.pet_size,
             breed: row.pet_breed,
             profilePictureUrl: row.pet_picture,
-            totalPrice: dollarText(row.total_price_cents),
+            totalPrice: dollarText(total),
             mainService: main === undefined ? null : serviceJson(main),
             additionalServices: services
               .filter((service) => service.kind === 'additional')
               .map(serviceJson),
-          }
-        : null,
+          },
     customer: customer === null ? null : customerJson(customer),
     groomer: groomer === null ? null : groomerJson(groomer, pictureUrl),
     status: row.status,

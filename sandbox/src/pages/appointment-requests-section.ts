@@ -90,7 +90,7 @@ function render(deps: SiteHostDeps): string {
 }
 
 function registerRoutes(app: FastifyInstance, deps: SiteHostDeps): void {
-  for (const decision of Object.keys(decisions) as Decision[]) {
+  for (const decision of ['confirm', 'decline'] as const) {
     const status = decisions[decision];
     app.post<{ Body: { appointmentId: number } }>(
       `/sandbox/appointment-requests/${decision}`,

@@ -202,9 +202,9 @@ export function registerAppointmentRoutes(app: FastifyInstance, deps: HostDeps):
     },
   );
 
-  for (const [list, path] of Object.entries(listPaths) as [AppointmentList, string][]) {
+  for (const list of ['upcoming', 'requests', 'finished'] as const) {
     app.get<{ Querystring: ListQuery }>(
-      path,
+      listPaths[list],
       { onRequest, schema: { querystring: listQuery } },
       async (request) => {
         const customer = ownCustomerById(db, Number(request.query.customer_id), signedIn(request));
