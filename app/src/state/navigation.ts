@@ -14,6 +14,7 @@ export interface NavElement {
 }
 
 let nav: NavElement | null = null;
+let pushing = false;
 
 export function attachNavigation(element: NavElement | null): void {
   nav = element;
@@ -32,9 +33,18 @@ export function elementFactory<P extends object>(
 }
 
 export const navigation = {
-  /** Shows the page over the current one. */
+  /**
+   * Shows the page over the current one. A push asked for while another is still on its way is
+   * dropped: it is a second tap on the same button, which would open the page twice.
+   */
   async push<P extends object>(page: ComponentType<P>, props: P): Promise<void> {
-    await requireNav().push(elementFactory(page, props));
+    if (pushing) return;
+    pushing = true;
+    try {
+      await requireNav().push(elementFactory(page, props));
+    } finally {
+      pushing = false;
+    }
   },
   /** Closes the top page, as its back arrow does. */
   async pop(): Promise<void> {
