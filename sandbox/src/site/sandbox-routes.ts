@@ -1,7 +1,8 @@
-import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { isScenarioName, scenarios } from '../db/seed';
 import type { SiteHostDeps } from '../host-deps';
 import { HttpError } from '../http/errors';
+import { jsonOnly } from '../http/json-only';
 
 /** The body is optional, so it is checked here rather than by a schema (which needs a body). */
 function scenarioFrom(body: unknown): string {
@@ -22,20 +23,9 @@ function scenarioFrom(body: unknown): string {
   return scenario;
 }
 
-/**
- * A page on any site can send a form or a `no-cors` fetch here, but never with a JSON content
- * type (that needs CORS's consent): so only JSON may wipe the data.
- */
-const jsonOnly: onRequestAsyncHookHandler = async (request) => {
-  const type = request.headers['content-type']?.split(';')[0]?.trim().toLowerCase();
-  if (type !== 'application/json') {
-    throw new HttpError(415, 'The reset takes Content-Type: application/json only.');
-  }
-};
-
 /** Test and demo controls of the sandbox itself. */
 export function registerSandboxRoutes(app: FastifyInstance, deps: SiteHostDeps): void {
-  app.post('/sandbox/reset', { onRequest: jsonOnly }, async (request) => {
+  app.post('/sandbox/reset', { onRequest: jsonOnly('The reset') }, async (request) => {
     const scenario = scenarioFrom(request.body);
     if (!isScenarioName(scenario)) {
       const known = Object.keys(scenarios).join(', ');
