@@ -198,7 +198,18 @@ test('the demo customer books a groomer from Book Now to one pending request, wh
   await screenshot(page, 'booking-thanks-home');
   expect(bookingPosts).toHaveLength(1);
   const sent = JSON.parse(bookingPosts[0] ?? '{}') as Record<string, unknown>;
-  expect(sent).toMatchObject({ status: 'pending', time: '10:00:00', pet_name: 'Biscuit' });
+  expect(Object.keys(sent)).toHaveLength(23);
+  expect(sent).toMatchObject({
+    status: 'pending',
+    time: '10:00:00',
+    pet_name: 'Biscuit',
+    email_address: accounts.demo.email,
+    // The browser's own whole-hour offset (Chicago: -6 in winter, -5 in summer).
+    time_zone_offset: await page.evaluate(() =>
+      String(Math.trunc(-new Date().getTimezoneOffset() / 60)),
+    ),
+    additional_service_ids: [expect.any(Number), expect.any(Number)],
+  });
 
   // Nothing of the booking is left to go back to.
   await expect(summary).toHaveCount(0);
