@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { addGapiShim } from './gapi-shim';
+import { addGapiShim, signInWithNewGoogleAccount } from './gapi-shim';
 import { recordPolicyRefusals } from './policy-refusals';
 import { accounts, resetSandbox, signIn, siteUrl } from './sandbox';
 
@@ -68,13 +68,7 @@ test('Google sign-in through the emulator runs within the policy', async ({ page
   await addGapiShim(context);
   await page.goto('/');
   await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign in with Google' }).click(),
-  ]);
-  await popup.getByText('Add new account').click();
-  await popup.getByText('Auto-generate user information').click();
-  await popup.getByText('Sign in with Google.com').click();
+  await signInWithNewGoogleAccount(page, 'Sign in with Google');
   await expect(page.getByText('Your profile is not registered yet.')).toBeVisible();
   expect(refusals).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /**
  * Google's gapi script cannot load offline, and the Auth emulator's popup flow needs its
@@ -110,4 +110,15 @@ function installGapiShim(): void {
 
 export async function addGapiShim(context: BrowserContext): Promise<void> {
   await context.addInitScript(installGapiShim);
+}
+
+/** Taps the Google button and, in the emulator's chooser, signs in with a made-up new account. */
+export async function signInWithNewGoogleAccount(page: Page, button: string): Promise<void> {
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: button }).click(),
+  ]);
+  await popup.getByText('Add new account').click();
+  await popup.getByText('Auto-generate user information').click();
+  await popup.getByText('Sign in with Google.com').click();
 }

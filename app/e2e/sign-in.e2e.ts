@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { addGapiShim } from './gapi-shim';
+import { addGapiShim, signInWithNewGoogleAccount } from './gapi-shim';
 import { accounts, resetSandbox, screenshot, signIn } from './sandbox';
 
 test.beforeEach(async () => {
@@ -33,13 +33,7 @@ test('a Google account without a customer record is told it is not registered', 
   await addGapiShim(context);
   await page.goto('/');
   await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign in with Google' }).click(),
-  ]);
-  await popup.getByText('Add new account').click();
-  await popup.getByText('Auto-generate user information').click();
-  await popup.getByText('Sign in with Google.com').click();
+  await signInWithNewGoogleAccount(page, 'Sign in with Google');
   await expect(page.getByText('Your profile is not registered yet.')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });

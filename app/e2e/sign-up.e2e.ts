@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { addGapiShim } from './gapi-shim';
+import { addGapiShim, signInWithNewGoogleAccount } from './gapi-shim';
 import { accounts, readPhoneCode, resetSandbox, screenshot } from './sandbox';
 
 test.beforeEach(async () => {
@@ -92,13 +92,7 @@ test('a newcomer signs up with a Google account', async ({ page, context }) => {
   await openLogin(page);
   await enterNameAndPhone(page);
   await verifyCode(page);
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign up with Google' }).click(),
-  ]);
-  await popup.getByText('Add new account').click();
-  await popup.getByText('Auto-generate user information').click();
-  await popup.getByText('Sign in with Google.com').click();
+  await signInWithNewGoogleAccount(page, 'Sign up with Google');
   await expectSignedUpShell(page);
 });
 

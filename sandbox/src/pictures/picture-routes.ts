@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors';
 import { paintAvatar, paintWorkPhoto } from './picture-painter';
+import { sendGeneratedPng } from './png-reply';
 
 /**
  * Generated pictures: `avatar-{initials}-{variant}` and `work-{seed}`. The same name always gives
@@ -58,15 +59,6 @@ export function registerPictureRoutes(app: FastifyInstance): void {
     if (png === undefined) {
       throw new HttpError(404, `No picture named ${file}`);
     }
-    const etag = `"${kPictureVersion}-${name}"`;
-    void reply
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .header('etag', etag)
-      .header('access-control-allow-origin', '*')
-      .header('cross-origin-resource-policy', 'cross-origin');
-    if (request.headers['if-none-match'] === etag) {
-      return reply.code(304).send();
-    }
-    return reply.type('image/png').send(png);
+    return sendGeneratedPng(request, reply, `"${kPictureVersion}-${name}"`, png);
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors';
+import { sendGeneratedPng } from './png-reply';
 import { paintServicePicture } from './service-pictures';
 
 /** Bump when a drawing changes, so browsers drop what they cached. */
@@ -25,16 +26,7 @@ export function registerServicePictureRoutes(app: FastifyInstance): void {
       if (png === undefined) {
         throw new HttpError(404, `No picture at /pictures/${folder}/${file}`);
       }
-      const etag = `"${kVersion}-${name}"`;
-      void reply
-        .header('cache-control', 'public, max-age=31536000, immutable')
-        .header('etag', etag)
-        .header('access-control-allow-origin', '*')
-        .header('cross-origin-resource-policy', 'cross-origin');
-      if (request.headers['if-none-match'] === etag) {
-        return reply.code(304).send();
-      }
-      return reply.type('image/png').send(png);
+      return sendGeneratedPng(request, reply, `"${kVersion}-${name}"`, png);
     },
   );
 }
