@@ -2,7 +2,7 @@
 // so it allows exactly the hosts this build talks to.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { type BuildEnv, pictureSettings, settingOf } from './release-settings';
+import { type BuildEnv, pictureSettings, settingOf } from './release-settings.ts';
 
 /** The hosted identity service's REST hosts, as the Firebase Auth SDK calls them. */
 const kIdentityHosts = [
