@@ -8,6 +8,7 @@ import { isJsonMap, type JsonMap, type JsonValue } from '../services/json-value'
 import { NetworkHelper } from '../services/networking';
 import type { Screen } from '../state/screen';
 import { failureText } from './failure-text';
+import { readRecords } from './record-list';
 import { isRefusal, unlessRefused } from './refusal';
 
 export interface AppointmentApiHosts {
@@ -212,9 +213,6 @@ function readPage(answer: JsonValue): AppointmentPage {
     throw new TypeError('the total is not an integer');
   }
   if (!Array.isArray(data)) throw new TypeError('the data is not a list');
-  const appointments = data.map((element) => {
-    if (!isJsonMap(element)) throw new TypeError('an appointment is not an object');
-    return CustomerAppointmentV1.fromJson(element);
-  });
+  const appointments = readRecords(data, CustomerAppointmentV1.fromJson, 'an appointment');
   return { appointments, total: typeof total === 'number' ? total : 0 };
 }

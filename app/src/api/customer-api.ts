@@ -8,6 +8,7 @@ import { isJsonMap, type JsonMap, type JsonValue } from '../services/json-value'
 import { NetworkHelper } from '../services/networking';
 import type { Screen } from '../state/screen';
 import { failureText } from './failure-text';
+import { readRecords } from './record-list';
 import { isRefusal, unlessRefused } from './refusal';
 
 export interface CustomerApiHosts {
@@ -184,10 +185,7 @@ export class CustomerApi {
       const groomers = body.groomers;
       if (groomers === undefined || groomers === null) return [];
       if (!Array.isArray(groomers)) throw new TypeError('"groomers" is not a list');
-      return groomers.map((json) => {
-        if (!isJsonMap(json)) throw new TypeError('a groomer is not an object');
-        return Groomer.fromJson(json);
-      });
+      return readRecords(groomers, Groomer.fromJson, 'a groomer');
     } catch (error) {
       debugLog(`Error fetching groomers: ${failureText(error)}`);
       return [];

@@ -6,6 +6,7 @@ import { isJsonMap, type JsonMap, type JsonValue } from '../services/json-value'
 import { NetworkHelper } from '../services/networking';
 import type { Screen } from '../state/screen';
 import { failureText } from './failure-text';
+import { readRecords } from './record-list';
 import { isRefusal, unlessRefused } from './refusal';
 
 export interface PetApiHosts {
@@ -33,11 +34,7 @@ export class PetApi {
       );
       const body = unlessRefused(await helper.getData(), helper.status);
       if (!Array.isArray(body)) return [];
-      // One unreadable element spoils the whole answer.
-      return body.map((element) => {
-        if (!isJsonMap(element)) throw new TypeError('a pet is not an object');
-        return Pet.fromJson(element);
-      });
+      return readRecords(body, Pet.fromJson, 'a pet');
     } catch {
       return [];
     }

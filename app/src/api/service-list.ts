@@ -1,7 +1,8 @@
 import { MainService } from '../models/main-service';
 import type { HostReach } from '../services/host-reach';
-import { isJsonMap, type JsonMap } from '../services/json-value';
+import type { JsonMap } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
+import { readRecords } from './record-list';
 import { unlessRefused } from './refusal';
 
 /**
@@ -17,10 +18,7 @@ export async function fetchServiceList(
     const helper = new NetworkHelper(url, query, { reach });
     const body = unlessRefused(await helper.getData(), helper.status);
     if (!Array.isArray(body)) return [];
-    return body.map((element) => {
-      if (!isJsonMap(element)) throw new TypeError('an offer is not an object');
-      return MainService.fromJson(element);
-    });
+    return readRecords(body, MainService.fromJson, 'an offer');
   } catch {
     return [];
   }
