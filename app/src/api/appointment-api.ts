@@ -174,6 +174,32 @@ export class AppointmentApi {
     }
   }
 
+  /**
+   * The payment page for a tip of `tipAmount` dollars, sent unrounded; null when the answer has
+   * no link or on any failure, with nothing shown.
+   */
+  async sendTipToGroomer(
+    appointmentId: number | null,
+    customerId: number | null,
+    groomerId: number | null,
+    tipAmount: number,
+  ): Promise<string | null> {
+    try {
+      const helper = new NetworkHelper(
+        `${this.hosts.siteBaseUrl}/api/v1/appointment/payment/sendTipToGroomer`,
+        { groomerId, appointmentId, customerId, tipAmount },
+      );
+      const answer = unlessRefused(await helper.postData(), helper.status);
+      const link = isJsonMap(answer) ? (answer.paymentLink ?? null) : null;
+      if (link === null) return null;
+      if (typeof link !== 'string') throw new TypeError('the payment link is not text');
+      return link;
+    } catch (error) {
+      debugLog(`Error sending tip: ${failureText(error)}`);
+      return null;
+    }
+  }
+
   // The three lists share one query and one answer shape.
   private async fetchPage(
     endpoint: string,

@@ -15,9 +15,11 @@ import { CustomerApi } from './customer-api';
 import { GooglePlacesService } from './google-places-service-api';
 import { GroomerApi } from './groomer-api';
 import { MainServiceApi } from './main-service-api';
+import { PaymentApi } from './payment-api';
 import { PetApi } from './pet-api';
 import { PhoneApi } from './phone-api';
 import { PlaceAutocompleteApi } from './place-autocomplete-api';
+import { SubscriptionApi } from './subscription-api';
 
 // Every endpoint client against every kind of answer a broken or hostile host can give. Each must
 // settle with its empty value (or, for the few calls that let failures through, a rejection),
@@ -263,6 +265,36 @@ const calls: ClientCall[] = [
     empty: undefined,
     wronglyTyped: '{"message":42}',
     oneBadElement: '[{"message":"ok"}]',
+  },
+  {
+    name: 'AppointmentApi.sendTipToGroomer',
+    run: () => new AppointmentApi(hosts).sendTipToGroomer(31, 7, 12, 6.75),
+    empty: null,
+    wronglyTyped: '{"paymentLink":["https://pay.test/tip"]}',
+    oneBadElement: '[{"paymentLink":"https://pay.test/tip"}]',
+  },
+  {
+    name: 'PaymentApi.checkAccountStatus',
+    run: () => new PaymentApi(hosts).checkAccountStatus(12),
+    empty: null,
+    wronglyTyped: '{"id":1,"chargesEnabled":"true","requirements":{"currentlyDue":[]}}',
+    oneBadElement: '{"chargesEnabled":true,"requirements":{"pastDue":[],"eventuallyDue":"x"}}',
+    wrongShape: '[{"chargesEnabled":true}]',
+  },
+  {
+    name: 'PaymentApi.sendPaymentLink',
+    run: (screen) => new PaymentApi(hosts).sendPaymentLink(12, null, 31, 7, true, screen),
+    empty: null,
+    wronglyTyped: '{"paymentLink":31}',
+    oneBadElement: '[{"paymentLink":"https://pay.test/31"}]',
+  },
+  {
+    name: 'SubscriptionApi.checkSubscriptionStatus',
+    run: () => new SubscriptionApi(hosts).checkSubscriptionStatus(12),
+    empty: null,
+    wronglyTyped: '{"status":1,"price_id":2,"total_appointments":"9","appointments_left":"2"}',
+    oneBadElement: '{"status":"active","total_appointments":"9"}',
+    wrongShape: '[{"status":"active"}]',
   },
   {
     name: 'GooglePlacesService.getPlaceDetails',

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import type { JsonValue } from '../services/json-value';
 import { DateTimeValue } from './date-time-value';
 
 // Field codecs the record readers are built from. Unless a codec says otherwise, a missing key and
@@ -72,4 +73,13 @@ export const flag = z.pipe(
   z.transform((value): boolean | null =>
     value === undefined || value === null ? null : value === 1,
   ),
+);
+
+/** A JSON truth value; the text "true" or the number 1 fails. */
+export const optionalBoolean = z.pipe(z.nullish(z.boolean()), z.transform(orNull<boolean>));
+
+/** A JSON list of any elements, kept as they came (decoded JSON, so JSON values). */
+export const optionalList = z.pipe(
+  z.nullish(z.array(z.custom<JsonValue>(() => true))),
+  z.transform(orNull<JsonValue[]>),
 );
