@@ -1,11 +1,137 @@
-import { PageFrame } from '../components/page-frame';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { AppointmentApi } from '../api/appointment-api';
+import { AppointmentTile } from '../components/appointment-tile';
+import { BottomContinueButton } from '../components/bottom-continue-button';
+import { FlexibleSegmentedControl } from '../components/flexible-segmented-control';
+import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
 import { TopNavigationBar } from '../components/top-navigation-bar';
+import { kGreenColor, kPrimaryColor } from '../constants/color-constants';
+import { kFourteenMediumTextStyle } from '../constants/font-constants';
+import { pendingForeground } from '../helpers/appointment-status-colors-helper';
+import { AppointmentStatusEnum } from '../models/appointment-status-enum';
+import { debugLog } from '../services/debug-log';
+import { useCustomer, useCustomerProvider } from '../state/customer-context';
+import { navigation } from '../state/navigation';
+import { pageFooters } from '../state/page-footers';
+import { useScreen } from '../state/use-screen';
+import { type AppointmentListApi, AppointmentPager } from './appointment-pager';
+import { PetsScreen } from './pets-screen';
+import './appointments-screen.css';
 
-/** The Appointments page of the shell; its content joins with its own feature. */
-export function AppointmentsScreen() {
+/** The tiles take the colour of the list shown, not of each appointment's own status. */
+export const kTileColors: Readonly<Record<AppointmentStatusEnum, string>> = {
+  [AppointmentStatusEnum.upcoming]: kPrimaryColor,
+  [AppointmentStatusEnum.request]: pendingForeground,
+  [AppointmentStatusEnum.paid]: kGreenColor,
+};
+
+const kSegments: ReadonlyMap<AppointmentStatusEnum, string> = new Map([
+  [AppointmentStatusEnum.upcoming, 'Upcoming'],
+  [AppointmentStatusEnum.request, 'Requested'],
+  [AppointmentStatusEnum.paid, 'Finished'],
+]);
+
+const kSegmentLabels = new Map(
+  [...kSegments].map(([value, label]) => [
+    value,
+    <span key={value} style={kFourteenMediumTextStyle}>
+      {label}
+    </span>,
+  ]),
+);
+
+// Stable, so the footer is registered once for its life rather than at every render.
+const registerFooter = (footer: HTMLDivElement) => pageFooters.register(footer);
+
+export interface AppointmentsScreenProps {
+  appointmentApi?: AppointmentListApi;
+}
+
+/** The Appointments page of the shell: the customer's three lists, a page at a time. */
+export function AppointmentsScreen({ appointmentApi }: AppointmentsScreenProps = {}) {
+  const api = useMemo(() => appointmentApi ?? new AppointmentApi(), [appointmentApi]);
+  const [pager] = useState(() => new AppointmentPager(api));
+  const { appointments, unreachable, loading } = useSyncExternalStore(
+    pager.subscribe,
+    pager.getState,
+  );
+  const screen = useScreen();
+  const provider = useCustomerProvider();
+  const customer = useCustomer();
+  const customerId = customer?.id ?? null;
+  const [selected, setSelected] = useState(AppointmentStatusEnum.upcoming);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  // First display, and again on a change of customer: only the first with a customer fetches.
+  const started = useRef(false);
+  useEffect(() => {
+    const firstDisplay = () => {
+      const first = provider.getCustomer();
+      if (first === null || started.current) return;
+      started.current = true;
+      debugLog(String(first.id));
+      debugLog('im here -- customer screens');
+      void pager.fetchNext(first.id, AppointmentStatusEnum.upcoming);
+    };
+    firstDisplay();
+    return provider.subscribe(firstDisplay);
+  }, [provider, pager]);
+
+  useEffect(() => {
+    if (scroller === null || customerId === null) return;
+    const onScroll = () => {
+      if (!screen.isShown()) return;
+      const maxOffset = scroller.scrollHeight - scroller.clientHeight;
+      if (pager.shouldLoadMore(scroller.scrollTop, maxOffset))
+        void pager.fetchNext(customerId, selected);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, screen, pager, customerId, selected]);
+
+  const _changeSegment = useCallback(
+    (list: AppointmentStatusEnum) => {
+      pager.reset();
+      void pager.fetchNext(customerId, list);
+      setSelected(list);
+    },
+    [pager, customerId],
+  );
+
+  const _bookNow = () => void navigation.push(PetsScreen, { isSelecting: true });
+
+  const color = kTileColors[selected];
+
   return (
-    <PageFrame testId="appointments-screen" header={<TopNavigationBar title="Appointments" />}>
-      {null}
-    </PageFrame>
+    <div className="ion-page appointments-screen" data-testid="appointments-screen">
+      <div className="appointments-screen-head">
+        <TopNavigationBar title="Appointments" />
+        <FlexibleSegmentedControl
+          selected={selected}
+          onChange={_changeSegment}
+          segments={kSegmentLabels}
+        />
+      </div>
+      <div className="appointments-screen-list" ref={setScroller} data-testid="appointment-list">
+        {appointments.map((appointment, index) => (
+          // The details page joins with its own feature; until then a tap opens nothing.
+          <AppointmentTile
+            key={appointment.id ?? `at-${index}`}
+            appointment={appointment}
+            color={color}
+          />
+        ))}
+        {unreachable && (
+          <HostsUnreachableNotice
+            retrying={loading}
+            onRetry={() => void pager.fetchNext(customerId, selected)}
+          />
+        )}
+        <div className="appointments-screen-tail" />
+      </div>
+      <div className="appointments-screen-footer" ref={registerFooter}>
+        <BottomContinueButton label="Book Now" onPress={_bookNow} />
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,241 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { AppointmentPage } from '../api/appointment-api';
+import { tenPercentOf } from '../components/appointment-tile';
+import { Customer } from '../models/customer';
+import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import { PetV1 } from '../models/pet-v1';
+import type { HostReach } from '../services/host-reach';
+import { CustomerProviderRoot } from '../state/customer-context';
+import { CustomerProvider } from '../state/customer-provider';
+import { fakeNavEachTest, pushed } from '../test/page-harness';
+import type { AppointmentListApi } from './appointment-pager';
+import { AppointmentsScreen } from './appointments-screen';
+import { PetsScreen } from './pets-screen';
+
+const nav = fakeNavEachTest();
+
+type ListName = 'upcoming' | 'request' | 'finished';
+interface Call {
+  list: ListName;
+  customerId: number | null;
+  count: number;
+  page: number;
+  answer: (page: CustomerAppointmentV1[] | null | 'unreachable') => Promise<void>;
+}
+
+/** An appointment host whose every answer the test gives by hand, in any order. */
+function fakeAppointmentApi() {
+  const calls: Call[] = [];
+  const ask = (
+    list: ListName,
+    customerId: number | null,
+    count: number,
+    page: number,
+    reach?: HostReach,
+  ) =>
+    new Promise<AppointmentPage>((resolve) => {
+      calls.push({
+        list,
+        customerId,
+        count,
+        page,
+        answer: (appointments) =>
+          act(async () => {
+            if (appointments === 'unreachable') {
+              reach?.markUnreachable();
+              resolve({ appointments: null, total: 0 });
+            } else resolve({ appointments, total: appointments?.length ?? 0 });
+          }),
+      });
+    });
+  const api: AppointmentListApi = {
+    fetchUpcomingAppointments: (id, count, { page = 1 } = {}, reach) =>
+      ask('upcoming', id, count, page, reach),
+    fetchRequestAppointments: (id, count, { page = 1 } = {}, reach) =>
+      ask('request', id, count, page, reach),
+    fetchFinishedAppointments: (id, page, reach) => ask('finished', id, 15, page, reach),
+  };
+  return { api, calls };
+}
+
+/** `count` appointments for pets named "<prefix>1", "<prefix>2", …. */
+const appointments = (count: number, prefix = 'Pet') =>
+  Array.from(
+    { length: count },
+    (_, index) =>
+      new CustomerAppointmentV1({
+        id: index + 1,
+        pet: new PetV1({ name: `${prefix}${index + 1}` }),
+      }),
+  );
+
+async function showAppointments() {
+  const provider = new CustomerProvider({
+    fetchCustomer: async () => new Customer({ id: 7 }),
+    updateCustomer: async () => null,
+  });
+  await provider.setCustomer('uid-7');
+  const fake = fakeAppointmentApi();
+  render(
+    <IonApp>
+      <CustomerProviderRoot provider={provider}>
+        <AppointmentsScreen appointmentApi={fake.api} />
+      </CustomerProviderRoot>
+    </IonApp>,
+  );
+  return fake;
+}
+
+const asked = (calls: Call[]) => calls.map(({ list, page }) => `${list} ${page}`);
+const tileNames = () =>
+  screen
+    .queryAllByTestId('appointment-tile')
+    .map((tile) => tile.querySelector('span')?.textContent);
+// jsdom lays nothing out, so every scroll is at the end of the list.
+const scrollList = () => act(() => fireEvent.scroll(screen.getByTestId('appointment-list')));
+
+async function pickSegment(value: string) {
+  const segment = document.querySelector('ion-segment');
+  if (segment === null) throw new Error('no segment');
+  await act(async () => {
+    segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  });
+}
+
+describe('AppointmentsScreen paging', () => {
+  it('first asks for page 1 of the upcoming list, 15 to a page, for the signed-in customer', async () => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]).toMatchObject({ list: 'upcoming', customerId: 7, count: 15, page: 1 });
+    await calls[0]?.answer(appointments(2));
+    expect(tileNames()).toEqual(['Grooming for Pet1', 'Grooming for Pet2']);
+  });
+
+  it('asks for the next page near the end, a short page does not stop, an empty one does', async () => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    // While page 1 is on its way a scroll asks for nothing more.
+    await scrollList();
+    expect(calls).toHaveLength(1);
+    await calls[0]?.answer(appointments(15));
+    await scrollList();
+    expect(asked(calls)).toEqual(['upcoming 1', 'upcoming 2']);
+    await calls[1]?.answer(appointments(3, 'More'));
+    expect(tileNames()).toHaveLength(18);
+    expect(tileNames().at(-1)).toBe('Grooming for More3');
+    await scrollList();
+    expect(asked(calls)).toEqual(['upcoming 1', 'upcoming 2', 'upcoming 3']);
+    await calls[2]?.answer([]);
+    await scrollList();
+    await scrollList();
+    expect(calls).toHaveLength(3);
+    expect(tileNames()).toHaveLength(18);
+  });
+
+  it('ends the list on a refused page and shows nothing in its place', async () => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await calls[0]?.answer(null);
+    await scrollList();
+    expect(calls).toHaveLength(1);
+    expect(tileNames()).toEqual([]);
+    expect(screen.queryByTestId('hosts-unreachable')).toBeNull();
+  });
+
+  it('a segment switch starts over at page 1 of the new list and drops the old list late answers', async () => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await calls[0]?.answer(appointments(15));
+    await scrollList();
+    await pickSegment('paid');
+    expect(asked(calls)).toEqual(['upcoming 1', 'upcoming 2', 'finished 1']);
+    expect(tileNames()).toEqual([]);
+    // Page 2 of the upcoming list answers after the switch: it must not join the finished list.
+    await calls[1]?.answer(appointments(15, 'Late'));
+    expect(tileNames()).toEqual([]);
+    await calls[2]?.answer(appointments(1, 'Done'));
+    expect(tileNames()).toEqual(['Grooming for Done1']);
+    await scrollList();
+    expect(asked(calls).at(-1)).toBe('finished 2');
+  });
+
+  it('a switch after the end was reached pages the new list again', async () => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await calls[0]?.answer([]);
+    await pickSegment('request');
+    await calls[1]?.answer(appointments(1));
+    await scrollList();
+    expect(asked(calls)).toEqual(['upcoming 1', 'request 1', 'request 2']);
+  });
+
+  it('ignores a pick without a value', async () => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await calls[0]?.answer(appointments(1));
+    await pickSegment('');
+    expect(calls).toHaveLength(1);
+    expect(tileNames()).toEqual(['Grooming for Pet1']);
+  });
+
+  it.each([
+    ['upcoming', 'upcoming', '#02465D'],
+    ['request', 'request', '#E91E63'],
+    ['paid', 'finished', '#4DC215'],
+  ] as const)('tints every tile of the %s list by the list', async (value, list, color) => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    if (value !== 'upcoming') await pickSegment(value);
+    const call = calls.at(-1);
+    expect(call?.list).toBe(list);
+    // Each appointment's own status plays no part.
+    await call?.answer(
+      ['paid', 'cancelled', 'pending'].map((status) => new CustomerAppointmentV1({ status })),
+    );
+    const fills = screen
+      .getAllByTestId('appointment-tile')
+      .map((tile) => tile.style.backgroundColor);
+    expect(fills).toEqual(Array(3).fill(tenPercentOf(color)));
+  });
+});
+
+describe('AppointmentsScreen when the hosts are not reached', () => {
+  it('shows the notice in place of the empty list and asks for the same page on "Try again"', async () => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await calls[0]?.answer('unreachable');
+    expect(screen.getByTestId('hosts-unreachable')).toBeTruthy();
+    // No new request on every scroll while the host is away.
+    await scrollList();
+    expect(calls).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(asked(calls)).toEqual(['upcoming 1', 'upcoming 1']);
+    await calls[1]?.answer(appointments(1));
+    expect(screen.queryByTestId('hosts-unreachable')).toBeNull();
+    expect(tileNames()).toEqual(['Grooming for Pet1']);
+  });
+
+  it('keeps the tiles already shown when a later page is not reached, then retries that page', async () => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await calls[0]?.answer(appointments(15));
+    await scrollList();
+    await calls[1]?.answer('unreachable');
+    expect(tileNames()).toHaveLength(15);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(asked(calls).at(-1)).toBe('upcoming 2');
+  });
+});
+
+describe('AppointmentsScreen "Book Now"', () => {
+  it('opens the pets page in select mode without a groomer', async () => {
+    await showAppointments();
+    fireEvent.click(screen.getByRole('button', { name: 'Book Now' }));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const { page, props } = pushed(nav);
+    expect(page).toBe(PetsScreen);
+    expect(props).toEqual({ isSelecting: true });
+  });
+});
