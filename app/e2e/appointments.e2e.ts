@@ -1,0 +1,62 @@
+import { expect, type Page, test } from '@playwright/test';
+import { accounts, resetSandbox, screenshot, signIn } from './sandbox';
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox('appointments');
+  await signIn(page, accounts.demo.email, accounts.demo.password);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.getByRole('navigation', { name: 'Main pages' }).getByText('Appointments').click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.getByTestId('appointments-screen')).toBeVisible();
+});
+
+const tiles = (page: Page) =>
+  page.getByTestId('appointments-screen').getByTestId('appointment-tile');
+
+/** Every tile's fill as the browser computed it. */
+const fills = (page: Page) =>
+  tiles(page).evaluateAll((all) => all.map((tile) => getComputedStyle(tile).backgroundColor));
+
+async function pick(page: Page, label: string) {
+  const segment = page.locator('ion-segment-button').filter({ hasText: label });
+  await segment.click();
+  await expect(segment).toHaveClass(/segment-button-checked/);
+}
+
+test('the three lists of the demo customer, each tinted by its list', async ({ page }) => {
+  const segments = page.locator('ion-segment-button');
+  await expect(segments).toHaveText(['Upcoming', 'Requested', 'Finished']);
+  await expect(segments.first()).toHaveClass(/segment-button-checked/);
+
+  // The confirmed booking only; the seeded starts are at 16:00 UTC and show as such.
+  await expect(tiles(page)).toHaveCount(1);
+  await expect(tiles(page).first()).toContainText(/^Grooming for \S+/);
+  await expect(tiles(page).first()).toContainText('at 04:00 PM');
+  expect(await fills(page)).toEqual(['rgba(2, 70, 93, 0.1)']);
+  await screenshot(page, 'appointments-upcoming');
+
+  // Pending and requested both wait for the groomer; declined and cancelled are in no list.
+  await pick(page, 'Requested');
+  await expect(tiles(page)).toHaveCount(2);
+  expect(await fills(page)).toEqual(Array(2).fill('rgba(233, 30, 99, 0.1)'));
+  await screenshot(page, 'appointments-requested');
+
+  // The finished list also holds the default seed's paid history: every tile is green.
+  await pick(page, 'Finished');
+  await expect(tiles(page).first()).toHaveCSS('background-color', 'rgba(77, 194, 21, 0.1)');
+  const finished = await fills(page);
+  expect(finished).toEqual(Array(finished.length).fill('rgba(77, 194, 21, 0.1)'));
+  await screenshot(page, 'appointments-finished');
+
+  await pick(page, 'Upcoming');
+  await expect(tiles(page)).toHaveCount(1);
+});
+
+test('"Book Now" opens the pets page to pick a pet', async ({ page }) => {
+  await page.getByRole('button', { name: 'Book Now' }).click();
+  const pets = page.getByTestId('pets-screen');
+  await expect(pets).toBeVisible();
+  await expect(pets.getByText('Select a pet')).toBeVisible();
+});
