@@ -1,0 +1,21 @@
+import { useCallback } from 'react';
+import { kPrimaryColor } from '../constants/color-constants';
+import { useConfirmationDialog } from './use-dialog';
+
+export const kPaymentUnavailableTitle = 'Payment Unavailable';
+export const kPaymentUnavailableMessage =
+  'The groomer has not set up online payments yet. Please contact the groomer directly to complete your payment.';
+
+/** Says the groomer cannot take online payments; both buttons and a tap outside just close it. */
+export function usePaymentUnavailableDialog(): () => void {
+  const confirm = useConfirmationDialog();
+  return useCallback(() => {
+    confirm({
+      title: kPaymentUnavailableTitle,
+      message: kPaymentUnavailableMessage,
+      confirmLabel: 'Okay',
+      confirmColor: kPrimaryColor,
+      onConfirm: () => {},
+    });
+  }, [confirm]);
+}
