@@ -1,0 +1,161 @@
+import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { AppointmentApi } from '../api/appointment-api';
+import { PaymentApi } from '../api/payment-api';
+import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
+import { kSixteenBoldTextStyle, withColor } from '../constants/font-constants';
+import { readTotalPrice } from '../helpers/total-price';
+import type { ConnectAccountStatus } from '../models/connect-account-status';
+import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import { WebViewHelper } from '../services/web-view-helper';
+import { useScreen } from '../state/use-screen';
+import { ActionButton } from './action-button';
+import { usePaymentUnavailableDialog } from './payment-unavailable-dialog';
+import { type DialogControls, type DialogPresentation, useDialog } from './use-dialog';
+import './tip-dialog.css';
+import './tappable.css';
+
+/** The calls the dialog makes; tests hand in their own. */
+export interface TipDialogApis {
+  checkAccountStatus: (groomerId: number | null) => Promise<ConnectAccountStatus | null>;
+  sendTipToGroomer: (
+    appointmentId: number | null,
+    customerId: number | null,
+    groomerId: number | null,
+    tipAmount: number,
+  ) => Promise<string | null>;
+  openWebView: (url: string, title: string) => Promise<void>;
+}
+
+export interface TipDialogOptions {
+  appointment: CustomerAppointmentV1 | null;
+  /** The signed-in customer; the dialog is drawn outside the page's providers. */
+  customerId: number | null;
+  apis?: TipDialogApis;
+}
+
+export type TipDialogProps = TipDialogOptions & DialogControls<never>;
+
+/** The web page's title for a payment or a tip. */
+export const kPaymentLinkTitle = 'Payment Link';
+
+export const kTipPercentages: readonly number[] = [15, 20, 25];
+
+/** The tip in dollars, unrounded: multiplied first, then divided. */
+export function tipAmount(base: number, percentage: number): number {
+  return (base * percentage) / 100;
+}
+
+/** The total the tip is taken from; 1 without a total or when the total is no number. */
+export function tipBase(appointment: CustomerAppointmentV1 | null): number {
+  return readTotalPrice(appointment?.pet?.totalPrice ?? null, 1) ?? 1;
+}
+
+function defaultApis(): TipDialogApis {
+  const appointmentApi = new AppointmentApi();
+  const paymentApi = new PaymentApi();
+  return {
+    checkAccountStatus: (id) => paymentApi.checkAccountStatus(id),
+    sendTipToGroomer: (...args) => appointmentApi.sendTipToGroomer(...args),
+    openWebView: (url, title) => WebViewHelper.openWebView(url, title),
+  };
+}
+
+const optionColour = { '--tip-colour': kPrimaryColor } as CSSProperties;
+
+/** Offers three tips on the appointment's total and opens the chosen tip's payment page. */
+export function TipDialog({ appointment, customerId, apis: givenApis, close }: TipDialogProps) {
+  const dialog = useScreen();
+  const showPaymentUnavailable = usePaymentUnavailableDialog();
+  const [apis] = useState(() => givenApis ?? defaultApis());
+  const [base] = useState(() => tipBase(appointment));
+  const [selected, setSelected] = useState(0);
+  const [amount, setAmount] = useState(() => tipAmount(base, kTipPercentages[0] ?? 0));
+  const [busy, setBusy] = useState(false);
+  // A second tap while a request is on its way must not send it twice.
+  const sending = useRef(false);
+
+  const select = (index: number, percentage: number) => {
+    setAmount(tipAmount(base, percentage));
+    setSelected(index);
+  };
+
+  const sendGroomerTip = useCallback(async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const groomerId = appointment?.groomer?.id ?? null;
+    try {
+      const account = await apis.checkAccountStatus(groomerId);
+      if (account?.chargesEnabled !== true) {
+        if (dialog.isShown()) showPaymentUnavailable();
+        return;
+      }
+      const link = await apis.sendTipToGroomer(
+        appointment?.id ?? null,
+        customerId,
+        groomerId,
+        amount,
+      );
+      if (link === null || !dialog.isShown()) return;
+      await close();
+      await apis.openWebView(link, kPaymentLinkTitle);
+    } finally {
+      sending.current = false;
+      if (dialog.isShown()) setBusy(false);
+    }
+  }, [apis, appointment, customerId, amount, dialog, close, showPaymentUnavailable]);
+
+  return (
+    <div className="tip-dialog-body" data-testid="tip-dialog">
+      {appointment !== null && (
+        <h2 style={{ ...withColor(kSixteenBoldTextStyle, kBlack), margin: 0 }}>
+          {`How much Paw-sitive vibes will you send with a tip to ${appointment.groomer?.getFullName() ?? ''}?`}
+        </h2>
+      )}
+      <fieldset aria-label="Tip" className="tip-dialog-options" style={optionColour}>
+        {kTipPercentages.map((percentage, index) => (
+          <button
+            key={percentage}
+            type="button"
+            aria-pressed={index === selected}
+            className="tappable tip-dialog-option"
+            onClick={() => select(index, percentage)}
+          >
+            <span style={{ fontSize: 16, fontWeight: 700 }}>{`${percentage}%`}</span>
+            <span style={{ fontSize: 12 }}>{`$${tipAmount(base, percentage).toFixed(2)}`}</span>
+          </button>
+        ))}
+      </fieldset>
+      <div className="tip-dialog-buttons">
+        <ActionButton
+          label="No thanks"
+          onPress={() => void close()}
+          color={kWhite}
+          height={52}
+          outlined
+        />
+        <ActionButton
+          label="Continue"
+          onPress={() => void sendGroomerTip()}
+          color={kPrimaryColor}
+          height={52}
+          loading={busy}
+        />
+      </div>
+    </div>
+  );
+}
+
+// A tap outside must not close it.
+const kTipDialog: DialogPresentation = { cssClass: 'tip-dialog-modal', backdropDismiss: false };
+
+/** `openTip({ appointment, customerId })` shows the dialog. */
+export function useTipDialog(): (options: TipDialogOptions) => void {
+  const open = useDialog<TipDialogOptions>(TipDialog, kTipDialog);
+  return useCallback(
+    (options: TipDialogOptions) => {
+      void open(options);
+    },
+    [open],
+  );
+}
