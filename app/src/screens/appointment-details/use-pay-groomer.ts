@@ -1,0 +1,61 @@
+import { useCallback, useRef, useState } from 'react';
+import { PaymentApi } from '../../api/payment-api';
+import { SubscriptionApi } from '../../api/subscription-api';
+import { usePaymentUnavailableDialog } from '../../components/payment-unavailable-dialog';
+import { kPaymentLinkTitle } from '../../components/tip-dialog';
+import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import { WebViewHelper } from '../../services/web-view-helper';
+import { useScreen } from '../../state/use-screen';
+import { type PayGroomerApis, payGroomer } from './pay-groomer';
+
+export interface PayGroomerDeps extends PayGroomerApis {
+  openWebView: (url: string, title: string) => Promise<void>;
+}
+
+function defaultDeps(): PayGroomerDeps {
+  const subscriptionApi = new SubscriptionApi();
+  const paymentApi = new PaymentApi();
+  return {
+    checkSubscriptionStatus: (id) => subscriptionApi.checkSubscriptionStatus(id),
+    checkAccountStatus: (id) => paymentApi.checkAccountStatus(id),
+    sendPaymentLink: (...args) => paymentApi.sendPaymentLink(...args),
+    openWebView: (url, title) => WebViewHelper.openWebView(url, title),
+  };
+}
+
+/**
+ * "Pay" for the details page: `busy` while a payment is prepared, and `pay` to start one. A run
+ * always ends by clearing `busy`, whatever the answers, so "Pay" cannot stay stuck.
+ */
+export function usePayGroomer(
+  appointment: CustomerAppointmentV1,
+  givenDeps?: PayGroomerDeps,
+): { busy: boolean; pay: () => void } {
+  const screen = useScreen();
+  const showPaymentUnavailable = usePaymentUnavailableDialog();
+  const [deps] = useState(() => givenDeps ?? defaultDeps());
+  const [busy, setBusy] = useState(false);
+  // A second tap while a run is on its way must not start another.
+  const running = useRef(false);
+
+  const pay = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void (async () => {
+      try {
+        const outcome = await payGroomer(appointment, deps, screen);
+        if (!screen.isShown()) return;
+        if (outcome.kind === 'paymentUnavailable') showPaymentUnavailable();
+        if (outcome.kind === 'openPaymentLink') {
+          await deps.openWebView(outcome.link, kPaymentLinkTitle);
+        }
+      } finally {
+        running.current = false;
+        if (screen.isShown()) setBusy(false);
+      }
+    })();
+  }, [appointment, deps, screen, showPaymentUnavailable]);
+
+  return { busy, pay };
+}
