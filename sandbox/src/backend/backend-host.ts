@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { HostDeps } from '../host-deps';
 import { createHost } from '../http/create-host';
+import { registerCheckoutPage } from '../pages/checkout-page';
 import { registerAppointmentStatusRoutes } from './appointment-status-routes';
 import { registerCustomerRoutes } from './customer-routes';
+import { registerPaymentRoutes } from './payment-routes';
 import { registerPetRoutes } from './pet-routes';
 import { registerPhoneRoutes } from './phone-routes';
 import { registerServiceRoutes } from './service-routes';
@@ -19,5 +21,7 @@ export async function buildBackendHost(deps: HostDeps): Promise<FastifyInstance>
   registerPhoneRoutes(app, deps);
   registerServiceRoutes(app, deps);
   registerAppointmentStatusRoutes(app, deps);
+  registerPaymentRoutes(app, deps);
+  registerCheckoutPage(app, deps);
   return app;
 }

@@ -255,3 +255,33 @@ export function changeStatus(
     .run(to, id, ...from);
   return result.changes === 1;
 }
+
+/** Confirmed and paid appointments that have not started, of every customer, soonest first. */
+export function startableAppointments(
+  db: Database.Database,
+  now: Date,
+  limit: number,
+): BookedAppointment[] {
+  return db
+    .prepare<[string, number], BookedAppointment>(
+      `${selectBooked} WHERE a.status IN ('confirmed', 'paid') AND a.starts_at > ?
+       ORDER BY a.starts_at ASC, a.id ASC LIMIT ?`,
+    )
+    .all(now.toISOString(), limit);
+}
+
+/** Moves a confirmed or paid appointment that has not started to `startsAt`; answers whether it did. */
+export function startAppointment(
+  db: Database.Database,
+  id: number,
+  now: Date,
+  startsAt: Date,
+): boolean {
+  const result = db
+    .prepare(
+      `UPDATE appointments SET starts_at = ? WHERE id = ? AND status IN ('confirmed', 'paid')
+         AND starts_at > ?`,
+    )
+    .run(startsAt.toISOString(), id, now.toISOString());
+  return result.changes === 1;
+}

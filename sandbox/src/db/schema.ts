@@ -1,6 +1,7 @@
 import { appointmentTables } from './appointment-schema';
 import { catalogueTables } from './catalogue-schema';
 import { groomerTables } from './groomer-schema';
+import { paymentTables } from './payment-schema';
 import { petTables } from './pet-schema';
 import { phoneTables } from './phone-schema';
 
@@ -57,6 +58,7 @@ export const tables = [
   ...groomerTables,
   ...catalogueTables,
   ...appointmentTables,
+  ...paymentTables,
 ] as const;
 
 export type TableName = (typeof tables)[number]['name'];

@@ -4,6 +4,7 @@ import { insertCustomer, type NewCustomer } from './customer-store';
 import { demoAccounts } from './demo-accounts';
 import { seedGroomers } from './groomer-seed';
 import { seedHostileGroomer } from './hostile-seed';
+import { seedPayments } from './payment-store';
 import { seedPets } from './pet-seed';
 import { seedServiceOffers } from './service-offer-seed';
 
@@ -85,10 +86,11 @@ function seedPeople(db: Database.Database): void {
   seedGroomers(db, SEED_CLOCK);
 }
 
-/** Every groomer's offers and what each seeded appointment booked; runs after all groomers. */
+/** Every groomer's offers, payment account and subscription, and what each seeded appointment booked; runs after all groomers. */
 function seedCatalogue(db: Database.Database): void {
   seedServiceOffers(db);
   describeSeededAppointments(db);
+  seedPayments(db);
 }
 
 function seedDefault(db: Database.Database): void {

@@ -43,7 +43,7 @@ const typeNames: Readonly<Record<string, string>> = {
 };
 
 /** "Thu, 24 Dec 2026, 16:00 UTC" */
-function startText(iso: string): string {
+export function startText(iso: string): string {
   const at = new Date(iso);
   const date = at.toLocaleDateString('en-GB', {
     weekday: 'short',

@@ -1,14 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { SiteHostDeps } from '../host-deps';
 import { appointmentRequestsSection } from './appointment-requests-section';
+import { appointmentStartSection } from './appointment-start-section';
 import { type ConsoleSection, escapeHtml } from './console-section';
 import { consoleScript } from './page-scripts';
 import { consoleStyle } from './page-styles';
+import { paymentLinksSection } from './payment-links-section';
 import { phoneCodesSection } from './phone-codes-section';
 
 /** The console's sections, top to bottom; each feature that needs a hand adds its own. */
 export const consoleSections: readonly ConsoleSection[] = [
   appointmentRequestsSection,
+  appointmentStartSection,
+  paymentLinksSection,
   phoneCodesSection,
 ];
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SiteHostDeps } from '../host-deps';
 import { createHost } from '../http/create-host';
+import { registerCheckoutPage } from '../pages/checkout-page';
 import { registerSandboxConsole } from '../pages/console-page';
 import { registerPolicyPages } from '../pages/policy-pages';
 import { registerPictureRoutes } from '../pictures/picture-routes';
@@ -10,6 +11,7 @@ import { registerCustomerRoutes } from './customer-routes';
 import { registerGroomerRoutes } from './groomer-routes';
 import { registerReviewRoutes } from './review-routes';
 import { registerSandboxRoutes } from './sandbox-routes';
+import { registerTipRoutes } from './tip-routes';
 
 /** The marketplace's site host: `/api/v1/…` endpoints, web pages and the sandbox controls. */
 export async function buildSiteHost(deps: SiteHostDeps): Promise<FastifyInstance> {
@@ -27,5 +29,7 @@ export async function buildSiteHost(deps: SiteHostDeps): Promise<FastifyInstance
   registerPictureRoutes(app);
   registerServicePictureRoutes(app);
   registerSandboxConsole(app, deps);
+  registerTipRoutes(app, deps);
+  registerCheckoutPage(app, deps);
   return app;
 }
