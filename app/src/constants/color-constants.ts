@@ -19,3 +19,8 @@ export const kGrey300 = '#E0E0E0';
 export const kGrey500 = '#9E9E9E';
 export const kWhite = '#FFFFFF';
 export const kBlack = '#000000';
+
+// Requests, and the membership banner.
+export const kPinkColor = '#E91E63';
+export const kMembershipGreen = '#285751';
+export const kMembershipLime = '#EBFA9E';

@@ -1,0 +1,49 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward, star } from 'ionicons/icons';
+import { kBlack, kDarkGreyText, kPrimaryColor } from '../constants/color-constants';
+import {
+  kFourteenBoldTextStyle,
+  kTwelveMediumTextStyle,
+  withColor,
+} from '../constants/font-constants';
+import type { Groomer } from '../models/groomer';
+import { AvatarImage } from './avatar-image';
+import { ratingText } from './groomer-card';
+import './past-hired-groomer-tile.css';
+import './tappable.css';
+
+export interface PastHiredGroomerTileProps {
+  groomer: Groomer;
+  onTap: (groomer: Groomer) => void;
+}
+
+/** A groomer hired before, in the home page's "Book Again" strip. */
+export function PastHiredGroomerTile({ groomer, onTap }: PastHiredGroomerTileProps) {
+  const fullName = groomer.getFullName();
+  return (
+    <button
+      type="button"
+      className="tappable past-hired-groomer-tile"
+      data-testid="past-hired-groomer-tile"
+      onClick={() => onTap(groomer)}
+    >
+      <AvatarImage diameter={46} pictureUrl={groomer.profilePictureUrl} name={fullName} />
+      <span className="past-hired-groomer-tile-texts">
+        <span
+          className="past-hired-groomer-tile-name"
+          style={withColor(kFourteenBoldTextStyle, kBlack)}
+        >
+          {fullName}
+        </span>
+        <span
+          className="past-hired-groomer-tile-rating"
+          style={withColor(kTwelveMediumTextStyle, kDarkGreyText)}
+        >
+          <IonIcon icon={star} aria-hidden="true" style={{ color: kPrimaryColor, fontSize: 14 }} />
+          {ratingText(groomer.rating)}
+        </span>
+      </span>
+      <IonIcon icon={chevronForward} aria-hidden="true" className="past-hired-groomer-tile-arrow" />
+    </button>
+  );
+}
