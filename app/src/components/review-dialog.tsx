@@ -231,10 +231,19 @@ export function ReviewDialog({
 }
 
 const kReviewDialog: DialogPresentation = { cssClass: 'review-dialog-modal' };
+// For an appointment's review: a tap outside must not close it.
+const kModalReviewDialog: DialogPresentation = { ...kReviewDialog, backdropDismiss: false };
 
 /** `openReview({ groomerId, firstName, lastName, onComplete })` shows the dialog. */
-export function useReviewDialog(): (options: ReviewDialogOptions) => void {
-  const open = useDialog<ReviewDialogOptions>(ReviewDialog, kReviewDialog);
+export function useReviewDialog({
+  modal = false,
+}: {
+  modal?: boolean;
+} = {}): (options: ReviewDialogOptions) => void {
+  const open = useDialog<ReviewDialogOptions>(
+    ReviewDialog,
+    modal ? kModalReviewDialog : kReviewDialog,
+  );
   return useCallback(
     (options: ReviewDialogOptions) => {
       void open(options);

@@ -1,0 +1,357 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReviewDialogApis } from '../components/review-dialog';
+import type { TipDialogApis } from '../components/tip-dialog';
+import { AdditionalServiceV1 } from '../models/additional-service-v1';
+import { Customer } from '../models/customer';
+import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import { DateTimeValue } from '../models/date-time-value';
+import { Groomer } from '../models/groomer';
+import { LocationV1 } from '../models/location-v1';
+import { MainServiceV1 } from '../models/main-service-v1';
+import { PetV1, type PetV1Fields } from '../models/pet-v1';
+import { CustomerProviderRoot } from '../state/customer-context';
+import { CustomerProvider } from '../state/customer-provider';
+import { openOverlay } from '../test/overlay';
+import { snackBarsEachTest } from '../test/page-harness';
+import type { PayGroomerDeps } from './appointment-details/use-pay-groomer';
+import {
+  AppointmentDetailsScreen,
+  type AppointmentDetailsScreenProps,
+  kCancelTitle,
+  kReviewPromptDelayMs,
+  kReviewThanks,
+} from './appointment-details-screen';
+
+const kStart = '2026-12-24 15:00:00.000Z';
+
+function appointmentWith(status: string | null, pet: Partial<PetV1Fields> = {}) {
+  return new CustomerAppointmentV1({
+    id: 31,
+    status,
+    epochEarliestDateTime: DateTimeValue.parse(kStart),
+    groomer: new Groomer({
+      id: 12,
+      firstName: 'Maya',
+      lastName: 'Reyes',
+      phoneNumber: '+15125550142',
+      email: 'maya@groomers.test',
+    }),
+    customer: new Customer({ id: 77 }),
+    location: new LocationV1({
+      street: '1 Main St',
+      city: 'Austin',
+      state: 'TX',
+      zipCode: '78701',
+    }),
+    pet: new PetV1({
+      name: 'Biscuit',
+      type: 'dog',
+      breed: 'Beagle',
+      coat: 'smooth',
+      size: 'm',
+      totalPrice: '45',
+      mainService: new MainServiceV1({ serviceType: 'fullGroom', price: '40' }),
+      ...pet,
+    }),
+  });
+}
+
+function fakeApis() {
+  return {
+    updateAppointmentStatus: vi.fn<
+      NonNullable<AppointmentDetailsScreenProps['appointmentApi']>['updateAppointmentStatus']
+    >(async () => true),
+    review: {
+      addReview: vi.fn<ReviewDialogApis['addReview']>(async () => null),
+      skipAppointmentReview: vi.fn<ReviewDialogApis['skipAppointmentReview']>(async () => {}),
+    },
+    tip: {
+      checkAccountStatus: vi.fn<TipDialogApis['checkAccountStatus']>(async () => null),
+      sendTipToGroomer: vi.fn<TipDialogApis['sendTipToGroomer']>(async () => null),
+      openWebView: vi.fn<TipDialogApis['openWebView']>(async () => {}),
+    },
+    pay: {
+      checkSubscriptionStatus: vi.fn<PayGroomerDeps['checkSubscriptionStatus']>(
+        () => new Promise(() => {}),
+      ),
+      checkAccountStatus: vi.fn<PayGroomerDeps['checkAccountStatus']>(async () => null),
+      sendPaymentLink: vi.fn<PayGroomerDeps['sendPaymentLink']>(async () => null),
+      openWebView: vi.fn<PayGroomerDeps['openWebView']>(async () => {}),
+    },
+    launcher: {
+      openGoogleMaps: vi.fn(async (_address: string) => {}),
+      textMe: vi.fn(async (_phone: string) => {}),
+      callMe: vi.fn(async (_phone: string) => {}),
+      openEmail: vi.fn(async (_email: string) => {}),
+    },
+  };
+}
+
+async function signedInProvider() {
+  const customer = new Customer({ id: 5, firstName: 'Alex', lastName: 'Morgan' });
+  const provider = new CustomerProvider({
+    fetchCustomer: async () => customer,
+    updateCustomer: async () => null,
+  });
+  await provider.setCustomer('auth-5');
+  return provider;
+}
+
+function renderDetails(
+  appointment: CustomerAppointmentV1,
+  { isFromReview = false, provider = new CustomerProvider() } = {},
+) {
+  const apis = fakeApis();
+  const refresh = vi.fn();
+  const view = render(
+    <IonApp>
+      <CustomerProviderRoot provider={provider}>
+        <AppointmentDetailsScreen
+          appointment={appointment}
+          refresh={refresh}
+          isFromReview={isFromReview}
+          appointmentApi={{ updateAppointmentStatus: apis.updateAppointmentStatus }}
+          payDeps={apis.pay}
+          reviewApis={apis.review}
+          tipApis={apis.tip}
+          addressService={apis.launcher}
+          utility={apis.launcher}
+        />
+      </CustomerProviderRoot>
+    </IonApp>,
+  );
+  return { ...view, apis, refresh };
+}
+
+/** The value lines of a headed section, in order. */
+const sectionValues = (title: string) =>
+  Array.from(screen.getByRole('region', { name: title }).children)
+    .slice(1)
+    .map((line) => line.textContent);
+
+const panel = () => screen.queryByTestId('details-bottom-panel');
+const buttonNames = () =>
+  Array.from(panel()?.querySelectorAll('button') ?? []).map((button) => button.textContent);
+
+const bars = snackBarsEachTest((bar) => bar.message);
+
+afterEach(() => vi.useRealTimers());
+
+describe('AppointmentDetailsScreen by status', () => {
+  it.each([
+    ['pending', 'Pending', true, '102px', []],
+    ['requested', 'Requested', false, '102px', []],
+    ['confirmed', 'Confirmed', false, '160px', ['Pay']],
+    ['paid', 'Paid', false, '160px', ['Tip Groomer', 'Give a Review']],
+    ['declined', 'Declined', false, null, []],
+    ['cancelled', 'Cancelled', false, null, []],
+    ['EXPIRED', 'Expired', false, null, []],
+    [null, '', false, null, []],
+  ])('%s: chip "%s", edit %s, panel %s, buttons %j', (status, chip, edit, height, buttons) => {
+    renderDetails(appointmentWith(status));
+    expect(screen.getByTestId('status-chip').textContent).toBe(chip);
+    expect(screen.queryByRole('button', { name: 'Edit' }) !== null).toBe(edit);
+    expect(panel()?.style.height ?? null).toBe(height);
+    expect(buttonNames()).toEqual(buttons);
+    if (height !== null) expect(within(panel() as HTMLElement).getByText('$45')).toBeTruthy();
+  });
+
+  it('tints the chip with the colours of its status', () => {
+    renderDetails(appointmentWith('cancelled'));
+    const chip = screen.getByTestId('status-chip');
+    expect([chip.style.color, chip.style.backgroundColor]).toEqual([
+      'rgb(189, 46, 59)',
+      'rgb(253, 216, 219)',
+    ]);
+  });
+
+  it('keeps "Pay" busy, and a second tap idle, while the payment is prepared', async () => {
+    const { apis } = renderDetails(appointmentWith('confirmed'));
+    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    const pay = await screen.findByRole('button', { name: 'Pay' });
+    await waitFor(() => expect(pay.getAttribute('aria-busy')).toBe('true'));
+    fireEvent.click(pay);
+    expect(apis.pay.checkSubscriptionStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the tip dialog from "Tip Groomer"', async () => {
+    renderDetails(appointmentWith('paid'));
+    const modal = await openOverlay(() =>
+      fireEvent.click(screen.getByRole('button', { name: 'Tip Groomer' })),
+    );
+    expect(within(modal).getByText('$6.75')).toBeTruthy();
+  });
+});
+
+describe('AppointmentDetailsScreen contents', () => {
+  it.each([
+    ['xs', ['Extra Small']],
+    ['s', ['Small']],
+    ['m', ['Medium']],
+    ['l', ['Large']],
+    ['xl', ['Extra Large']],
+    ['xxl', ['']],
+  ])('pet size "%s" shows %j', (size, values) => {
+    renderDetails(appointmentWith('paid', { size }));
+    expect(sectionValues('PET SIZE')).toEqual(values);
+  });
+
+  it('leaves the size heading out for a pet without a size', () => {
+    renderDetails(appointmentWith('paid', { size: null }));
+    expect(screen.queryByRole('region', { name: 'PET SIZE' })).toBeNull();
+  });
+
+  it('labels services by the table, else capitalised, and prices extras with "$0" when absent', () => {
+    renderDetails(
+      appointmentWith('paid', {
+        mainService: new MainServiceV1({ serviceType: 'deShedding', price: null }),
+        additionalServices: [
+          new AdditionalServiceV1({ serviceType: 'nailPolish', price: '12' }),
+          new AdditionalServiceV1({ serviceType: 'teethBrushing', price: null }),
+          new AdditionalServiceV1({ serviceType: 'EXTRA', price: '-5' }),
+          new AdditionalServiceV1({ serviceType: null, price: '3' }),
+        ],
+      }),
+    );
+    expect(sectionValues('SERVICE INFORMATION')).toEqual(['Deshedding$']);
+    expect(sectionValues('ADDITIONAL SERVICES')).toEqual([
+      'Nail Polish$12',
+      'Teeth Brushing$0',
+      'Extra-$5',
+      '$3',
+    ]);
+    expect(sectionValues('TOTAL')).toEqual(['Price$45']);
+  });
+
+  it('shows the pet, the start, and no extras heading without extras', () => {
+    renderDetails(appointmentWith('paid', { additionalServices: [] }));
+    expect(sectionValues('SERVICE INFORMATION')).toEqual(['Full Groom$40']);
+    expect(screen.queryByRole('region', { name: 'ADDITIONAL SERVICES' })).toBeNull();
+    expect(sectionValues('PET TYPE')).toEqual(['Dog']);
+    expect(sectionValues('PET COAT')).toEqual(['Smooth']);
+    expect(sectionValues('APPOINTMENT INFORMATION')).toEqual(['Dec 24th 2026 - Thursday']);
+    expect(sectionValues('TIME')).toEqual(['03:00 PM']);
+  });
+
+  it('keeps the date headings without values when there is no start', () => {
+    const bare = new CustomerAppointmentV1({ status: 'paid' });
+    renderDetails(bare);
+    expect(sectionValues('APPOINTMENT INFORMATION')).toEqual([]);
+    expect(sectionValues('TIME')).toEqual([]);
+    expect(sectionValues('GROOMER INFORMATION')[0]).toBe('');
+  });
+
+  it('hands each launcher its own text', () => {
+    const appointment = appointmentWith('paid');
+    const { apis } = renderDetails(appointment);
+    for (const label of ['Direction', 'Message', 'Call', 'Email'])
+      fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(apis.launcher.openGoogleMaps).toHaveBeenCalledWith('1 Main St, Austin, TX 78701');
+    expect(sectionValues('GROOMING ADDRESS')[0]).toBe('1 Main St, Austin, TX 78701');
+    expect(apis.launcher.textMe).toHaveBeenCalledWith('+15125550142');
+    expect(apis.launcher.callMe).toHaveBeenCalledWith('+15125550142');
+    expect(apis.launcher.openEmail).toHaveBeenCalledWith('maya@groomers.test');
+  });
+});
+
+async function confirmCancellation(answer: 'Yes' | 'No') {
+  fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+  const dialog = await openOverlay(() =>
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Cancel' })),
+  );
+  expect(within(dialog).getByText(kCancelTitle)).toBeTruthy();
+  fireEvent.click(within(dialog).getByRole('button', { name: answer }));
+}
+
+describe('AppointmentDetailsScreen cancellation', () => {
+  it("cancels with the appointment's own customer, then shows it cancelled and reloads the opener", async () => {
+    const { apis, refresh } = renderDetails(appointmentWith('pending'));
+    await confirmCancellation('Yes');
+    await waitFor(() => expect(screen.getByTestId('status-chip').textContent).toBe('Cancelled'));
+    const [groomerId, customerId, appointmentId, , start] =
+      apis.updateAppointmentStatus.mock.calls[0] ?? [];
+    expect([groomerId, customerId, appointmentId, start]).toEqual([
+      12,
+      77,
+      31,
+      '2026-12-24T15:00:00.000Z',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(panel()).toBeNull();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the page as it was when the host refuses', async () => {
+    const { apis, refresh } = renderDetails(appointmentWith('pending'));
+    apis.updateAppointmentStatus.mockResolvedValue(null);
+    await confirmCancellation('Yes');
+    await waitFor(() => expect(apis.updateAppointmentStatus).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.getByTestId('status-chip').textContent).toBe('Pending');
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+    expect(panel()).not.toBeNull();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(bars).toEqual([]);
+  });
+
+  it('sends nothing on "No"', async () => {
+    const { apis } = renderDetails(appointmentWith('pending'));
+    await confirmCancellation('No');
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    expect(apis.updateAppointmentStatus).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppointmentDetailsScreen opened by the review prompt', () => {
+  async function openPrompt(isFromReview = true) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const provider = await signedInProvider();
+    const view = renderDetails(appointmentWith('paid'), { isFromReview, provider });
+    await act(async () => vi.advanceTimersByTimeAsync(kReviewPromptDelayMs - 1));
+    expect(document.querySelector('ion-modal')).toBeNull();
+    const review = await openOverlay(async () => {
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      vi.useRealTimers();
+    });
+    return { ...view, review: within(review) };
+  }
+
+  it('shows the review after a second, and after "Skip" the tip without thanks', async () => {
+    const { review, apis } = await openPrompt();
+    expect(review.getByText('How was your appointment with Maya Reyes?')).toBeTruthy();
+    const tip = await openOverlay(() =>
+      fireEvent.click(review.getByRole('button', { name: 'Skip' })),
+    );
+    expect(within(tip).getByText('$6.75')).toBeTruthy();
+    expect(apis.review.skipAppointmentReview).toHaveBeenCalledWith(31);
+    await waitFor(() => expect(screen.queryByTestId('review-dialog')).toBeNull());
+    expect(bars).toEqual([]);
+  });
+
+  it('thanks for an added review, then shows the tip', async () => {
+    const { review, apis } = await openPrompt();
+    const description = await vi.waitUntil(() => document.querySelector('ion-textarea textarea'));
+    (description as HTMLTextAreaElement).value = 'Lovely cut';
+    fireEvent.input(description as HTMLTextAreaElement);
+    const tip = await openOverlay(() =>
+      fireEvent.click(review.getByRole('button', { name: 'Add review' })),
+    );
+    expect(within(tip).getByText('$6.75')).toBeTruthy();
+    expect(apis.review.addReview).toHaveBeenCalledWith(
+      expect.objectContaining({ customerFirstName: 'Alex', customerLastName: 'Morgan' }),
+    );
+    expect(bars).toEqual([kReviewThanks]);
+    await waitFor(() => expect(screen.queryByTestId('review-dialog')).toBeNull());
+  });
+
+  it('opens nothing by itself when opened from a list, nor once the page has gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    renderDetails(appointmentWith('paid'));
+    const prompted = renderDetails(appointmentWith('paid'), { isFromReview: true });
+    prompted.unmount();
+    await act(async () => vi.advanceTimersByTimeAsync(kReviewPromptDelayMs * 2));
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+});
