@@ -10,6 +10,10 @@ import type { HostReach } from '../services/host-reach';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
 import { fakeNavEachTest, pushed } from '../test/page-harness';
+import {
+  AppointmentDetailsScreen,
+  type AppointmentDetailsScreenProps,
+} from './appointment-details-screen';
 import type { AppointmentListApi } from './appointment-pager';
 import { AppointmentsScreen } from './appointments-screen';
 import { PetsScreen } from './pets-screen';
@@ -237,5 +241,26 @@ describe('AppointmentsScreen "Book Now"', () => {
     const { page, props } = pushed(nav);
     expect(page).toBe(PetsScreen);
     expect(props).toEqual({ isSelecting: true });
+  });
+});
+
+describe('AppointmentsScreen tile tap', () => {
+  it('opens the details of that appointment, whose refresh reloads the list shown from page 1', async () => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await pickSegment('request');
+    const requests = appointments(2, 'Asked');
+    await calls[1]?.answer(requests);
+    fireEvent.click(screen.getByText('Grooming for Asked2'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const { page, props } = pushed(nav);
+    expect(page).toBe(AppointmentDetailsScreen);
+    expect(props).toMatchObject({ appointment: requests[1] });
+
+    const { refresh } = props as AppointmentDetailsScreenProps;
+    act(() => refresh());
+    expect(asked(calls).slice(2)).toEqual(['request 1']);
+    await calls[2]?.answer(appointments(1, 'Left'));
+    expect(tileNames()).toEqual(['Grooming for Left1']);
   });
 });

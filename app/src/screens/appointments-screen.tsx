@@ -9,6 +9,7 @@ import { kGreenColor, kPrimaryColor } from '../constants/color-constants';
 import { kFourteenMediumTextStyle } from '../constants/font-constants';
 import { pendingForeground } from '../helpers/appointment-status-colors-helper';
 import { AppointmentStatusEnum } from '../models/appointment-status-enum';
+import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { debugLog } from '../services/debug-log';
 import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
@@ -100,6 +101,19 @@ export function AppointmentsScreen({ appointmentApi }: AppointmentsScreenProps =
 
   const _bookNow = () => void navigation.push(PetsScreen, { isSelecting: true });
 
+  // A cancellation on the details page reloads the list shown when it comes back.
+  const shown = useRef({ customerId, selected });
+  shown.current = { customerId, selected };
+  const _refresh = useCallback(() => {
+    pager.reset();
+    void pager.fetchNext(shown.current.customerId, shown.current.selected);
+  }, [pager]);
+
+  const _goToAppointmentDetailsScreen = async (appointment: CustomerAppointmentV1) => {
+    const { AppointmentDetailsScreen } = await import('./appointment-details-screen');
+    await navigation.push(AppointmentDetailsScreen, { appointment, refresh: _refresh });
+  };
+
   const color = kTileColors[selected];
 
   return (
@@ -114,11 +128,11 @@ export function AppointmentsScreen({ appointmentApi }: AppointmentsScreenProps =
       </div>
       <div className="appointments-screen-list" ref={setScroller} data-testid="appointment-list">
         {appointments.map((appointment, index) => (
-          // The details page joins with its own feature; until then a tap opens nothing.
           <AppointmentTile
             key={appointment.id ?? `at-${index}`}
             appointment={appointment}
             color={color}
+            onTap={() => void _goToAppointmentDetailsScreen(appointment)}
           />
         ))}
         {unreachable && (
