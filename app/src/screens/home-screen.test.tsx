@@ -1,12 +1,20 @@
 import { IonApp } from '@ionic/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Customer } from '../models/customer';
+import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import { Groomer } from '../models/groomer';
+import { PetV1 } from '../models/pet-v1';
+import { HostReach } from '../services/host-reach';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
 import { fakeNavEachTest } from '../test/page-harness';
 import { AddressScreen } from './address-screen';
-import { HomeScreen } from './home-screen';
+import {
+  AppointmentDetailsScreen,
+  type AppointmentDetailsScreenProps,
+} from './appointment-details-screen';
+import { type HomeAppointmentApi, type HomeCustomerApi, HomeScreen } from './home-screen';
 import { PetsScreen } from './pets-screen';
 import { SettingsScreen } from './settings-screen';
 
@@ -18,13 +26,16 @@ async function showHome(customer: Customer) {
     updateCustomer: async () => null,
   });
   await provider.setCustomer('uid-1');
-  render(
-    <IonApp>
-      <CustomerProviderRoot provider={provider}>
-        <HomeScreen />
-      </CustomerProviderRoot>
-    </IonApp>,
+  await act(async () =>
+    render(
+      <IonApp>
+        <CustomerProviderRoot provider={provider}>
+          <HomeScreen {...fakeHosts()} />
+        </CustomerProviderRoot>
+      </IonApp>,
+    ),
   );
+  await screen.findByRole('heading', { name: 'Home' });
 }
 
 const pushed = (call = 0) => vi.mocked(nav.push).mock.calls[call]?.[0]();
@@ -75,7 +86,7 @@ describe('HomeScreen before the customer is known', () => {
     render(
       <IonApp>
         <CustomerProviderRoot provider={provider}>
-          <HomeScreen />
+          <HomeScreen {...fakeHosts()} />
         </CustomerProviderRoot>
       </IonApp>,
     );
@@ -86,5 +97,280 @@ describe('HomeScreen before the customer is known', () => {
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Book Now' })).toBeNull();
     expect(screen.queryByText(/Hello,/)).toBeNull();
+  });
+});
+
+vi.mock('./appointment-details-screen', () => ({ AppointmentDetailsScreen: () => null }));
+
+type UpcomingArgs = Parameters<HomeAppointmentApi['fetchUpcomingAppointments']>;
+type GroomersArgs = Parameters<HomeCustomerApi['fetchGroomersByCustomerId']>;
+
+const appointmentOf = (id: number, petName: string) =>
+  new CustomerAppointmentV1({ id, pet: new PetV1({ name: petName }) });
+
+/** Lists the hosts answer with; `unreached` lists get no answer at all. */
+interface HostLists {
+  groomers?: Groomer[];
+  upcoming?: CustomerAppointmentV1[];
+  requests?: CustomerAppointmentV1[];
+  unreached?: ReadonlyArray<'groomers' | 'upcoming' | 'requests'>;
+  awaitingReview?: () => Promise<CustomerAppointmentV1 | null>;
+  identityEmail?: string | null;
+}
+
+function fakeHosts(lists: HostLists = {}) {
+  const missed = (which: 'groomers' | 'upcoming' | 'requests', reach?: HostReach) => {
+    const miss = lists.unreached?.includes(which) ?? false;
+    if (miss) reach?.markUnreachable();
+    return miss;
+  };
+  const page = (which: 'upcoming' | 'requests', reach?: HostReach) =>
+    missed(which, reach)
+      ? { appointments: null, total: 0 }
+      : { appointments: lists[which] ?? [], total: lists[which]?.length ?? 0 };
+  const appointmentApi = {
+    fetchUpcomingAppointments: vi.fn(async (...[, , , reach]: UpcomingArgs) =>
+      page('upcoming', reach),
+    ),
+    fetchRequestAppointments: vi.fn(async (...[, , , reach]: UpcomingArgs) =>
+      page('requests', reach),
+    ),
+    checkIfNeedtoReview: vi.fn(lists.awaitingReview ?? (async () => null)),
+  };
+  const customerApi = {
+    fetchGroomersByCustomerId: vi.fn(async (...[, reach]: GroomersArgs) =>
+      missed('groomers', reach) ? [] : (lists.groomers ?? []),
+    ),
+  };
+  const email = lists.identityEmail === undefined ? 'ann@tarvik.test' : lists.identityEmail;
+  const firebaseApi = {
+    getCurrentUser: () => (email === null ? null : { uid: 'uid-1', email, displayName: null }),
+  };
+  return { appointmentApi, customerApi, firebaseApi };
+}
+
+async function showFullHome(
+  lists: HostLists = {},
+  customerFields: ConstructorParameters<typeof Customer>[0] = {},
+) {
+  const hosts = fakeHosts(lists);
+  const provider = new CustomerProvider({
+    fetchCustomer: async () =>
+      new Customer({ id: 7, firstName: 'Ann', email: 'ann@tarvik.test', ...customerFields }),
+    updateCustomer: async () => null,
+  });
+  await provider.setCustomer('uid-1');
+  const updateCustomer = vi.spyOn(provider, 'updateCustomer').mockResolvedValue();
+  const utility = { openUrl: vi.fn(async () => {}) };
+  // The loads answer at once: let them land inside act.
+  const view = await act(async () =>
+    render(
+      <IonApp>
+        <CustomerProviderRoot provider={provider}>
+          <HomeScreen {...hosts} utility={utility} />
+        </CustomerProviderRoot>
+      </IonApp>,
+    ),
+  );
+  return { ...hosts, updateCustomer, utility, view };
+}
+
+const homeShown = () => screen.findByRole('heading', { name: 'Home' });
+
+describe('HomeScreen loads', () => {
+  it('starts the three loads together and shows only the busy dots until all are in', async () => {
+    const answers: Array<() => void> = [];
+    const held = <T,>(value: T) => new Promise<T>((resolve) => answers.push(() => resolve(value)));
+    const hosts = fakeHosts();
+    hosts.customerApi.fetchGroomersByCustomerId.mockImplementation(() => held([]));
+    hosts.appointmentApi.fetchUpcomingAppointments.mockImplementation(() =>
+      held({ appointments: [], total: 0 }),
+    );
+    hosts.appointmentApi.fetchRequestAppointments.mockImplementation(() =>
+      held({ appointments: [], total: 0 }),
+    );
+    const provider = new CustomerProvider({
+      fetchCustomer: async () => new Customer({ id: 7, email: 'ann@tarvik.test' }),
+      updateCustomer: async () => null,
+    });
+    await provider.setCustomer('uid-1');
+    render(
+      <IonApp>
+        <CustomerProviderRoot provider={provider}>
+          <HomeScreen {...hosts} />
+        </CustomerProviderRoot>
+      </IonApp>,
+    );
+    // All three asked before any has answered.
+    expect(answers).toHaveLength(3);
+    expect(hosts.customerApi.fetchGroomersByCustomerId.mock.calls[0]?.[0]).toBe('7');
+    for (const load of [
+      hosts.appointmentApi.fetchUpcomingAppointments,
+      hosts.appointmentApi.fetchRequestAppointments,
+    ]) {
+      expect(load.mock.calls[0]?.slice(0, 3)).toEqual([7, 3, { page: 1 }]);
+      expect(load.mock.calls[0]?.[3]).toBeInstanceOf(HostReach);
+    }
+    await act(async () => {
+      answers[0]?.();
+      answers[1]?.();
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    await act(async () => answers[2]?.());
+    expect(await homeShown()).toBeTruthy();
+  });
+
+  it('with empty lists: no "Book Again", the empty texts and no tiles', async () => {
+    await showFullHome();
+    await homeShown();
+    expect(screen.getByText('No upcoming bookings!')).toBeTruthy();
+    expect(screen.getByText('No requests yet!')).toBeTruthy();
+    expect(screen.queryByText('Book Again')).toBeNull();
+    expect(screen.queryByText('Groomers you hired in the past')).toBeNull();
+    expect(screen.queryAllByTestId('appointment-tile')).toHaveLength(0);
+    expect(screen.queryByTestId('hosts-unreachable')).toBeNull();
+  });
+
+  it('with entries: past groomers, tinted tiles, and each tap opens its page', async () => {
+    const maya = new Groomer({ id: 12, firstName: 'Maya', lastName: 'Reyes' });
+    const upcoming = appointmentOf(1, 'Biscuit');
+    const request = appointmentOf(2, 'Pepper');
+    const { appointmentApi, utility } = await showFullHome({
+      groomers: [maya, new Groomer({ id: 13, firstName: 'Leo', rating: 4.5 })],
+      upcoming: [upcoming],
+      requests: [request],
+    });
+    await homeShown();
+    expect(screen.getByText('Groomers you hired in the past')).toBeTruthy();
+    const groomerTiles = screen.getAllByTestId('past-hired-groomer-tile');
+    expect(groomerTiles.map((tile) => tile.textContent)).toEqual(['MRMaya ReyesNew', 'LLeo4.5']);
+    expect(screen.getByText('Get ready for your upcoming bookings')).toBeTruthy();
+    expect(screen.getByText('Awaiting groomer confirmation')).toBeTruthy();
+    const [upcomingTile, requestTile] = screen.getAllByTestId('appointment-tile');
+    expect(upcomingTile?.textContent).toContain('Grooming for Biscuit');
+    expect(upcomingTile?.style.backgroundColor).toBe('rgba(2, 70, 93, 0.1)');
+    expect(requestTile?.textContent).toContain('Grooming for Pepper');
+    expect(requestTile?.style.backgroundColor).toBe('rgba(233, 30, 99, 0.1)');
+
+    fireEvent.click(groomerTiles[0] as HTMLElement);
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(pushed(0)?.type).toBe(PetsScreen);
+    expect(pushed(0)?.props).toEqual({ isSelecting: true, groomer: maya });
+
+    fireEvent.click(requestTile as HTMLElement);
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
+    expect(pushed(1)?.type).toBe(AppointmentDetailsScreen);
+    const props = pushed(1)?.props as AppointmentDetailsScreenProps;
+    expect(props.appointment).toBe(request);
+    expect(props.isFromReview).toBe(false);
+    // The refresh after a cancellation loads the two appointment lists again, nothing else.
+    await act(async () => props.refresh());
+    expect(appointmentApi.fetchUpcomingAppointments).toHaveBeenCalledTimes(2);
+    expect(appointmentApi.fetchRequestAppointments).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Learn more' }));
+    expect(utility.openUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list whose hosts were not reached offers a retry instead of its empty text', async () => {
+    const { appointmentApi, customerApi } = await showFullHome({
+      unreached: ['upcoming', 'groomers'],
+    });
+    await homeShown();
+    expect(screen.queryByText('No upcoming bookings!')).toBeNull();
+    expect(screen.getByText('No requests yet!')).toBeTruthy();
+    const notices = screen.getAllByTestId('hosts-unreachable');
+    expect(notices).toHaveLength(1);
+    appointmentApi.fetchUpcomingAppointments.mockResolvedValue({
+      appointments: [appointmentOf(1, 'Biscuit')],
+      total: 1,
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Grooming for Biscuit')).toBeTruthy();
+    expect(screen.queryByTestId('hosts-unreachable')).toBeNull();
+    // Only the lists that were not reached are asked again.
+    expect(appointmentApi.fetchUpcomingAppointments).toHaveBeenCalledTimes(2);
+    expect(customerApi.fetchGroomersByCustomerId).toHaveBeenCalledTimes(2);
+    expect(appointmentApi.fetchRequestAppointments).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeScreen e-mail sync', () => {
+  it.each([
+    ['the identity e-mail differs', 'new@tarvik.test', 'ann@tarvik.test', true],
+    ['the record has no e-mail', 'ann@tarvik.test', null, true],
+    ['both are the same', 'ann@tarvik.test', 'ann@tarvik.test', false],
+    ['nobody is signed in to the identity service', null, 'ann@tarvik.test', false],
+  ])('e-mail sync when %s', async (_, identityEmail, recordEmail, updates) => {
+    const { updateCustomer } = await showFullHome({ identityEmail }, { email: recordEmail });
+    await homeShown();
+    if (updates) {
+      expect(updateCustomer).toHaveBeenCalledTimes(1);
+      expect(updateCustomer.mock.calls[0]?.slice(1)).toEqual([
+        7,
+        { email: identityEmail, message: 'Your email is updated' },
+      ]);
+    } else {
+      expect(updateCustomer).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('HomeScreen review check', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+  it('a second after the first display, opens the appointment awaiting review', async () => {
+    const awaiting = appointmentOf(9, 'Biscuit');
+    const { appointmentApi } = await showFullHome({ awaitingReview: async () => awaiting });
+    await flush();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(appointmentApi.checkIfNeedtoReview).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(appointmentApi.checkIfNeedtoReview).toHaveBeenCalledWith(7);
+    await flush();
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(pushed(0)?.type).toBe(AppointmentDetailsScreen);
+    expect(pushed(0)?.props).toMatchObject({ appointment: awaiting, isFromReview: true });
+  });
+
+  it('opens nothing when no appointment awaits a review', async () => {
+    const { appointmentApi } = await showFullHome();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await flush();
+    expect(appointmentApi.checkIfNeedtoReview).toHaveBeenCalledTimes(1);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing when home was left while the check was on its way', async () => {
+    let answer: (found: CustomerAppointmentV1) => void = () => {};
+    const { appointmentApi, view } = await showFullHome({
+      awaitingReview: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(appointmentApi.checkIfNeedtoReview).toHaveBeenCalledTimes(1);
+    view.unmount();
+    answer(appointmentOf(9, 'Biscuit'));
+    await flush();
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('does not check at all when home was left within the second', async () => {
+    const { appointmentApi, view } = await showFullHome({
+      awaitingReview: async () => appointmentOf(9, 'Biscuit'),
+    });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(appointmentApi.checkIfNeedtoReview).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
   });
 });

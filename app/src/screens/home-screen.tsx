@@ -1,20 +1,51 @@
+import { IonIcon } from '@ionic/react';
+import { book } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppointmentApi } from '../api/appointment-api';
+import { CustomerApi } from '../api/customer-api';
+import { FirebaseApi } from '../api/firebase-api';
+import brimloCard from '../assets/images/brimlo_card.svg';
+import brimloLogo from '../assets/images/brimlo_logo.svg';
 import { ActionButton } from '../components/action-button';
+import { AppointmentTile } from '../components/appointment-tile';
 import { AvatarImage } from '../components/avatar-image';
+import { ContentWithLeftLogo } from '../components/content-with-left-logo';
+import { HomeSection } from '../components/home-section';
+import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../components/loading-animation';
 import { PageFrame } from '../components/page-frame';
+import { PastHiredGroomerTile } from '../components/past-hired-groomer-tile';
 import { TopNavigationBar } from '../components/top-navigation-bar';
-import { kBlack, kGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
+import {
+  kBlack,
+  kGreyText,
+  kMembershipGreen,
+  kMembershipLime,
+  kPinkColor,
+  kPrimaryColor,
+  kWhite,
+} from '../constants/color-constants';
 import {
   kEighteenBoldTextStyle,
+  kFourteenBoldTextStyle,
   kFourteenMediumTextStyle,
   kFourteenRegTextStyle,
+  kTwentyFourSemiBoldTextStyle,
   withColor,
 } from '../constants/font-constants';
 import type { Customer } from '../models/customer';
-import { useCustomer } from '../state/customer-context';
+import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import type { Groomer } from '../models/groomer';
+import { debugLog } from '../services/debug-log';
+import { HostReach } from '../services/host-reach';
+import { Utility } from '../services/utility';
+import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
+import { useScreen } from '../state/use-screen';
+import { setUpNotifications } from './notification-set-up';
 import { PetsScreen } from './pets-screen';
 import { SettingsScreen } from './settings-screen';
+import './home-screen.css';
 
 /** Booking needs a position to search around: both saved coordinates, neither empty. */
 export function hasSavedCoordinates(customer: Customer | null): boolean {
@@ -23,10 +54,190 @@ export function hasSavedCoordinates(customer: Customer | null): boolean {
   return filled(customer?.latitude) && filled(customer?.longitude);
 }
 
-/** The Home page of the shell: the greeting and the way into a new booking. */
-export function HomeScreen() {
+/** The home page shows the first page of each appointment list, this many long. */
+const kHomeListCount = 3;
+const kReviewCheckDelayMs = 1000;
+
+const kBrimloPoints: ReadonlyArray<{ title: string; subtitle: string }> = [
+  {
+    title: 'Visit any Brimlo salon, mobile or house call groomer',
+    subtitle: 'You’ve got the power to choose.',
+  },
+  {
+    title: 'Show your Brimlo card',
+    subtitle: 'Take your ID card to a local network Groomer or Salon.',
+  },
+  {
+    title: 'Get 25% discount on services',
+    subtitle: 'The groomer gives you an instant discount on all services.',
+  },
+];
+
+export type HomeAppointmentApi = Pick<
+  AppointmentApi,
+  'fetchUpcomingAppointments' | 'fetchRequestAppointments' | 'checkIfNeedtoReview'
+>;
+export type HomeCustomerApi = Pick<CustomerApi, 'fetchGroomersByCustomerId'>;
+export type HomeIdentity = Pick<FirebaseApi, 'getCurrentUser'>;
+
+export interface HomeScreenProps {
+  appointmentApi?: HomeAppointmentApi;
+  customerApi?: HomeCustomerApi;
+  firebaseApi?: HomeIdentity;
+  utility?: Pick<Utility, 'openUrl'>;
+}
+
+interface LoadedList<T> {
+  items: ReadonlyArray<T>;
+  /** The hosts did not answer: the empty list says nothing. */
+  unreachable: boolean;
+}
+
+const emptyList = <T,>(): LoadedList<T> => ({ items: [], unreachable: false });
+
+/** The Home page of the shell: greeting, past groomers, the next appointments, and booking. */
+export function HomeScreen({ appointmentApi, customerApi, firebaseApi, utility }: HomeScreenProps) {
+  const appointments = useMemo(() => appointmentApi ?? new AppointmentApi(), [appointmentApi]);
+  const customers = useMemo(() => customerApi ?? new CustomerApi(), [customerApi]);
+  const identity = useMemo(() => firebaseApi ?? new FirebaseApi(), [firebaseApi]);
+  const screen = useScreen();
+  const provider = useCustomerProvider();
   const customer = useCustomer();
-  const fullName = customer?.getFullName() ?? '';
+  const [loading, setLoading] = useState(true);
+  const [upcoming, setUpcoming] = useState<LoadedList<CustomerAppointmentV1>>(emptyList);
+  const [requests, setRequests] = useState<LoadedList<CustomerAppointmentV1>>(emptyList);
+  const [pastGroomers, setPastGroomers] = useState<LoadedList<Groomer>>(emptyList);
+  const [retrying, setRetrying] = useState(false);
+  // The first-display steps run once: later changes of the customer (the e-mail sync's own
+  // refetch among them) must not start the loads or the review check again.
+  const started = useRef(false);
+
+  const _fetchRebookedGroomers = useCallback(
+    async (customerId: number) => {
+      const reach = new HostReach();
+      const groomers = await customers.fetchGroomersByCustomerId(String(customerId), reach);
+      if (screen.isShown()) setPastGroomers({ items: groomers, unreachable: reach.unreachable });
+    },
+    [customers, screen],
+  );
+
+  const _fetchUpcomingAppointments = useCallback(
+    async (customerId: number) => {
+      const reach = new HostReach();
+      const page = await appointments.fetchUpcomingAppointments(
+        customerId,
+        kHomeListCount,
+        { page: 1 },
+        reach,
+      );
+      if (screen.isShown())
+        setUpcoming({ items: page.appointments ?? [], unreachable: reach.unreachable });
+    },
+    [appointments, screen],
+  );
+
+  const _fetchRequestAppointments = useCallback(
+    async (customerId: number) => {
+      const reach = new HostReach();
+      const page = await appointments.fetchRequestAppointments(
+        customerId,
+        kHomeListCount,
+        { page: 1 },
+        reach,
+      );
+      if (screen.isShown())
+        setRequests({ items: page.appointments ?? [], unreachable: reach.unreachable });
+    },
+    [appointments, screen],
+  );
+
+  const _goToAppointmentDetailsScreen = useCallback(
+    async (
+      appointment: CustomerAppointmentV1,
+      customerId: number,
+      { isFromReview = false }: { isFromReview?: boolean } = {},
+    ) => {
+      // The details page and its dialogs are fetched on first use.
+      const { AppointmentDetailsScreen } = await import('./appointment-details-screen');
+      await navigation.push(AppointmentDetailsScreen, {
+        appointment,
+        isFromReview,
+        // After a cancellation: the two appointment lists again, the page stays as it is.
+        refresh: () => {
+          void _fetchUpcomingAppointments(customerId);
+          void _fetchRequestAppointments(customerId);
+        },
+      });
+    },
+    [_fetchUpcomingAppointments, _fetchRequestAppointments],
+  );
+
+  const _fetchLatestPaidAppointment = useCallback(
+    async (customerId: number) => {
+      const awaiting = await appointments.checkIfNeedtoReview(customerId);
+      if (awaiting === null || !screen.isShown()) return;
+      await _goToAppointmentDetailsScreen(awaiting, customerId, { isFromReview: true });
+    },
+    [appointments, screen, _goToAppointmentDetailsScreen],
+  );
+
+  useEffect(() => {
+    let reviewTimer: ReturnType<typeof setTimeout> | undefined;
+    const firstDisplay = () => {
+      const current = provider.getCustomer();
+      debugLog('im at home');
+      const customerId = current?.id;
+      if (current === null || customerId === null || customerId === undefined) return;
+      if (started.current) return;
+      started.current = true;
+
+      reviewTimer = setTimeout(
+        () => void _fetchLatestPaidAppointment(customerId),
+        kReviewCheckDelayMs,
+      );
+      void setUpNotifications(customerId);
+
+      // Only a known identity e-mail is copied over: without one there is nothing to sync to.
+      const identityEmail = identity.getCurrentUser()?.email ?? null;
+      if (identityEmail !== null && identityEmail !== '' && identityEmail !== current.email) {
+        void provider.updateCustomer(screen, customerId, {
+          email: identityEmail,
+          message: 'Your email is updated',
+        });
+      }
+
+      setLoading(true);
+      Promise.all([
+        _fetchRebookedGroomers(customerId),
+        _fetchUpcomingAppointments(customerId),
+        _fetchRequestAppointments(customerId),
+      ]).then(
+        () => {
+          debugLog('Both fetching operations are complete.');
+          if (screen.isShown()) setLoading(false);
+        },
+        (error: unknown) => {
+          debugLog(`Error occurred: ${String(error)}`);
+          if (screen.isShown()) setLoading(false);
+        },
+      );
+    };
+    firstDisplay();
+    const unsubscribe = provider.subscribe(firstDisplay);
+    return () => {
+      unsubscribe();
+      // Home is gone: no review prompt for it.
+      if (reviewTimer !== undefined) clearTimeout(reviewTimer);
+    };
+  }, [
+    provider,
+    identity,
+    screen,
+    _fetchLatestPaidAppointment,
+    _fetchRebookedGroomers,
+    _fetchUpcomingAppointments,
+    _fetchRequestAppointments,
+  ]);
 
   const _bookNow = async () => {
     if (hasSavedCoordinates(customer)) {
@@ -39,8 +250,19 @@ export function HomeScreen() {
     await navigation.push(AddressScreen, { isOnboarding: true });
   };
 
-  // Nothing to greet until the customer is known: the busy dots alone.
-  if (customer === null) {
+  // A retry loads again every list whose hosts were not reached, leaving the others as they are.
+  const _retryUnreached = async (customerId: number) => {
+    setRetrying(true);
+    await Promise.all([
+      pastGroomers.unreachable ? _fetchRebookedGroomers(customerId) : null,
+      upcoming.unreachable ? _fetchUpcomingAppointments(customerId) : null,
+      requests.unreachable ? _fetchRequestAppointments(customerId) : null,
+    ]);
+    if (screen.isShown()) setRetrying(false);
+  };
+
+  // Nothing to show until the customer is known and the three lists are in: the busy dots alone.
+  if (customer === null || loading) {
     return (
       <div className="ion-page" data-testid="home-screen" style={{ background: kWhite }}>
         <LoadingAnimation color={kBlack} centered />
@@ -48,40 +270,134 @@ export function HomeScreen() {
     );
   }
 
+  const customerId = customer.id;
+  const fullName = customer.getFullName();
+  const openDetails = (appointment: CustomerAppointmentV1) => {
+    if (customerId !== null) void _goToAppointmentDetailsScreen(appointment, customerId);
+  };
+  const retry = () => {
+    if (customerId !== null) void _retryUnreached(customerId);
+  };
+  // An unreached list offers a retry in place of its line and tiles.
+  const appointmentSection = (section: {
+    title: string;
+    iconColor: string;
+    tileColor?: string;
+    filledLine: string;
+    emptyLine: string;
+    list: LoadedList<CustomerAppointmentV1>;
+  }) => {
+    const { items, unreachable } = section.list;
+    const notice = unreachable && items.length === 0;
+    return (
+      <HomeSection
+        title={section.title}
+        icon={<IonIcon icon={book} aria-hidden="true" style={{ color: section.iconColor }} />}
+        line={notice ? null : items.length > 0 ? section.filledLine : section.emptyLine}
+      >
+        {notice ? (
+          <HostsUnreachableNotice onRetry={retry} retrying={retrying} />
+        ) : (
+          <div className="home-screen-tiles">
+            {items.map((appointment, index) => (
+              <AppointmentTile
+                key={appointment.id ?? `at-${index}`}
+                appointment={appointment}
+                color={section.tileColor}
+                onTap={() => openDetails(appointment)}
+              />
+            ))}
+          </div>
+        )}
+      </HomeSection>
+    );
+  };
+
   return (
     <PageFrame testId="home-screen" header={<TopNavigationBar title="Home" />}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '12px 0 24px' }}>
+      <div className="home-screen-greeting">
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <div style={{ ...withColor(kEighteenBoldTextStyle, kBlack), overflowWrap: 'anywhere' }}>
-            Hello, {customer?.firstName ?? ''} 👋
+            Hello, {customer.firstName ?? ''} 👋
           </div>
           <div
-            style={{
-              ...withColor(kFourteenRegTextStyle, kGreyText),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              marginTop: 4,
-            }}
+            className="home-screen-two-lines"
+            style={withColor(kFourteenRegTextStyle, kGreyText)}
           >
             Have a pooch you're looking to pamper?
           </div>
         </div>
         <AvatarImage
           diameter={48}
-          pictureUrl={customer?.profilePictureUrl}
+          pictureUrl={customer.profilePictureUrl}
           name={fullName}
           onTap={() => void navigation.push(SettingsScreen, { showBackButton: true })}
         />
       </div>
-      <ActionButton
-        label="Book Now"
-        color={kPrimaryColor}
-        height={52}
-        labelStyle={withColor(kFourteenMediumTextStyle, kWhite)}
-        onPress={() => void _bookNow()}
-      />
+
+      {pastGroomers.items.length > 0 && (
+        <HomeSection title="Book Again" line="Groomers you hired in the past">
+          <div className="home-screen-strip" data-testid="past-groomer-strip">
+            {pastGroomers.items.map((groomer, index) => (
+              <PastHiredGroomerTile
+                key={groomer.id ?? `at-${index}`}
+                groomer={groomer}
+                onTap={(picked) =>
+                  void navigation.push(PetsScreen, { isSelecting: true, groomer: picked })
+                }
+              />
+            ))}
+          </div>
+        </HomeSection>
+      )}
+
+      {appointmentSection({
+        title: 'Upcoming Appointments',
+        iconColor: kPrimaryColor,
+        filledLine: 'Get ready for your upcoming bookings',
+        emptyLine: 'No upcoming bookings!',
+        list: upcoming,
+      })}
+      {appointmentSection({
+        title: 'Request Appointments',
+        iconColor: kPinkColor,
+        tileColor: kPinkColor,
+        filledLine: 'Awaiting groomer confirmation',
+        emptyLine: 'No requests yet!',
+        list: requests,
+      })}
+
+      <div className="home-screen-book-now">
+        <ActionButton
+          label="Book Now"
+          color={kPrimaryColor}
+          height={52}
+          labelStyle={withColor(kFourteenMediumTextStyle, kWhite)}
+          onPress={() => void _bookNow()}
+        />
+      </div>
+
+      <section
+        className="home-screen-brimlo"
+        aria-label="Brimlo membership"
+        style={{ background: kMembershipGreen }}
+      >
+        <img className="home-screen-brimlo-logo" src={brimloLogo} alt="Brimlo" />
+        <div style={withColor(kTwentyFourSemiBoldTextStyle, kWhite)}>
+          Save 25% on your pet's monthly grooming costs
+        </div>
+        <img className="home-screen-brimlo-card" src={brimloCard} alt="Brimlo membership card" />
+        {kBrimloPoints.map((point) => (
+          <ContentWithLeftLogo key={point.title} title={point.title} subtitle={point.subtitle} />
+        ))}
+        <ActionButton
+          label="Learn more"
+          color={kMembershipLime}
+          height={52}
+          labelStyle={withColor(kFourteenBoldTextStyle, kBlack)}
+          onPress={() => void (utility ?? new Utility()).openUrl()}
+        />
+      </section>
     </PageFrame>
   );
 }
