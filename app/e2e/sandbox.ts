@@ -51,3 +51,18 @@ export async function readPhoneCode(phoneNumber: string): Promise<string> {
   }
   return String(body.code);
 }
+
+/**
+ * A paid appointment awaiting a review opens by itself over the home page a second after it
+ * shows: skip the review and the tip, and go back to home.
+ */
+export async function skipReviewPrompt(page: Page): Promise<void> {
+  await page.getByText(/^How was your appointment with /).waitFor();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'No thanks' }).click();
+  await page
+    .getByTestId('appointment-details-screen')
+    .getByRole('button', { name: 'Back' })
+    .click();
+  await page.getByTestId('home-screen').getByRole('heading', { name: 'Home' }).waitFor();
+}
