@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn } from './sandbox';
+import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
 
 const tiles = (page: Page) =>
   page.getByTestId('appointments-screen').getByTestId('appointment-tile');
@@ -18,6 +18,8 @@ test('a pending request cancelled from its details leaves "Requested"', async ({
   await resetSandbox('appointments');
   await signIn(page, accounts.demo.email, accounts.demo.password);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The seed's paid history brings up the review prompt first.
+  await skipReviewPrompt(page);
   await openRequested(page);
   // One pending and one requested wait for their groomers.
   await expect(tiles(page)).toHaveCount(2);
@@ -37,6 +39,11 @@ test('a pending request cancelled from its details leaves "Requested"', async ({
   await expect(chip).toHaveText('Pending');
   await expect(details.getByTestId('details-bottom-panel')).toHaveCSS('height', '102px');
   await screenshot(page, 'appointment-details-pending');
+  await details
+    .locator('ion-content')
+    .evaluate(async (content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  await expect(details.getByRole('region', { name: 'TOTAL' })).toBeInViewport();
+  await screenshot(page, 'appointment-details-pending-services');
 
   await details.getByRole('button', { name: 'Edit' }).click();
   await details.getByRole('menuitem', { name: 'Cancel' }).click();
