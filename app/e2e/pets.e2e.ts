@@ -1,10 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn } from './sandbox';
+import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
   await signIn(page, accounts.demo.email, accounts.demo.password);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The seed's paid history awaits a review.
+  await skipReviewPrompt(page);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.getByRole('navigation', { name: 'Main pages' }).getByText('Pets').click();

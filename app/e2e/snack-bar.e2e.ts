@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn } from './sandbox';
+import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -100,6 +100,8 @@ test('on the shell pets page the bar sits above "Add a pet", which still opens t
 }) => {
   await signIn(page, accounts.demo.email, accounts.demo.password);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The seed's paid history awaits a review.
+  await skipReviewPrompt(page);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('navigation', { name: 'Main pages' }).getByText('Pets').click();
   const pets = page.getByTestId('pets-screen');
