@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn, siteUrl } from './sandbox';
+import { accounts, resetSandbox, screenshot, signIn, siteUrl, skipReviewPrompt } from './sandbox';
 
 const authUrl = 'http://127.0.0.1:9099';
 const kThanks =
@@ -94,6 +94,7 @@ test('the demo customer books a groomer from Book Now to one pending request, wh
 
   await signIn(page, accounts.demo.email, accounts.demo.password);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await skipReviewPrompt(page);
 
   // Pet, then the first groomer of the list around the demo address.
   await page.getByRole('button', { name: 'Book Now' }).click();
