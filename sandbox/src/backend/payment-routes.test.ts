@@ -1,25 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findAppointmentById } from '../db/appointment-store';
 import { demoAccounts } from '../db/demo-accounts';
-import { demoAppointment, paymentLinkBody } from '../testing/payment-helpers';
-import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
+import {
+  appointmentsScenarioEachTest,
+  demoAppointment,
+  paymentLinkBody,
+} from '../testing/payment-helpers';
+import { bearerFor } from '../testing/test-hosts';
 
 const { demo, other } = demoAccounts;
-const logged: string[] = [];
-const hosts = testHostsEachTest({
-  now: () => new Date('2026-12-21T15:30:00.000Z'),
-  log: (line) => logged.push(line),
-});
-
 // The "appointments" scenario: 9 confirmed (groomer 6), 10 paid; 7 pending.
-beforeEach(async () => {
-  logged.length = 0;
-  await hosts.site.inject({
-    method: 'POST',
-    url: '/sandbox/reset',
-    payload: { scenario: 'appointments' },
-  });
-});
+const { hosts, logged } = appointmentsScenarioEachTest();
 
 const checkAccount = (groomerId: unknown, headers = bearerFor(demo)) =>
   hosts.backend.inject({

@@ -1,25 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findAppointmentById } from '../db/appointment-store';
 import { demoAccounts } from '../db/demo-accounts';
-import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
+import { appointmentsScenarioEachTest } from '../testing/payment-helpers';
+import { bearerFor } from '../testing/test-hosts';
 
 const { demo } = demoAccounts;
 
-const logged: string[] = [];
-const hosts = testHostsEachTest({
-  now: () => new Date('2026-12-21T15:30:00.000Z'),
-  log: (line) => logged.push(line),
-});
-
 // The "appointments" scenario: 5 cancelled, 6 declined, 7 pending, 8 requested, 9 confirmed, 10 paid.
-beforeEach(async () => {
-  logged.length = 0;
-  await hosts.site.inject({
-    method: 'POST',
-    url: '/sandbox/reset',
-    payload: { scenario: 'appointments' },
-  });
-});
+const { hosts, logged } = appointmentsScenarioEachTest();
 
 const press = (action: string, appointmentId: unknown, contentType = 'application/json') =>
   hosts.site.inject({

@@ -2,26 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { findAppointmentById } from '../db/appointment-store';
 import { demoAccounts } from '../db/demo-accounts';
 import { htmlContentSecurityPolicy } from '../http/html-headers';
-import { demoAppointment, pathOf, pay, paymentLinkBody } from '../testing/payment-helpers';
-import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
+import {
+  appointmentsScenarioEachTest,
+  demoAppointment,
+  pathOf,
+  pay,
+  paymentLinkBody,
+} from '../testing/payment-helpers';
+import { bearerFor } from '../testing/test-hosts';
 import { checkoutScript } from './page-scripts';
 
 const { demo } = demoAccounts;
-const logged: string[] = [];
-const hosts = testHostsEachTest({
-  now: () => new Date('2026-12-21T15:30:00.000Z'),
-  log: (line) => logged.push(line),
-});
-
 // The "appointments" scenario: 9 confirmed with groomer 6 (5 days on), 10 paid with groomer 8.
-beforeEach(async () => {
-  logged.length = 0;
-  await hosts.site.inject({
-    method: 'POST',
-    url: '/sandbox/reset',
-    payload: { scenario: 'appointments' },
-  });
-});
+const { hosts, logged } = appointmentsScenarioEachTest();
 
 async function paymentLinkFor9(): Promise<string> {
   const appointment = await demoAppointment(hosts, 'Upcoming', 9);

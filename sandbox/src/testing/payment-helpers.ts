@@ -1,6 +1,7 @@
+import { beforeEach } from 'vitest';
 import { demoAccounts } from '../db/demo-accounts';
 import type { TestHosts } from './test-hosts';
-import { bearerFor } from './test-hosts';
+import { bearerFor, testHostsEachTest } from './test-hosts';
 
 /** An appointment of the demo customer as the app holds it, from the list it shows it in. */
 export async function demoAppointment(
@@ -46,4 +47,22 @@ export function pay(host: TestHosts['site'], link: string, contentType = 'applic
     headers: { 'content-type': contentType },
     payload: contentType === 'application/json' ? '{}' : 'pay=1',
   });
+}
+
+/**
+ * Hosts at a fixed moment, restored to the "appointments" scenario before each test, with the
+ * sandbox log of each test in `logged`.
+ */
+export function appointmentsScenarioEachTest(now = () => new Date('2026-12-21T15:30:00.000Z')) {
+  const logged: string[] = [];
+  const hosts = testHostsEachTest({ now, log: (line) => logged.push(line) });
+  beforeEach(async () => {
+    logged.length = 0;
+    await hosts.site.inject({
+      method: 'POST',
+      url: '/sandbox/reset',
+      payload: { scenario: 'appointments' },
+    });
+  });
+  return { hosts, logged };
 }
