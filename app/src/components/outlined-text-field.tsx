@@ -27,6 +27,8 @@ export interface OutlinedTextFieldProps {
   /** More than one line gives a multi-line box of that many rows. */
   lines?: number;
   title?: string;
+  /** What assistive technology calls the field when its label alone is shared with others. */
+  accessibleName?: string;
 }
 
 interface KeyboardAttributes {
@@ -59,6 +61,7 @@ export function OutlinedTextField({
   onTap,
   lines = 1,
   title,
+  accessibleName,
 }: OutlinedTextFieldProps) {
   // Ionic inputs keep their own text; mirroring it means a re-render with an unchanged value
   // does not wipe what was typed, while a new value from the caller still replaces it.
@@ -98,6 +101,7 @@ export function OutlinedTextField({
         style={withColor(kFourteenRegTextStyle, kBlack)}
         label={label}
         labelPlacement="floating"
+        aria-label={accessibleName}
         rows={lines}
         value={text}
         readonly={readOnly}
@@ -114,6 +118,7 @@ export function OutlinedTextField({
         style={withColor(kFourteenRegTextStyle, kBlack)}
         label={label}
         labelPlacement="floating"
+        aria-label={accessibleName}
         type={obscure ? 'password' : keyboard.type}
         inputmode={keyboard.inputmode}
         autocapitalize={keyboard.autocapitalize}

@@ -11,13 +11,17 @@ interface PasswordFieldProps {
   onChange: (text: string) => void;
 }
 
-/** A framed password field with a lock in front and an eye button that shows or hides the text. */
+/**
+ * A framed password field with a lock in front and an eye button that shows or hides the text.
+ * Its heading names it, so pages with several "Password" fields can tell them apart.
+ */
 export function PasswordField({ title, label, value, onChange }: PasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   return (
     <OutlinedTextField
       title={title}
       label={label}
+      accessibleName={title}
       prefixIcon={lockClosedOutline}
       obscure={obscured}
       value={value}
