@@ -3,6 +3,7 @@ import type { AppBadgeAdapter } from './app-badge';
 import { WebAppBadgeAdapter } from './app-badge';
 import type { AppInfoAdapter } from './app-info';
 import { WebAppInfoAdapter } from './app-info';
+import { type AppSettingsAdapter, WebAppSettingsAdapter } from './app-settings';
 import type { IdentityAdapter } from './identity';
 import { WebIdentityAdapter } from './identity-web';
 import type { ImagePickerAdapter } from './image-picker';
@@ -10,8 +11,11 @@ import { NativeImagePickerAdapter } from './image-picker-native';
 import { WebImagePickerAdapter } from './image-picker-web';
 import type { LocalNotificationsAdapter } from './local-notifications';
 import { WebLocalNotificationsAdapter } from './local-notifications-web';
+import type { NotificationPermissionAdapter } from './notification-permission';
+import { WebNotificationPermissionAdapter } from './notification-permission-web';
 import type { PictureStorageAdapter } from './picture-storage';
 import { WebPictureStorageAdapter } from './picture-storage-web';
+import { CapacitorPreferencesAdapter, type PreferencesAdapter } from './preferences';
 import type { PushMessagingAdapter } from './push-messaging';
 import { WebPushMessagingAdapter } from './push-messaging';
 import type { ShareAdapter } from './share';
@@ -33,6 +37,9 @@ export interface PlatformAdapters {
   readonly webView: WebViewAdapter;
   readonly imagePicker: ImagePickerAdapter;
   readonly share: ShareAdapter;
+  readonly preferences: PreferencesAdapter;
+  readonly notificationPermission: NotificationPermissionAdapter;
+  readonly appSettings: AppSettingsAdapter;
 }
 
 let adapters: PlatformAdapters | null = null;
@@ -54,6 +61,9 @@ export function initializePlatform(): PlatformAdapters {
       ? new NativeImagePickerAdapter()
       : new WebImagePickerAdapter(),
     share: Capacitor.isNativePlatform() ? new NativeShareAdapter() : new WebShareAdapter(),
+    preferences: new CapacitorPreferencesAdapter(),
+    notificationPermission: new WebNotificationPermissionAdapter(),
+    appSettings: new WebAppSettingsAdapter(),
   };
   return adapters;
 }

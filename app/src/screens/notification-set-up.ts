@@ -1,11 +1,105 @@
+import { CustomerApi } from '../api/customer-api';
+import { FirebaseApi } from '../api/firebase-api';
+import type { NotificationPermissionAdapter } from '../platform/notification-permission';
+import { platform } from '../platform/platform';
+import type { PreferencesAdapter } from '../platform/preferences';
 import { debugLog } from '../services/debug-log';
+import { navigation } from '../state/navigation';
+
+/** The local day on which the home page last offered the permission page, as "2024-03-05". */
+export const kLastNotificationScreenDateKey = 'lastNotificationScreenDate';
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The date part of the moment's local ISO 8601 text: the device's calendar day, not UTC's. */
+export function localDateText(moment: Date): string {
+  const year = String(moment.getFullYear()).padStart(4, '0');
+  return `${year}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
+}
+
+export interface TokenRegistrationDeps {
+  firebaseApi: Pick<FirebaseApi, 'getDeviceToken'>;
+  customerApi: Pick<CustomerApi, 'updateFCMToken'>;
+}
+
+/** Tells the hosts where to push; without a push service that is a null token. Failures are silent. */
+export async function registerDeviceToken(
+  customerId: number,
+  { firebaseApi, customerApi }: TokenRegistrationDeps,
+): Promise<void> {
+  const token = await firebaseApi.getDeviceToken();
+  await customerApi.updateFCMToken(customerId, token);
+}
+
+export interface NotificationSetUpDeps extends TokenRegistrationDeps {
+  permission: Pick<NotificationPermissionAdapter, 'isGranted'>;
+  preferences: PreferencesAdapter;
+  /** Pushes the permission page over the home page. */
+  openPermissionPage: () => Promise<void>;
+}
+
+/** Pushes the permission page; the page itself neither reads nor writes the stored date. */
+export async function openNotificationPermissionPage(): Promise<void> {
+  const { NotificationPermissionScreen } = await import('./notification-permission-screen');
+  await navigation.push(NotificationPermissionScreen, {});
+}
+
+/** What the home page does about push messages at each first display. */
+export class NotificationSetUp {
+  constructor(private readonly deps: NotificationSetUpDeps) {}
+
+  /** Registers the token while notifications are allowed; otherwise offers the page once a day. */
+  async _getDeviceToken(customerId: number): Promise<void> {
+    if (await this.deps.permission.isGranted()) {
+      await registerDeviceToken(customerId, this.deps);
+      return;
+    }
+    if (!(await this._shouldGoToNotificationScreen())) return;
+    await this._goToNotificationScreen();
+    // Counted as offered once pushed, whether or not the customer acts on it.
+    await this._updateLastNotificationScreenDate();
+  }
+
+  /** True unless today's local date is the one stored; a clock set back counts as another day. */
+  async _shouldGoToNotificationScreen(): Promise<boolean> {
+    const stored = await this.deps.preferences.getString(kLastNotificationScreenDateKey);
+    return stored === null || stored !== localDateText(new Date());
+  }
+
+  async _goToNotificationScreen(): Promise<void> {
+    await this.deps.openPermissionPage();
+  }
+
+  async _updateLastNotificationScreenDate(): Promise<void> {
+    await this.deps.preferences.setString(
+      kLastNotificationScreenDateKey,
+      localDateText(new Date()),
+    );
+  }
+}
+
+function defaultDeps(): NotificationSetUpDeps {
+  const adapters = platform();
+  return {
+    permission: adapters.notificationPermission,
+    preferences: adapters.preferences,
+    openPermissionPage: openNotificationPermissionPage,
+    firebaseApi: new FirebaseApi(),
+    customerApi: new CustomerApi(),
+  };
+}
 
 /**
- * Push set-up at each first display of the home page. Registering the device's token is allowed
- * only once notifications are granted, and asking for them goes through the permission page; both
- * the permission reads and that page come with the account issue, which fills this in. Until
- * then no token is sent, so a token held by the hosts is never overwritten with none.
+ * Started by the home page at each first display without waiting for it. Nothing here may break
+ * that page: a failure (no permission service, no storage) only skips the set-up this time.
  */
-export async function setUpNotifications(customerId: number): Promise<void> {
-  debugLog(`Notification set-up for customer ${customerId} waits for the permission page`);
+export async function setUpNotifications(
+  customerId: number,
+  deps?: NotificationSetUpDeps,
+): Promise<void> {
+  try {
+    await new NotificationSetUp(deps ?? defaultDeps())._getDeviceToken(customerId);
+  } catch (failure) {
+    debugLog(`Notification set-up failed: ${String(failure)}`);
+  }
 }

@@ -29,6 +29,7 @@ import type { Customer } from '../models/customer';
 import { WebViewHelper } from '../services/web-view-helper';
 import { useCustomer } from '../state/customer-context';
 import { navigation } from '../state/navigation';
+import { openNotificationPermissionPage } from './notification-set-up';
 
 /** "Mar 1st 2024 " from the record's creation date; "Invalid date" when it has none. */
 export function joiningDate(customer: Customer | null): string {
@@ -110,7 +111,7 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
       <ServiceTile
         label="Notifications"
         icon={<ServiceIcon icon={notificationsOutline} />}
-        onTap={later}
+        onTap={() => void openNotificationPermissionPage()}
       />
     </PageFrame>
   );

@@ -1,0 +1,176 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { CustomerApi } from '../api/customer-api';
+import { FirebaseApi } from '../api/firebase-api';
+import { ActionButton } from '../components/action-button';
+import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import { PageFrame } from '../components/page-frame';
+import { TopNavigationBar } from '../components/top-navigation-bar';
+import {
+  kGreenColor,
+  kPageBackground,
+  kPrimaryColor,
+  kRedColor,
+  kWhite,
+} from '../constants/color-constants';
+import {
+  kFourteenBoldTextStyle,
+  kFourteenRegTextStyle,
+  kFourteenSemiBoldTextStyle,
+  kSixteenSemiBoldTextStyle,
+  kTwentyBoldTextStyle,
+  withColor,
+} from '../constants/font-constants';
+import type { AppSettingsAdapter } from '../platform/app-settings';
+import type { NotificationPermissionAdapter } from '../platform/notification-permission';
+import { platform } from '../platform/platform';
+import { useCustomer } from '../state/customer-context';
+import { navigation } from '../state/navigation';
+import { useScreen } from '../state/use-screen';
+import { registerDeviceToken, type TokenRegistrationDeps } from './notification-set-up';
+import './notification-permission-screen.css';
+
+export const kNotificationReasons: ReadonlyArray<string> = [
+  "Stay updated on your pet's appointment status instantly.",
+  'Receive reminders for upcoming grooming sessions.',
+  'Get notified about last-minute changes or cancellations.',
+  'Be the first to know about special promotions and offers.',
+  'Track your pet’s grooming journey in real-time.',
+  'Enjoy peace of mind with timely updates on your pet’s care.',
+];
+
+/** Where the device has no settings page for the app (a browser), the customer is told where to look. */
+export const kNoAppSettingsPage =
+  "Change notifications for this site in your browser's site settings.";
+
+export interface NotificationPermissionScreenProps {
+  permission?: NotificationPermissionAdapter;
+  appSettings?: AppSettingsAdapter;
+  firebaseApi?: TokenRegistrationDeps['firebaseApi'];
+  customerApi?: TokenRegistrationDeps['customerApi'];
+}
+
+/** Explains what notifications bring and asks for the permission; opened by home and settings. */
+export function NotificationPermissionScreen({
+  permission,
+  appSettings,
+  firebaseApi,
+  customerApi,
+}: NotificationPermissionScreenProps) {
+  const deps = useMemo(
+    () => ({
+      permission: permission ?? platform().notificationPermission,
+      appSettings: appSettings ?? platform().appSettings,
+      firebaseApi: firebaseApi ?? new FirebaseApi(),
+      customerApi: customerApi ?? new CustomerApi(),
+    }),
+    [permission, appSettings, firebaseApi, customerApi],
+  );
+  const screen = useScreen();
+  const customer = useCustomer();
+  const [granted, setGranted] = useState(false);
+  // A second tap while the system is still asking would ask twice.
+  const requesting = useRef(false);
+
+  // Read once, when the page is created; coming back from the settings does not read again.
+  useEffect(() => {
+    let live = true;
+    deps.permission.isGranted().then(
+      (answer) => {
+        if (live) setGranted(answer);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [deps]);
+
+  const _openAppSettings = async () => {
+    if (!(await deps.appSettings.open())) {
+      screen.showSnackBar(buildOutlinedSnackBar(false, kNoAppSettingsPage));
+    }
+  };
+
+  const _requestNotificationPermission = async (customerId: number | null) => {
+    if (requesting.current) return;
+    requesting.current = true;
+    try {
+      const answer = await deps.permission.request();
+      if (answer) {
+        if (customerId !== null) void registerDeviceToken(customerId, deps);
+      } else {
+        await _openAppSettings();
+      }
+      if (screen.isShown()) setGranted(answer);
+    } finally {
+      requesting.current = false;
+    }
+  };
+
+  const close = () => void navigation.pop();
+
+  return (
+    <PageFrame
+      testId="notification-permission-screen"
+      background={kPageBackground}
+      header={<TopNavigationBar title="Notification" onBack={close} />}
+      footer={
+        <div className="notification-permission-foot">
+          <div style={kFourteenRegTextStyle}>
+            Your notification is{' '}
+            <span style={withColor(kFourteenBoldTextStyle, granted ? kGreenColor : kRedColor)}>
+              {granted ? 'ON' : 'OFF'}
+            </span>
+          </div>
+          {granted ? (
+            <ActionButton
+              label="Open settings"
+              color={kPrimaryColor}
+              height={52}
+              onPress={() => void _openAppSettings()}
+            />
+          ) : (
+            <div className="notification-permission-buttons">
+              <ActionButton
+                label="Later"
+                color={kPrimaryColor}
+                height={52}
+                outlined
+                onPress={close}
+              />
+              <ActionButton
+                label="Get notified"
+                color={kPrimaryColor}
+                height={52}
+                onPress={() => void _requestNotificationPermission(customer?.id ?? null)}
+              />
+            </div>
+          )}
+        </div>
+      }
+    >
+      <h1 className="notification-permission-heading" style={kTwentyBoldTextStyle}>
+        Get notified about important things
+      </h1>
+      <div className="notification-permission-subheading" style={kSixteenSemiBoldTextStyle}>
+        We'll notify you when
+      </div>
+      <ol className="notification-permission-reasons">
+        {kNotificationReasons.map((reason, index) => (
+          <li key={reason} className="notification-permission-reason">
+            <span
+              className="notification-permission-badge"
+              style={{
+                ...withColor(kFourteenSemiBoldTextStyle, kWhite),
+                background: kPrimaryColor,
+              }}
+            >
+              {index + 1}
+            </span>
+            <span style={kFourteenRegTextStyle}>{reason}</span>
+          </li>
+        ))}
+      </ol>
+    </PageFrame>
+  );
+}
