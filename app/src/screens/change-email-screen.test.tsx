@@ -64,6 +64,9 @@ describe('ChangeEmailScreen', () => {
     await vi.waitFor(() => expect(button().hasAttribute('disabled')).toBe(false));
     expect(api.signOut).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Current Password')).toHaveProperty('value', 'secret-1');
+    expect(screen.getByLabelText('Current Password', { selector: 'input' })).toHaveProperty(
+      'value',
+      'secret-1',
+    );
   });
 });
