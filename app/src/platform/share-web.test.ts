@@ -77,4 +77,25 @@ describe('WebShareAdapter', () => {
     execCommand.mockReturnValue(false);
     expect(await new WebShareAdapter(nav).shareText(text)).toBe('failed');
   });
+
+  it('saves a file as a download under its own name and type', async () => {
+    const blobs: Blob[] = [];
+    URL.createObjectURL = vi.fn((blob: Blob) => {
+      blobs.push(blob);
+      return 'blob:calendar';
+    });
+    URL.revokeObjectURL = vi.fn();
+    const clicked: { download: string; href: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push({ download: this.download, href: this.href });
+    });
+    const file = { fileName: 'visit.ics', mimeType: 'text/calendar', text: 'BEGIN:VCALENDAR' };
+    expect(await new WebShareAdapter(device({})).shareFile(file)).toBe('saved');
+    expect(clicked).toEqual([{ download: 'visit.ics', href: 'blob:calendar' }]);
+    expect(blobs[0]?.type).toBe('text/calendar');
+    expect(await blobs[0]?.text()).toBe('BEGIN:VCALENDAR');
+    expect(document.querySelector('a[download]')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import type { ShareAdapter, ShareOutcome } from './share';
+import type { ShareAdapter, SharedFile, ShareOutcome } from './share';
 
 type ShareNavigator = Pick<Navigator, 'clipboard'> & {
   share?: (data: ShareData) => Promise<void>;
@@ -47,6 +47,28 @@ export class WebShareAdapter implements ShareAdapter {
       return 'copied';
     } catch {
       return copyWithSelection(text) ? 'copied' : 'failed';
+    }
+  }
+
+  /**
+   * Saves the file as a download: a desktop or phone browser then offers to open it with the
+   * calendar, which is what a person expects of an .ics file.
+   */
+  async shareFile(file: SharedFile): Promise<ShareOutcome> {
+    try {
+      const url = URL.createObjectURL(new Blob([file.text], { type: file.mimeType }));
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = file.fileName;
+      link.rel = 'noopener';
+      document.body.append(link);
+      link.click();
+      link.remove();
+      // Some browsers read the blob only after the click returns, so it is freed a while later.
+      setTimeout(() => URL.revokeObjectURL(url), 30_000);
+      return 'saved';
+    } catch {
+      return 'failed';
     }
   }
 }

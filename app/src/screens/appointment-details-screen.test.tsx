@@ -19,6 +19,8 @@ import type { PayGroomerDeps } from './appointment-details/use-pay-groomer';
 import {
   AppointmentDetailsScreen,
   type AppointmentDetailsScreenProps,
+  kCalendarFailed,
+  kCalendarSaved,
   kCancelTitle,
   kReviewPromptDelayMs,
   kReviewThanks,
@@ -101,7 +103,15 @@ async function signedInProvider() {
 
 function renderDetails(
   appointment: CustomerAppointmentV1,
-  { isFromReview = false, provider = new CustomerProvider() } = {},
+  {
+    isFromReview = false,
+    provider = new CustomerProvider(),
+    share,
+  }: {
+    isFromReview?: boolean;
+    provider?: CustomerProvider;
+    share?: AppointmentDetailsScreenProps['share'];
+  } = {},
 ) {
   const apis = fakeApis();
   const refresh = vi.fn();
@@ -118,6 +128,7 @@ function renderDetails(
           tipApis={apis.tip}
           addressService={apis.launcher}
           utility={apis.launcher}
+          share={share}
         />
       </CustomerProviderRoot>
     </IonApp>,
@@ -264,6 +275,42 @@ async function confirmCancellation(answer: 'Yes' | 'No') {
   expect(within(dialog).getByText(kCancelTitle)).toBeTruthy();
   fireEvent.click(within(dialog).getByRole('button', { name: answer }));
 }
+
+describe('AppointmentDetailsScreen "Add to calendar"', () => {
+  const calendarButton = () => screen.queryByRole('button', { name: 'Add to calendar' });
+
+  it.each([
+    ['confirmed', '2026-12-23T12:00:00Z', true],
+    ['paid', '2026-12-23T12:00:00Z', true],
+    ['paid', '2026-12-20T12:00:00Z', false],
+    ['pending', '2026-12-23T12:00:00Z', false],
+    ['cancelled', '2026-12-23T12:00:00Z', false],
+  ])('%s starting %s: shown %s', (status, start, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-21T12:00:00Z') });
+    const base = appointmentWith(status);
+    renderDetails(
+      new CustomerAppointmentV1({ ...base, epochEarliestDateTime: DateTimeValue.parse(start) }),
+    );
+    expect(calendarButton() !== null).toBe(shown);
+  });
+
+  it.each([
+    ['saved', [kCalendarSaved]],
+    ['shared', []],
+    ['dismissed', []],
+    ['failed', [kCalendarFailed]],
+  ] as const)('hands the event file to the device; %s shows %j', async (outcome, messages) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-21T12:00:00Z') });
+    const shareFile = vi.fn(async () => outcome);
+    renderDetails(appointmentWith('confirmed'), { share: { shareFile } });
+    fireEvent.click(calendarButton() as HTMLElement);
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
+    const [file] = shareFile.mock.calls[0] as unknown as [{ fileName: string; text: string }];
+    expect(file.fileName).toBe('tarvik-appointment-31.ics');
+    expect(file.text).toContain('DTSTART:20261224T150000Z');
+    await waitFor(() => expect(bars).toEqual(messages));
+  });
+});
 
 describe('AppointmentDetailsScreen cancellation', () => {
   it("cancels with the appointment's own customer, then shows it cancelled and reloads the opener", async () => {

@@ -1,4 +1,10 @@
-import { callOutline, chatbubbleOutline, locationOutline, mailOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  callOutline,
+  chatbubbleOutline,
+  locationOutline,
+  mailOutline,
+} from 'ionicons/icons';
 import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppointmentApi } from '../api/appointment-api';
 import { AvatarImage } from '../components/avatar-image';
@@ -16,12 +22,18 @@ import { capitalize, formatPrice } from '../extensions/string-extension';
 import { AppointmentStatusColors } from '../helpers/appointment-status-colors-helper';
 import { DateConverter } from '../helpers/date-converter';
 import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import { platform } from '../platform/platform';
+import type { ShareAdapter } from '../platform/share';
 import { AddressService } from '../services/address-service';
 import { debugLog } from '../services/debug-log';
 import { Utility } from '../services/utility';
 import { useCustomer } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { useScreen } from '../state/use-screen';
+import {
+  appointmentCalendarFile,
+  canAddToCalendar,
+} from './appointment-details/appointment-calendar';
 import { DetailsBottomPanel } from './appointment-details/details-bottom-panel';
 import { DetailsEditMenu } from './appointment-details/details-edit-menu';
 import { bottomPanelKind, serviceLabel, sizeLabel } from './appointment-details/details-labels';
@@ -32,6 +44,9 @@ export const kCancelTitle = 'Are you sure?';
 export const kCancelMessage =
   "Are you sure you want to cancel this appointment? You can contact the groomer if the schedule isn't convenient.";
 export const kReviewThanks = 'Thank you for your review.';
+export const kCalendarSaved =
+  'Calendar file saved. Open it to add the appointment to your calendar.';
+export const kCalendarFailed = "We couldn't make the calendar file. Please try again.";
 /** The review prompt waits this long after the page opens. */
 export const kReviewPromptDelayMs = 1000;
 
@@ -48,6 +63,7 @@ export interface AppointmentDetailsScreenProps {
   tipApis?: TipDialogApis;
   addressService?: Pick<AddressService, 'openGoogleMaps'>;
   utility?: Pick<Utility, 'textMe' | 'callMe' | 'openEmail'>;
+  share?: Pick<ShareAdapter, 'shareFile'>;
 }
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
@@ -98,6 +114,7 @@ export function AppointmentDetailsScreen({
   tipApis,
   addressService,
   utility,
+  share,
 }: AppointmentDetailsScreenProps) {
   const screen = useScreen();
   const customer = useCustomer();
@@ -164,6 +181,14 @@ export function AppointmentDetailsScreen({
     if (success !== true) return;
     setStatus('cancelled');
     refresh();
+  };
+
+  const _addToCalendar = async () => {
+    const file = appointmentCalendarFile(appointment);
+    const outcome = file === null ? 'failed' : await (share ?? platform().share).shareFile(file);
+    if (!screen.isShown()) return;
+    if (outcome === 'saved') screen.showSnackBar(buildOutlinedSnackBar(true, kCalendarSaved));
+    if (outcome === 'failed') screen.showSnackBar(buildOutlinedSnackBar(false, kCalendarFailed));
   };
 
   const _showConfirmationDialog = () =>
@@ -281,6 +306,13 @@ export function AppointmentDetailsScreen({
         <Section title="TIME">
           {start !== null && <Value text={DateConverter.formatTime(start)} />}
         </Section>
+        {canAddToCalendar(status, appointment.epochEarliestDateTime) && (
+          <RoundedButtonWithLeftImage
+            label="Add to calendar"
+            icon={calendarOutline}
+            onTap={() => void _addToCalendar()}
+          />
+        )}
       </div>
       {divider}
       <div className="appointment-details-block">

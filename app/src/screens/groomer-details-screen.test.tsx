@@ -253,6 +253,7 @@ describe('GroomerDetailsScreen actions', () => {
         texts.push(text);
         return outcome;
       },
+      shareFile: async () => 'failed',
     };
     return { share, texts };
   };

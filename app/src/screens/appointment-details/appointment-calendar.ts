@@ -1,0 +1,87 @@
+import ical from 'ical-generator';
+import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import type { DateTimeValue } from '../../models/date-time-value';
+import { serviceLabel } from './details-labels';
+
+/** No record carries a length, so every visit is booked for an hour. */
+export const kAppointmentMinutes = 60;
+
+export interface CalendarFile {
+  fileName: string;
+  mimeType: string;
+  text: string;
+}
+
+// The held fields as UTC milliseconds: the instant itself for a zoned value, and for wall-clock
+// time the fields that the writer copies out unchanged as a floating time.
+function fieldsAsUtcDate(start: DateTimeValue): Date {
+  return new Date(
+    Date.UTC(start.year, start.month - 1, start.day, start.hour, start.minute, start.second),
+  );
+}
+
+// What "now" is on the value's own clock: UTC for an instant, the device's wall clock otherwise.
+function nowOnClockOf(start: DateTimeValue, now: Date): number {
+  if (start.isUtc) return now.getTime();
+  return Date.UTC(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+  );
+}
+
+/** A confirmed or paid appointment that has not started yet can go into a calendar. */
+export function canAddToCalendar(
+  status: string,
+  start: DateTimeValue | null,
+  now: Date = new Date(),
+): boolean {
+  if (start === null || (status !== 'confirmed' && status !== 'paid')) return false;
+  return fieldsAsUtcDate(start).getTime() > nowOnClockOf(start, now);
+}
+
+/**
+ * One event for the appointment. The UID comes from the appointment's id, so adding the file
+ * again replaces the event rather than duplicating it.
+ */
+export function appointmentCalendarFile(
+  appointment: CustomerAppointmentV1,
+  stamp: Date = new Date(),
+): CalendarFile | null {
+  const start = appointment.epochEarliestDateTime;
+  if (start === null || appointment.id === null) return null;
+  const begin = fieldsAsUtcDate(start);
+  const end = new Date(begin.getTime() + kAppointmentMinutes * 60_000);
+  const { groomer, pet, location } = appointment;
+  const groomerName = groomer?.getFullName().trim() ?? '';
+  const service = serviceLabel(pet?.mainService?.serviceType ?? null) || 'Grooming appointment';
+  const petName = pet?.name ?? '';
+  const details = [
+    petName === '' ? null : `Pet: ${petName}`,
+    groomerName === '' ? null : `Groomer: ${groomerName}`,
+    groomer?.phoneNumber ? `Phone: ${groomer.phoneNumber}` : null,
+  ].filter((line): line is string => line !== null);
+
+  const calendar = ical({ prodId: { company: 'Tarvik', product: 'Customer', language: 'EN' } });
+  calendar.createEvent({
+    id: `appointment-${appointment.id}@tarvik.app`,
+    start: begin,
+    end,
+    floating: !start.isUtc,
+    stamp,
+    summary: petName === '' ? service : `${service} for ${petName}`,
+    description: details.length === 0 ? null : details.join('\n'),
+    location: location === null ? null : location.getFullAddress(),
+    // An organiser needs an address; without one the name still stands in the description.
+    organizer:
+      groomerName !== '' && groomer?.email ? { name: groomerName, email: groomer.email } : null,
+  });
+  return {
+    fileName: `tarvik-appointment-${appointment.id}.ics`,
+    mimeType: 'text/calendar',
+    text: calendar.toString(),
+  };
+}
