@@ -42,11 +42,12 @@ interface Session<T> {
  * Opens `component` in an Ionic modal with one call and resolves with how it was closed.
  * A call while the dialog is already open is ignored (it resolves with no role); an open
  * dialog is closed when the calling page goes away. Ionic closes it on the hardware back button.
+ * `accessibleName` names the dialog for screen readers (usually its title).
  */
 export function useDialog<P extends object, T = never>(
   component: ComponentType<P & DialogControls<T>>,
   presentation: DialogPresentation,
-): (props: P) => Promise<DialogResult<T>> {
+): (props: P, accessibleName?: string) => Promise<DialogResult<T>> {
   const [props, setProps] = useState<P | null>(null);
   const session = useRef<Session<T> | null>(null);
   const dismissRef = useRef<(data?: T, role?: string) => void>(() => {});
@@ -81,7 +82,7 @@ export function useDialog<P extends object, T = never>(
 
   const { cssClass, breakpoints, initialBreakpoint, handle, backdropDismiss } = presentation;
   return useCallback(
-    (next: P) => {
+    (next: P, accessibleName?: string) => {
       if (session.current !== null) return Promise.resolve({ role: undefined, data: undefined });
       let finish: (result: DialogResult<T>) => void = () => {};
       const done = new Promise<DialogResult<T>>((resolve) => {
@@ -97,6 +98,10 @@ export function useDialog<P extends object, T = never>(
         handle,
         // Left out unless given: an explicit undefined would switch Ionic's default (true) off.
         ...(backdropDismiss === undefined ? {} : { backdropDismiss }),
+        // Ionic moves it onto the element that has the dialog role.
+        ...(accessibleName === undefined
+          ? {}
+          : { htmlAttributes: { 'aria-label': accessibleName } }),
         onDidDismiss: (event: CustomEvent<{ data?: T; role?: string }>) => {
           session.current = null;
           setProps(null);
