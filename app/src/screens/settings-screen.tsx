@@ -58,6 +58,11 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
   const openPage = (path: string, title: string) =>
     void WebViewHelper.openWebView(`${config.siteBaseUrl}${path}`, title);
 
+  const openEditProfile = async () => {
+    const { EditProfileScreen } = await import('./edit-profile-screen');
+    await navigation.push(EditProfileScreen, {});
+  };
+
   // Profile, password, deletion and notification pages join with the account features.
   const later = () => {};
 
@@ -84,7 +89,11 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
         </div>
       </div>
       <DetailsSectionTitle text="ACCOUNT" />
-      <ServiceTile label="Edit Profile" icon={<ServiceIcon icon={createOutline} />} onTap={later} />
+      <ServiceTile
+        label="Edit Profile"
+        icon={<ServiceIcon icon={createOutline} />}
+        onTap={() => void openEditProfile()}
+      />
       <ServiceTile
         label="Change Password"
         icon={<ServiceIcon icon={lockClosedOutline} />}
