@@ -63,6 +63,11 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
     await navigation.push(EditProfileScreen, {});
   };
 
+  const openChangePassword = async () => {
+    const { ChangePasswordScreen } = await import('./change-password-screen');
+    await navigation.push(ChangePasswordScreen, {});
+  };
+
   // Profile, password, deletion and notification pages join with the account features.
   const later = () => {};
 
@@ -97,7 +102,7 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
       <ServiceTile
         label="Change Password"
         icon={<ServiceIcon icon={lockClosedOutline} />}
-        onTap={later}
+        onTap={() => void openChangePassword()}
       />
       <ServiceTile
         label="Account Deletion"
