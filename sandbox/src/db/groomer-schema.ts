@@ -1,3 +1,38 @@
+/** The groomer columns the search row is made from. */
+const searchedColumns = [
+  'id',
+  'latitude',
+  'longitude',
+  'max_miles',
+  'is_suspended',
+  'onboarded',
+  'has_active_pricing',
+  'is_home_based',
+  'is_house_call',
+  'is_mobile',
+  'offers_full_groom',
+  'offers_bath_only',
+  'min_price_cents',
+  'pet_types',
+  'dog_sizes',
+  'coats',
+  'review_count',
+  'rating_sum',
+] as const;
+
+function searchRowTrigger(name: string, event: string, before = ''): string {
+  return `CREATE TRIGGER ${name} ${event} BEGIN
+    ${before}
+    INSERT INTO groomer_search VALUES (
+      NEW.id, NEW.latitude, NEW.longitude, NEW.max_miles,
+      CASE WHEN NEW.is_suspended = 0 AND NEW.onboarded = 1 AND NEW.has_active_pricing = 1
+        THEN NEW.is_home_based | (NEW.is_house_call << 1) | (NEW.is_mobile << 2) ELSE 0 END,
+      NEW.offers_full_groom | (NEW.offers_bath_only << 1),
+      NEW.min_price_cents, NEW.pet_types, NEW.dog_sizes, NEW.coats,
+      NEW.review_count, NEW.rating_sum);
+  END;`;
+}
+
 /**
  * Groomers, the index of the areas they serve, their work photos, the appointments that reviews
  * hang on, and reviews. In dependency order, after `customers`.
@@ -52,6 +87,36 @@ export const groomerTables = [
     // customer's point, then checks the exact distance.
     name: 'groomer_areas',
     ddl: 'CREATE VIRTUAL TABLE groomer_areas USING rtree(id, min_lat, max_lat, min_lng, max_lng)',
+  },
+  {
+    // What the search reads of a groomer, in a narrow row: a search at a crowded point reads tens
+    // of thousands of these, and a whole groomer row is many times wider. `kinds` holds the types
+    // offered (home based 1, house call 2, mobile 4), 0 for a groomer who cannot be booked;
+    // `services` full groom 1, bath only 2. The triggers keep it equal to `groomers`.
+    name: 'groomer_search',
+    ddl: `CREATE TABLE groomer_search (
+      id INTEGER PRIMARY KEY,
+      latitude REAL NOT NULL,
+      longitude REAL NOT NULL,
+      max_miles REAL NOT NULL,
+      kinds INTEGER NOT NULL,
+      services INTEGER NOT NULL,
+      min_price_cents INTEGER NOT NULL,
+      pet_types INTEGER NOT NULL,
+      dog_sizes INTEGER NOT NULL,
+      coats INTEGER NOT NULL,
+      review_count INTEGER NOT NULL,
+      rating_sum INTEGER NOT NULL
+    );
+    ${searchRowTrigger('groomer_search_on_insert', 'AFTER INSERT ON groomers')}
+    ${searchRowTrigger(
+      'groomer_search_on_update',
+      `AFTER UPDATE OF ${searchedColumns.join(', ')} ON groomers`,
+      'DELETE FROM groomer_search WHERE id = OLD.id;',
+    )}
+    CREATE TRIGGER groomer_search_on_delete AFTER DELETE ON groomers BEGIN
+      DELETE FROM groomer_search WHERE id = OLD.id;
+    END`,
   },
   {
     name: 'groomer_photos',

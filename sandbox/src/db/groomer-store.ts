@@ -163,17 +163,19 @@ export interface GroomerPage {
   total: number;
 }
 
-type SortKeys = Pick<GroomerRow, 'id' | 'review_count' | 'rating_sum' | 'min_price_cents'>;
+type SearchParams = Record<string, number>;
 
-const averageRating = (row: SortKeys) =>
-  row.review_count === 0 ? 0 : row.rating_sum / row.review_count;
+/** Requested groomer types as the bits of `groomer_search.kinds`. */
+const kindsMask = (search: GroomerSearch) =>
+  (search.homeBased ? 1 : 0) | (search.houseCall ? 2 : 0) | (search.mobile ? 4 : 0);
 
-/** Ties fall back to the id, so every page of one search has a fixed place. */
-const compare: Record<SortOption, (a: SortKeys, b: SortKeys) => number> = {
-  reviewCount: (a, b) =>
-    b.review_count - a.review_count || averageRating(b) - averageRating(a) || a.id - b.id,
-  minPrice: (a, b) =>
-    a.min_price_cents - b.min_price_cents || b.review_count - a.review_count || a.id - b.id,
+/**
+ * Ties fall back to the id, so every page of one search has a fixed place. Among equal review
+ * counts the higher average rating is the higher sum of stars, so the sum orders them.
+ */
+const orderBy: Record<SortOption, (table: string) => string> = {
+  reviewCount: (t) => `${t}.review_count DESC, ${t}.rating_sum DESC, ${t}.id`,
+  minPrice: (t) => `${t}.min_price_cents, ${t}.review_count DESC, ${t}.id`,
 };
 
 /**
@@ -183,24 +185,18 @@ const compare: Record<SortOption, (a: SortKeys, b: SortKeys) => number> = {
 export function matchQuery(
   search: GroomerSearch,
   useIndex: boolean,
-): { sql: string; params: Record<string, number> } {
-  const params: Record<string, number> = {
+): { sql: string; params: SearchParams } {
+  const params: SearchParams = {
     lat: search.latitude,
     lng: search.longitude,
+    kinds: kindsMask(search),
+    service: search.serviceType === 'fullGroom' ? 1 : 2,
     minPrice: search.minPriceCents,
     maxPrice: search.maxPriceCents,
   };
-  const types = [
-    search.homeBased ? 'g.is_home_based = 1' : null,
-    search.houseCall ? 'g.is_house_call = 1' : null,
-    search.mobile ? 'g.is_mobile = 1' : null,
-  ].filter((clause) => clause !== null);
   const where = [
-    'g.is_suspended = 0',
-    'g.onboarded = 1',
-    'g.has_active_pricing = 1',
-    types.length === 0 ? '0' : `(${types.join(' OR ')})`,
-    search.serviceType === 'fullGroom' ? 'g.offers_full_groom = 1' : 'g.offers_bath_only = 1',
+    '(g.kinds & @kinds) != 0',
+    '(g.services & @service) != 0',
     'g.min_price_cents BETWEEN @minPrice AND @maxPrice',
   ];
   if (search.petType !== undefined) {
@@ -217,10 +213,10 @@ export function matchQuery(
   }
   where.push(`${haversineSql('@lat', '@lng', 'g.latitude', 'g.longitude')} <= g.max_miles`);
 
-  // CROSS JOIN keeps the index first: boxes holding the point, then their groomers by id.
+  // CROSS JOIN keeps the index first: boxes holding the point, then their search rows by id.
   const from = useIndex
-    ? `groomer_areas AS a CROSS JOIN groomers AS g ON g.id = a.id`
-    : 'groomers AS g';
+    ? 'groomer_areas AS a CROSS JOIN groomer_search AS g ON g.id = a.id'
+    : 'groomer_search AS g';
   if (useIndex) {
     where.unshift(
       'a.min_lat <= @lat',
@@ -236,6 +232,9 @@ export function matchQuery(
   };
 }
 
+/** A page's groomer with the count of all matches; a page past the end is one row of nulls. */
+type PageRow = Omit<GroomerRow, 'id'> & { id: number | null; total: number };
+
 /**
  * Groomers who serve the point (it lies within their `max_miles`), are bookable and match every
  * filter, one page in the asked order, with the number of all matches.
@@ -245,17 +244,23 @@ export function searchGroomers(
   search: GroomerSearch,
   { useIndex = true }: { useIndex?: boolean } = {},
 ): GroomerPage {
-  // One pass over the matches, keeping only the sort keys; whole rows are read for one page.
+  // The matches are found once; the count and the page (sorted with only its rows kept) both
+  // read them, and only the page's groomers are read whole.
   const { sql, params } = matchQuery(search, useIndex);
-  const matches = db.prepare<Record<string, number>, SortKeys>(sql).all(params);
-  matches.sort(compare[search.sortOption]);
-  const start = (search.page - 1) * search.limit;
-  const byId = db.prepare<[number], GroomerRow>('SELECT * FROM groomers WHERE id = ?');
-  const groomers = matches
-    .slice(start, start + search.limit)
-    .flatMap((match) => byId.get(match.id) ?? []);
-  const total = matches.length;
-  return { groomers, total };
+  const order = orderBy[search.sortOption];
+  const rows = db
+    .prepare<SearchParams, PageRow>(
+      `WITH matches AS MATERIALIZED (${sql}),
+         page AS (SELECT * FROM matches AS m ORDER BY ${order('m')} LIMIT @limit OFFSET @offset)
+       SELECT (SELECT count(*) FROM matches) AS total, g.*
+       FROM (SELECT 1) LEFT JOIN page AS p ON 1 LEFT JOIN groomers AS g ON g.id = p.id
+       ORDER BY ${order('p')}`,
+    )
+    .all({ ...params, limit: search.limit, offset: (search.page - 1) * search.limit });
+  const groomers = rows.flatMap(({ total: _, id, ...row }) =>
+    id === null ? [] : [{ id, ...row }],
+  );
+  return { groomers, total: rows[0]?.total ?? 0 };
 }
 
 /** The average star rating with one decimal, as text; null before the first review. */
