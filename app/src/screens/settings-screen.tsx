@@ -68,8 +68,10 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
     await navigation.push(ChangePasswordScreen, {});
   };
 
-  // Profile, password, deletion and notification pages join with the account features.
-  const later = () => {};
+  const openAccountDeletion = async () => {
+    const { AccountDeletionScreen } = await import('./account-deletion-screen');
+    await navigation.push(AccountDeletionScreen, {});
+  };
 
   return (
     <PageFrame
@@ -107,7 +109,7 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
       <ServiceTile
         label="Account Deletion"
         icon={<ServiceIcon icon={personCircleOutline} />}
-        onTap={later}
+        onTap={() => void openAccountDeletion()}
       />
       <ServiceTile label="Log Out" icon={<ServiceIcon icon={logOutOutline} />} onTap={logOut} />
       <div style={{ height: 1, background: kGrey300, margin: '12px 0' }} />
