@@ -13,6 +13,7 @@ import {
   typeInto,
 } from '../test/page-harness';
 import { AddressScreen } from './address-screen';
+import { ChangeEmailScreen } from './change-email-screen';
 import { EditProfileScreen } from './edit-profile-screen';
 import { VerifyPhoneNumberScreen } from './sign-up/verify-phone-number-screen';
 
@@ -241,13 +242,16 @@ describe('EditProfileScreen phone change', () => {
   });
 });
 
-describe('EditProfileScreen address', () => {
-  it('opens the address page outside onboarding', async () => {
+describe('EditProfileScreen e-mail and address', () => {
+  it.each([
+    ['Email', ChangeEmailScreen, {}],
+    ['Address', AddressScreen, { isOnboarding: false }],
+  ])('the %s field opens its page', async (label, page, props) => {
     const { container } = await showProfile();
-    const field = [...container.querySelectorAll('ion-input')].find((f) => f.label === 'Address');
-    if (field === undefined) throw new Error('no address field');
+    const field = [...container.querySelectorAll('ion-input')].find((f) => f.label === label);
+    if (field === undefined) throw new Error(`no ${label} field`);
     fireEvent.click(field);
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
-    expect(pushed(nav)).toEqual({ page: AddressScreen, props: { isOnboarding: false } });
+    expect(pushed(nav)).toEqual({ page, props });
   });
 });

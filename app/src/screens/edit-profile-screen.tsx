@@ -199,7 +199,10 @@ export function EditProfileScreen({ firebaseApi, imagePicker, phoneApi }: EditPr
       onSubmit: (text) => void _submitPhone(text),
     });
 
-  const _goToChangeEmailScreen = () => {};
+  const _goToChangeEmailScreen = async () => {
+    const { ChangeEmailScreen } = await import('./change-email-screen');
+    await navigation.push(ChangeEmailScreen, {});
+  };
 
   const _goToAddressScreen = async () => {
     const { AddressScreen } = await import('./address-screen');
@@ -290,7 +293,7 @@ export function EditProfileScreen({ firebaseApi, imagePicker, phoneApi }: EditPr
           callOutline,
           _showInputDialogForPhone,
         )}
-        {readOnlyField('Email', customer?.email, mailOutline, _goToChangeEmailScreen)}
+        {readOnlyField('Email', customer?.email, mailOutline, () => void _goToChangeEmailScreen())}
         {readOnlyField(
           'Address',
           customer?.location,
