@@ -13,11 +13,34 @@ export function haversineMiles(lat1: number, lng1: number, lat2: number, lng2: n
   return 2 * kEarthRadiusMiles * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-/** The same distance in SQL (SQLite's math functions); the arguments are SQL expressions. */
-export function haversineSql(lat1: string, lng1: string, lat2: string, lng2: string): string {
-  return `(${2 * kEarthRadiusMiles} * asin(min(1.0, sqrt(
-    power(sin(radians(${lat2} - ${lat1}) / 2), 2) +
-    cos(radians(${lat1})) * cos(radians(${lat2})) * power(sin(radians(${lng2} - ${lng1}) / 2), 2)))))`;
+/**
+ * The point as a unit vector (x, y, z). Two points are within `miles` of each other exactly when
+ * the squared chord between their vectors is at most `chordReach(miles)`: the great-circle
+ * distance is 2R·asin(chord / 2), and asin only grows. The comparison needs no trigonometry.
+ */
+export function unitVector(lat: number, lng: number): { x: number; y: number; z: number } {
+  const phi = toRadians(lat);
+  const lambda = toRadians(lng);
+  return {
+    x: Math.cos(phi) * Math.cos(lambda),
+    y: Math.cos(phi) * Math.sin(lambda),
+    z: Math.sin(phi),
+  };
+}
+
+/** The same vector's coordinates in SQL; the arguments are SQL expressions in degrees. */
+export function unitVectorSql(lat: string, lng: string): { x: string; y: string; z: string } {
+  return {
+    x: `cos(radians(${lat})) * cos(radians(${lng}))`,
+    y: `cos(radians(${lat})) * sin(radians(${lng}))`,
+    z: `sin(radians(${lat}))`,
+  };
+}
+
+/** The squared chord of a great-circle distance in SQL; half the earth's girth or more reaches all. */
+export function chordReachSql(miles: string): string {
+  return `CASE WHEN ${miles} >= ${Math.PI * kEarthRadiusMiles} THEN 4.0
+    ELSE 4 * power(sin(${miles} / ${2 * kEarthRadiusMiles}), 2) END`;
 }
 
 export interface Box {

@@ -1,3 +1,5 @@
+import { chordReachSql, unitVectorSql } from './geo';
+
 /** The groomer columns the search row is made from. */
 const searchedColumns = [
   'id',
@@ -20,11 +22,13 @@ const searchedColumns = [
   'rating_sum',
 ] as const;
 
+const base = unitVectorSql('NEW.latitude', 'NEW.longitude');
+
 function searchRowTrigger(name: string, event: string, before = ''): string {
   return `CREATE TRIGGER ${name} ${event} BEGIN
     ${before}
     INSERT INTO groomer_search VALUES (
-      NEW.id, NEW.latitude, NEW.longitude, NEW.max_miles,
+      NEW.id, ${base.x}, ${base.y}, ${base.z}, ${chordReachSql('NEW.max_miles')},
       CASE WHEN NEW.is_suspended = 0 AND NEW.onboarded = 1 AND NEW.has_active_pricing = 1
         THEN NEW.is_home_based | (NEW.is_house_call << 1) | (NEW.is_mobile << 2) ELSE 0 END,
       NEW.offers_full_groom | (NEW.offers_bath_only << 1),
@@ -90,15 +94,17 @@ export const groomerTables = [
   },
   {
     // What the search reads of a groomer, in a narrow row: a search at a crowded point reads tens
-    // of thousands of these, and a whole groomer row is many times wider. `kinds` holds the types
+    // of thousands of these, and a whole groomer row is many times wider. The base is a unit
+    // vector and `reach` the squared chord of `max_miles` (see geo.ts). `kinds` holds the types
     // offered (home based 1, house call 2, mobile 4), 0 for a groomer who cannot be booked;
     // `services` full groom 1, bath only 2. The triggers keep it equal to `groomers`.
     name: 'groomer_search',
     ddl: `CREATE TABLE groomer_search (
       id INTEGER PRIMARY KEY,
-      latitude REAL NOT NULL,
-      longitude REAL NOT NULL,
-      max_miles REAL NOT NULL,
+      x REAL NOT NULL,
+      y REAL NOT NULL,
+      z REAL NOT NULL,
+      reach REAL NOT NULL,
       kinds INTEGER NOT NULL,
       services INTEGER NOT NULL,
       min_price_cents INTEGER NOT NULL,

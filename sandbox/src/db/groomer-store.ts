@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { decimalText } from '../http/decimal-text';
-import { boxAround, haversineSql } from './geo';
+import { boxAround, unitVector } from './geo';
 import {
   type Coat,
   coatBits,
@@ -186,9 +186,13 @@ export function matchQuery(
   search: GroomerSearch,
   useIndex: boolean,
 ): { sql: string; params: SearchParams } {
+  const point = unitVector(search.latitude, search.longitude);
   const params: SearchParams = {
     lat: search.latitude,
     lng: search.longitude,
+    x: point.x,
+    y: point.y,
+    z: point.z,
     kinds: kindsMask(search),
     service: search.serviceType === 'fullGroom' ? 1 : 2,
     minPrice: search.minPriceCents,
@@ -211,7 +215,10 @@ export function matchQuery(
     params.coat = coatBits[search.coat];
     where.push('(g.coats & @coat) != 0');
   }
-  where.push(`${haversineSql('@lat', '@lng', 'g.latitude', 'g.longitude')} <= g.max_miles`);
+  // Within max_miles by great-circle distance, compared as squared chords.
+  where.push(
+    '(g.x - @x) * (g.x - @x) + (g.y - @y) * (g.y - @y) + (g.z - @z) * (g.z - @z) <= g.reach',
+  );
 
   // CROSS JOIN keeps the index first: boxes holding the point, then their search rows by id.
   const from = useIndex
