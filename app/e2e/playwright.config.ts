@@ -20,6 +20,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     timezoneId: 'America/Chicago',
+    // With notifications allowed the home page only registers the push token; a journey about
+    // the permission page starts from a context without it.
+    permissions: ['notifications'],
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
