@@ -33,7 +33,10 @@ test('home offers the permission page on a new day while off; "Get notified" tur
 }) => {
   await resetSandbox();
   const storeDate = (day: string) =>
-    page.evaluate(([key, value]) => localStorage.setItem(key, value), [kStoredDate, day]);
+    page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+      key: kStoredDate,
+      value: day,
+    });
   const storedDate = () => page.evaluate((key) => localStorage.getItem(key), kStoredDate);
   const notifications = permissionPage(page);
   const home = page.getByTestId('home-screen');
