@@ -1,261 +1,343 @@
-// The groomer list in the built app: how long a tap on a pet takes to show the first groomer
-// (beside the bare round trip of the same search from the same page), and how the virtualised
-// list scrolls through 20 pages on a CPU slowed down four times. Needs the hosts running.
-import { launchChromium, median } from './chromium.mjs';
+// The groomer list in the built app with the CPU slowed 4×: a tap on a pet to the first groomer
+// card painted, beside its anchor (the raw round trip of the same search, 15 plain cards and one
+// frame, measured in the same page once it has settled); and 300 groomers scrolled by touch,
+// frame by frame, beside a static page of the same 300 cards. Needs the hosts running.
+import {
+  groomersPage,
+  isSearch,
+  kAppUrl,
+  openPetSelection,
+  petTile,
+  signIn,
+} from './app-session.mjs';
+import { kPhone, median, throttle } from './chromium.mjs';
+import { addFigure, ms, percent } from './report.mjs';
+import { dragUntilEnd, startFrameRecorder, stopFrameRecorder } from './touch-scroll.mjs';
 
-const kAppUrl = 'http://127.0.0.1:5173/';
-const kSiteUrl = 'http://127.0.0.1:8081';
-const kDemo = { email: 'demo@tarvik.test', password: 'tarvik-demo-1' };
 const kTapRuns = 7;
 const kScrollPages = 20;
 const kPageSize = 15;
-const kPhone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-};
+const kAnchorRuns = 5;
 
-const ms = (value) => `${value.toFixed(0)} ms`;
-const isSearch = (url) => new URL(url).pathname === '/api/v1/groomers';
-
-async function resetSandbox() {
-  const response = await fetch(`${kSiteUrl}/sandbox/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ scenario: 'default' }),
+/** Waits until nothing moves for a while: no request in flight, no frame over 20 ms. */
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    let calm = 0;
+    let previous = performance.now();
+    while (calm < 30) {
+      const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+      calm = now - previous < 20 ? calm + 1 : 0;
+      previous = now;
+    }
   });
-  if (!response.ok) throw new Error(`sandbox reset failed: ${response.status}`);
 }
 
-/** Signs the demo customer in and opens the pet list in select mode. */
-async function openPetSelection(page) {
-  await page.goto(kAppUrl);
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
-  await page.getByLabel('Email', { exact: true }).fill(kDemo.email);
-  await page.getByLabel('Password', { exact: true }).fill(kDemo.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByRole('button', { name: 'Book Now' }).click();
-  await page.getByRole('heading', { name: 'Select a pet' }).waitFor();
-}
-
-const petTile = (page) =>
-  page.getByTestId('pet-tile').filter({ hasText: 'Biscuit' }).getByText('Biscuit');
-const groomersPage = (page) => page.getByTestId('groomers-screen');
-
-/** From the tap on the pet to the first groomer card in the page, timed inside the page. */
-async function tapToFirstCard(page) {
-  await page.evaluate(() => {
-    window.__tapAt = null;
-    document.addEventListener(
-      'click',
-      () => {
-        window.__tapAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-    window.__firstCard = new Promise((resolve) => {
-      const seen = () =>
+/** Arms the page: the touch's own time stamp, then the first card painted in the viewport. */
+function armTapTimer(page) {
+  return page.evaluate(() => {
+    window.__tap = new Promise((resolve) => {
+      let touchedAt = null;
+      document.addEventListener(
+        'touchstart',
+        (event) => {
+          touchedAt = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      const card = () =>
         document.querySelector('[data-testid="groomers-screen"] [data-testid="groomer-card"]');
-      const observer = new MutationObserver(() => {
-        if (seen()) {
-          observer.disconnect();
-          resolve(performance.now());
+      const inView = (element) => {
+        const box = element.getBoundingClientRect();
+        return box.height > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth;
+      };
+      const watch = () => {
+        const found = card();
+        if (touchedAt !== null && found !== null && inView(found)) {
+          // The frame that draws it has run once the task queued from its callbacks runs.
+          setTimeout(() => resolve(performance.now() - touchedAt), 0);
+          return;
         }
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
     });
   });
-  const searched = page.waitForRequest((request) => isSearch(request.url()));
-  await petTile(page).click();
-  const request = await searched;
-  const elapsed = await page.evaluate(async () => (await window.__firstCard) - window.__tapAt);
-  const headers = await request.allHeaders();
-  return {
-    elapsed,
-    url: request.url(),
-    headers: { 'Content-Type': headers['content-type'], Authorization: headers.authorization },
-  };
 }
 
-/** The same search sent straight from the page: the network and the host, nothing else. */
-function rawRoundTrip(page, { url, headers }) {
+async function tapPet(page) {
+  const box = await petTile(page).boundingBox();
+  if (box === null) throw new Error('the pet tile is not shown');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The plain version of the same work: the search from the page, 15 plain cards, one frame. */
+function anchorRun(page, { url, headers }) {
   return page.evaluate(
-    async ({ url: target, headers: sent }) => {
-      const clean = Object.fromEntries(Object.entries(sent).filter(([, v]) => v !== undefined));
+    async ({ target, sent, count }) => {
       const start = performance.now();
-      const response = await fetch(target, { headers: clean });
-      await response.json();
-      return performance.now() - start;
+      const response = await fetch(target, { headers: sent });
+      const body = await response.json();
+      const trip = performance.now() - start;
+      const layer = document.createElement('div');
+      layer.style.cssText =
+        'position:fixed;inset:0;z-index:99999;background:#fff;overflow:hidden;font:14px sans-serif';
+      for (const groomer of body.groomers.slice(0, count)) {
+        const card = document.createElement('div');
+        card.style.cssText = 'display:flex;gap:12px;padding:12px;border-bottom:1px solid #ddd';
+        const avatar = document.createElement('img');
+        avatar.width = 56;
+        avatar.height = 56;
+        avatar.alt = '';
+        if (groomer.profilePictureUrl) avatar.src = groomer.profilePictureUrl;
+        const text = document.createElement('div');
+        const name = document.createElement('b');
+        name.textContent = `${groomer.firstName ?? ''} ${groomer.lastName ?? ''}`;
+        const line = document.createElement('div');
+        line.textContent = `${groomer.city ?? ''}, ${groomer.state ?? ''} · from $${groomer.minPrice}`;
+        text.append(name, line);
+        card.append(avatar, text);
+        layer.append(card);
+      }
+      document.body.append(layer);
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const total = performance.now() - start;
+      layer.remove();
+      return { trip, total };
     },
-    { url, headers },
+    { target: url, sent: headers, count: kPageSize },
   );
 }
+
+const cleanHeaders = (headers) =>
+  Object.fromEntries(
+    Object.entries({
+      'Content-Type': headers['content-type'],
+      Authorization: headers.authorization,
+    }).filter(([, value]) => value !== undefined),
+  );
 
 async function measureTaps(browser) {
   const context = await browser.newContext(kPhone);
   const page = await context.newPage();
+  await throttle(page);
   try {
+    await signIn(page);
     await openPetSelection(page);
+    await settle(page);
     const taps = [];
     const trips = [];
+    const anchors = [];
+    let search = null;
     for (let run = 0; run < kTapRuns; run++) {
-      const tap = await tapToFirstCard(page);
-      taps.push(tap.elapsed);
-      trips.push(await rawRoundTrip(page, tap));
+      await armTapTimer(page);
+      const searched = page.waitForRequest((request) => isSearch(request.url()));
+      await tapPet(page);
+      const request = await searched;
+      taps.push(await page.evaluate(() => window.__tap));
+      search = { url: request.url(), headers: cleanHeaders(await request.allHeaders()) };
+      await settle(page);
+      for (let i = 0; i < kAnchorRuns; i++) {
+        const anchor = await anchorRun(page, search);
+        trips.push(anchor.trip);
+        anchors.push(anchor.total);
+      }
       await groomersPage(page).getByRole('button', { name: 'Back' }).click();
       await groomersPage(page).waitFor({ state: 'detached' });
+      await settle(page);
     }
-    return { taps, trips };
+    return { taps, trips, anchors, search };
   } finally {
     await context.close();
   }
 }
 
 /** The demo search's real groomers, repeated under new ids to fill 20 pages. */
-async function pagesOfRealGroomers(searchUrl, headers) {
+async function pagesOfRealGroomers(search) {
   const real = [];
   for (let pageNo = 1; pageNo < 10; pageNo++) {
-    const url = new URL(searchUrl);
+    const url = new URL(search.url);
     url.searchParams.set('page', String(pageNo));
-    const clean = Object.fromEntries(Object.entries(headers).filter(([, v]) => v !== undefined));
-    const body = await (await fetch(url, { headers: clean })).json();
+    const body = await (await fetch(url, { headers: search.headers })).json();
     if (!Array.isArray(body.groomers) || body.groomers.length === 0) break;
     real.push(...body.groomers);
   }
   if (real.length === 0) throw new Error('the demo search found no groomers');
-  const total = kScrollPages * kPageSize;
-  return (pageNo) => {
-    const groomers =
-      pageNo > kScrollPages
-        ? []
-        : Array.from({ length: kPageSize }, (_, i) => {
-            const index = (pageNo - 1) * kPageSize + i;
-            return { ...real[index % real.length], id: 100_000 + index };
-          });
-    return { groomers, totalGroomers: total, totalPages: kScrollPages, currentPage: pageNo };
-  };
+  const all = Array.from({ length: kScrollPages * kPageSize }, (_, index) => ({
+    ...real[index % real.length],
+    id: 100_000 + index,
+  }));
+  const pageFor = (pageNo) => ({
+    groomers: all.slice((pageNo - 1) * kPageSize, pageNo * kPageSize),
+    totalGroomers: all.length,
+    totalPages: kScrollPages,
+    currentPage: pageNo,
+  });
+  return { all, pageFor };
 }
 
-/** Scrolls the list with the CPU slowed 4× until all 20 pages are in and the end is reached. */
-async function measureScroll(browser, search) {
+const kListScroller = '[data-testid="groomers-screen"] [data-virtuoso-scroller]';
+
+async function scrollApp(browser, groomers) {
   // Answers must come from the route below, never from a service worker.
   const context = await browser.newContext({ ...kPhone, serviceWorkers: 'block' });
   const page = await context.newPage();
+  const cdp = await throttle(page);
   try {
-    const pageFor = await pagesOfRealGroomers(search.url, search.headers);
     let served = 0;
     await context.route(
       (url) => isSearch(url.href),
       async (route) => {
         const pageNo = Number(new URL(route.request().url()).searchParams.get('page'));
         served = Math.max(served, pageNo);
-        await route.fulfill({
-          json: pageFor(pageNo),
-          headers: { 'Access-Control-Allow-Origin': '*' },
-        });
+        // The sandbox's own answer, CORS headers and all, carrying the bench's page.
+        const response = await route.fetch();
+        await route.fulfill({ response, json: groomers.pageFor(pageNo) });
       },
     );
-    await page.exposeFunction('benchPagesServed', () => served);
+    await signIn(page);
     await openPetSelection(page);
-    await petTile(page).click();
-    await groomersPage(page).getByTestId('groomer-card').first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const figures = await page.evaluate(
-      async ({ lastPage }) => {
-        const scroller = document.querySelector(
-          '[data-testid="groomers-screen"] [data-virtuoso-scroller]',
-        );
-        if (!(scroller instanceof HTMLElement)) throw new Error('no list');
-        const frames = [];
-        let previous = performance.now();
-        let settled = 0;
-        const started = previous;
-        let pagesServed = 1;
-        let mostNodes = 0;
-        for (let frame = 0; performance.now() - started < 180_000; frame++) {
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-          const now = performance.now();
-          frames.push(now - previous);
-          previous = now;
-          // About a finger's fling: 2 400 px a second at 60 frames a second.
-          scroller.scrollBy(0, 40);
-          if (frame % 10 === 0) {
-            mostNodes = Math.max(mostNodes, document.getElementsByTagName('*').length);
-            pagesServed = await window.benchPagesServed();
+    await settle(page);
+    await tapPet(page);
+    await groomersPage(page).getByTestId('groomer-card').first().waitFor({ timeout: 60_000 });
+    await settle(page);
+    // One card as the app draws it, and the page's styles, for the static page.
+    const card = await page.evaluate(() => {
+      const first = document.querySelector(
+        '[data-testid="groomers-screen"] [data-testid="groomer-card"]',
+      );
+      const styles = [...document.styleSheets]
+        .map((sheet) => {
+          try {
+            return [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
+          } catch {
+            return '';
           }
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          const busy = document.querySelector('[data-testid="groomers-screen"] .loading-animation');
-          settled = atEnd && !busy && pagesServed > lastPage ? settled + 1 : 0;
-          if (settled > 30) break;
-        }
-        const cards = document.querySelectorAll(
-          '[data-testid="groomers-screen"] [data-testid="groomer-card"]',
-        ).length;
-        return {
-          frames,
-          seconds: (performance.now() - started) / 1000,
-          pagesServed,
-          cards,
-          mostNodes,
-          nodes: document.getElementsByTagName('*').length,
-        };
-      },
-      { lastPage: kScrollPages },
-    );
-    return figures;
+        })
+        .join('\n');
+      return { html: first?.parentElement?.outerHTML ?? '', styles };
+    });
+    await startFrameRecorder(page);
+    const drags = await dragUntilEnd(page, cdp, {
+      scroller: kListScroller,
+      done: () => served >= kScrollPages,
+    });
+    const frames = await stopFrameRecorder(page);
+    const cards = await page.locator(`${kListScroller} [data-testid="groomer-card"]`).count();
+    return { ...frames, drags, served, cards, card };
   } finally {
     await context.close();
   }
 }
 
-export async function runGroomerListBench() {
-  await resetSandbox();
-  const browser = await launchChromium();
-  let taps;
-  let scroll;
+async function scrollStatic(browser, plain, card) {
+  const copies = Array.from({ length: kScrollPages * kPageSize }, () => card.html).join('');
+  plain.put(
+    '/cards',
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width">` +
+      // The app's own fonts and pictures, found where the app serves them.
+      `<base href="${kAppUrl}assets/"><link rel="icon" href="data:,"><style>${card.styles}</style></head>` +
+      `<body style="margin:0;background:#fff"><main style="padding-top:4px">${copies}</main></body></html>`,
+  );
+  const context = await browser.newContext(kPhone);
+  const page = await context.newPage();
+  const cdp = await throttle(page);
   try {
-    taps = await measureTaps(browser);
-    // The search the taps sent, for the scroll's pages.
-    const context = await browser.newContext(kPhone);
-    const page = await context.newPage();
-    await openPetSelection(page);
-    const search = await tapToFirstCard(page);
-    await context.close();
-    scroll = await measureScroll(browser, search);
+    await page.goto(plain.url('/cards'));
+    await settle(page);
+    await startFrameRecorder(page);
+    const drags = await dragUntilEnd(page, cdp, { scroller: null, done: () => true });
+    return { ...(await stopFrameRecorder(page)), drags };
   } finally {
-    await browser.close();
+    await context.close();
   }
+}
 
+function addTapFigures(taps) {
   const [firstTap, ...laterTaps] = taps.taps;
-  const sorted = [...scroll.frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN;
-  const slow = scroll.frames.filter((f) => f > 1000 / 30).length;
-  const fps = scroll.frames.length / scroll.seconds;
+  const anchor = median(taps.anchors);
+  const trip = median(taps.trips);
+  const anchorFigure = {
+    label: `round trip ${ms(trip)} + 15 plain cards + one frame`,
+    value: anchor,
+    text: ms(anchor),
+  };
+  const tapGoal = 1.5 * anchor;
+  const section = `Tap a pet → first groomer card painted (CPU 4× slower, ${kTapRuns} taps, touch input)`;
+  addFigure({
+    section,
+    figure: 'first tap (page code fetched)',
+    value: firstTap,
+    text: ms(firstTap),
+    anchor: anchorFigure,
+    goal: { text: `≤ 1.5× anchor (${ms(tapGoal)})`, met: firstTap <= tapGoal },
+  });
+  const later = median(laterTaps);
+  addFigure({
+    section,
+    figure: 'later taps, median',
+    value: later,
+    text: ms(later),
+    anchor: anchorFigure,
+    goal: { text: `≤ 1.5× anchor (${ms(tapGoal)})`, met: later <= tapGoal },
+  });
+  addFigure({
+    section,
+    figure: 'raw round trip of the same search, page settled, median',
+    value: trip,
+    text: ms(trip),
+  });
+}
 
-  console.log(`\nGroomer list (Chromium, 412×915, demo customer's dog, ${kTapRuns} taps)`);
-  console.log(`  tap on the pet to first card, first tap (page code fetched)  ${ms(firstTap)}`);
-  console.log(
-    `  tap on the pet to first card, median of the later taps       ${ms(median(laterTaps))}`,
-  );
-  console.log(
-    `  raw round trip of the same search from the page, median     ${ms(median(taps.trips))}`,
-  );
-  console.log(
-    `\nGroomer list scroll (CPU throttled 4×, ${kScrollPages} pages of ${kPageSize} real groomers repeated, answered in the bench)`,
-  );
-  console.log(
-    `  pages loaded by scrolling                   ${scroll.pagesServed - 1} after page 1`,
-  );
-  console.log(
-    `  frames                                      ${scroll.frames.length} in ${scroll.seconds.toFixed(1)} s (${fps.toFixed(0)} fps)`,
-  );
-  console.log(
-    `  frame time, median / 95th percentile        ${ms(median(scroll.frames))} / ${ms(p95)}`,
-  );
-  console.log(`  frames slower than 33 ms                    ${slow}`);
-  console.log(
-    `  DOM nodes with ${kScrollPages * kPageSize} groomers loaded            ${scroll.nodes} (most while scrolling: ${scroll.mostNodes}; ${scroll.cards} cards drawn)`,
-  );
+function addScrollFigures(appRuns, staticRuns) {
+  const share = median(appRuns.map((run) => run.share));
+  const staticShare = median(staticRuns.map((run) => run.share));
+  const longest = Math.max(...appRuns.map((run) => run.longestTask));
+  const scroll = `Scrolling ${kScrollPages * kPageSize} groomers by touch drags (CPU 4× slower, rAF frame times, median of ${appRuns.length} app and ${staticRuns.length} static runs)`;
+  addFigure({
+    section: scroll,
+    figure: 'frames that miss no vsync (< 17.5 ms)',
+    value: share,
+    text: `${percent(share)} of ${median(appRuns.map((run) => run.frames))} frames`,
+    anchor: {
+      label: 'static page of the same 300 cards',
+      value: staticShare,
+      text: percent(staticShare),
+    },
+    goal: { text: '≥ the static page', met: share >= staticShare },
+  });
+  addFigure({
+    section: scroll,
+    figure: 'longest task while scrolling (longtask)',
+    value: longest,
+    text: ms(longest),
+    anchor: {
+      label: 'static page',
+      value: Math.max(...staticRuns.map((run) => run.longestTask)),
+      text: ms(Math.max(...staticRuns.map((run) => run.longestTask))),
+    },
+    goal: { text: '≤ 50 ms', met: longest <= 50 },
+  });
+  addFigure({
+    section: scroll,
+    figure: 'pages loaded / cards drawn at the end',
+    value: Number.NaN,
+    text: `${Math.min(...appRuns.map((run) => run.served))} of ${kScrollPages} / ${appRuns[0].cards} (${Math.round(median(appRuns.map((run) => run.drags)))} drags)`,
+  });
+}
+
+export async function runGroomerListBench(browser, plain) {
+  const taps = await measureTaps(browser);
+  addTapFigures(taps);
+  const groomers = await pagesOfRealGroomers(taps.search);
+  // Interleaved: the app, the static page, and so on.
+  const staticRuns = [];
+  const appRuns = [];
+  const first = await scrollApp(browser, groomers);
+  appRuns.push(first);
+  staticRuns.push(await scrollStatic(browser, plain, first.card));
+  appRuns.push(await scrollApp(browser, groomers));
+  staticRuns.push(await scrollStatic(browser, plain, first.card));
+  appRuns.push(await scrollApp(browser, groomers));
+  addScrollFigures(appRuns, staticRuns);
 }

@@ -1,109 +1,140 @@
+// Start-up in the built app with the CPU slowed 4×: the login page usable for a signed-out
+// visitor, home with its greeting for a returning customer (warm, and with the cache cleared),
+// each run beside a plain page's first paint; and the JavaScript each first screen fetched.
 import { readdirSync, readFileSync } from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root } from '../services.mjs';
-import { launchChromium, median, throttledPage } from './chromium.mjs';
+import { kAppUrl, signIn, skipReviewPrompt } from './app-session.mjs';
+import { kPhone, median, throttledPage, throttledPageIn } from './chromium.mjs';
+import { installProbes, readMark, scriptsFetchedBy } from './page-probes.mjs';
+import { firstPaint } from './plain-server.mjs';
+import { addFigure, kb, ms } from './report.mjs';
 
 const kRuns = 7;
-const appUrl = 'http://127.0.0.1:5173/';
+const kFirstScreenBudget = 160 * 1024;
+const kHomeGoalMs = 1200;
 const dist = path.join(root, 'app', 'dist');
-
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
 
-/** A plain page on its own server, painted by the same browser for comparison. */
-function plainPageServer() {
-  const html =
-    '<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>plain</title></head>' +
-    '<body style="margin:0;background:#02465D"><h1 style="color:#fff">Plain page</h1></body></html>';
-  const server = http.createServer((_, response) => {
-    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    response.end(html);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve(server));
-  });
+function gzipOf(scripts) {
+  const paths = [...new Set(scripts.map((script) => script.path))];
+  return {
+    files: paths.length,
+    bytes: paths.reduce((sum, pathname) => sum + gzipSize(path.join(dist, pathname)), 0),
+  };
 }
 
-async function firstPaint(page) {
-  return page.evaluate(async () => {
-    const read = () => performance.getEntriesByName('first-paint')[0]?.startTime ?? null;
-    for (let i = 0; i < 100 && read() === null; i++) await new Promise((r) => setTimeout(r, 50));
-    return read();
-  });
-}
-
-async function measureApp(browser) {
+async function plainFirstPaint(browser, plain) {
   const { context, page } = await throttledPage(browser);
-  const scripts = new Set();
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script')
-      scripts.add(new URL(response.url()).pathname);
-  });
-  await page.goto(appUrl);
-  await page.waitForFunction(
-    () => performance.getEntriesByName('tarvik:root-rendered').length > 0,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  const rootRendered = await page.evaluate(
-    () => performance.getEntriesByName('tarvik:root-rendered')[0]?.startTime ?? 0,
-  );
+  await page.goto(plain.url('/plain'));
   const paint = await firstPaint(page);
   await context.close();
-  return { paint: paint ?? Number.NaN, rootRendered, scripts: [...scripts] };
+  return paint;
 }
 
-async function measurePlain(browser, url) {
+async function signedOutLogin(browser) {
   const { context, page } = await throttledPage(browser);
-  await page.goto(url);
-  const paint = await firstPaint(page);
+  await installProbes(context);
+  await page.goto(kAppUrl);
+  const usable = await readMark(page, 'login-usable');
+  const scripts = await scriptsFetchedBy(page, usable);
   await context.close();
-  return paint ?? Number.NaN;
+  return { usable, scripts };
 }
 
-export async function runStartupBench() {
-  const server = await plainPageServer();
-  const plainUrl = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await launchChromium();
-  const app = [];
-  const plain = [];
-  let firstScreenScripts = [];
+async function returningHome(returning, { clearCache }) {
+  const { page, cdp } = await throttledPageIn(returning);
+  if (clearCache) await cdp.send('Network.clearBrowserCache');
+  await page.goto(kAppUrl);
+  const shown = await readMark(page, 'home-shown');
+  const scripts = await scriptsFetchedBy(page, shown);
+  await page.close();
+  return { shown, scripts };
+}
+
+export async function runStartupBench(browser, plain) {
+  // One context stays signed in, as a customer's browser does between visits.
+  const returning = await browser.newContext(kPhone);
+  await installProbes(returning);
+  const setup = await returning.newPage();
+  await signIn(setup);
+  await skipReviewPrompt(setup);
+  await setup.close();
+
+  const runs = { plain: [], login: [], warm: [], cold: [] };
+  let loginScripts = [];
+  let homeScripts = [];
   try {
     for (let run = 0; run < kRuns; run++) {
-      const result = await measureApp(browser);
-      app.push(result);
-      firstScreenScripts = result.scripts;
-      plain.push(await measurePlain(browser, plainUrl));
+      // Interleaved, and in a turned order each time, so a slow spell hits every figure alike.
+      const steps = [
+        async () => runs.plain.push(await plainFirstPaint(browser, plain)),
+        async () => {
+          const login = await signedOutLogin(browser);
+          runs.login.push(login.usable);
+          loginScripts = login.scripts;
+        },
+        async () => runs.warm.push((await returningHome(returning, { clearCache: false })).shown),
+        async () => {
+          const cold = await returningHome(returning, { clearCache: true });
+          runs.cold.push(cold.shown);
+          homeScripts = cold.scripts;
+        },
+      ];
+      for (let i = 0; i < steps.length; i++) await steps[(i + run) % steps.length]();
     }
   } finally {
-    await browser.close();
-    server.close();
+    await returning.close();
   }
 
-  const firstScreenBytes = firstScreenScripts
-    .map((pathname) => path.join(dist, pathname))
-    .reduce((sum, file) => sum + gzipSize(file), 0);
-  const assets = path.join(dist, 'assets');
-  const allScripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
-  const buildBytes = allScripts.reduce((sum, name) => sum + gzipSize(path.join(assets, name)), 0);
+  const plainPaint = median(runs.plain);
+  const anchor = { label: 'plain page, first paint', value: plainPaint, text: ms(plainPaint) };
+  const section = `Start-up (Chromium, 412×915, CPU 4× slower, median of ${kRuns} interleaved runs)`;
+  const login = median(runs.login);
+  addFigure({
+    section,
+    figure: 'signed out: navigation → login page usable (after the 3.5 s splash)',
+    value: login,
+    text: ms(login),
+    anchor,
+  });
+  for (const [name, values] of [
+    ['warm', runs.warm],
+    ['cache cleared', runs.cold],
+  ]) {
+    const value = median(values);
+    addFigure({
+      section,
+      figure: `returning customer, ${name}: navigation → "Hello, …" with its lists`,
+      value,
+      text: ms(value),
+      anchor,
+      goal: { text: `≤ ${ms(kHomeGoalMs)}`, met: value <= kHomeGoalMs },
+    });
+  }
 
-  console.log(`\nStart-up (Chromium, 412×915, CPU throttled 4×, median of ${kRuns} cold loads)`);
-  console.log(
-    `  first paint, app (splash from index.html)  ${ms(median(app.map((r) => r.paint)))}`,
-  );
-  console.log(`  first paint, plain HTML page               ${ms(median(plain))}`);
-  console.log(
-    `  root view rendered                         ${ms(median(app.map((r) => r.rootRendered)))}`,
-  );
-  console.log(
-    `  JavaScript the first screen loads (gzip)   ${kb(firstScreenBytes)} in ${firstScreenScripts.length} files`,
-  );
-  console.log(
-    `  JavaScript of the whole build (gzip)       ${kb(buildBytes)} in ${allScripts.length} files`,
-  );
+  const assets = path.join(dist, 'assets');
+  const all = readdirSync(assets).filter((name) => name.endsWith('.js'));
+  const build = all.reduce((sum, name) => sum + gzipSize(path.join(assets, name)), 0);
+  const buildAnchor = {
+    label: `the whole build, ${all.length} files`,
+    value: build,
+    text: kb(build),
+  };
+  const sizes = 'JavaScript fetched (gzip -9 of each file the browser fetched)';
+  for (const [figure, scripts] of [
+    ['until the login page is usable (signed out)', loginScripts],
+    ['until home (signed in, cache cleared)', homeScripts],
+  ]) {
+    const { files, bytes } = gzipOf(scripts);
+    addFigure({
+      section: sizes,
+      figure,
+      value: bytes,
+      text: `${kb(bytes)} in ${files} files`,
+      anchor: buildAnchor,
+      goal: { text: `≤ ${kb(kFirstScreenBudget)}`, met: bytes <= kFirstScreenBudget },
+    });
+  }
 }
