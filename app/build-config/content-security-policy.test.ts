@@ -42,6 +42,7 @@ describe('the app page policy', () => {
     ]);
     expect(policy['frame-src']).toEqual([
       'https://www.tarvik.example',
+      'https://api.tarvik.example',
       'https://tarvik.firebaseapp.com',
     ]);
     expect(policy['img-src']).toEqual([
@@ -91,7 +92,11 @@ describe('the app page policy', () => {
       'ws://127.0.0.1:5173',
       'ws://localhost:5173',
     ]);
-    expect(policy['frame-src']).toEqual(['http://127.0.0.1:8081', 'http://127.0.0.1:9099']);
+    expect(policy['frame-src']).toEqual([
+      'http://127.0.0.1:8081',
+      'http://127.0.0.1:8082',
+      'http://127.0.0.1:9099',
+    ]);
     const hash = createHash('sha256').update(preamble).digest('base64');
     expect(policy['script-src']).toEqual(["'self'", 'https://apis.google.com', `'sha256-${hash}'`]);
   });

@@ -74,8 +74,9 @@ export function contentSecurityPolicy({ env, devServer, inlineScripts = [] }: Po
     // The fonts are bundled files.
     "font-src 'self'",
     `connect-src ${sources("'self'", site, backend, places, identity, storage, hotReload)}`,
-    // The web view's pages (policy, terms, payments) come from the site host.
-    `frame-src ${sources(site, identityFrame)}`,
+    // The web view's pages: policy and terms from the site host, payment and tip links from the
+    // host that answered the request for them (the backend for payments, the site for tips).
+    `frame-src ${sources(site, backend, identityFrame)}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
