@@ -14,7 +14,8 @@ export interface NavElement {
 }
 
 let nav: NavElement | null = null;
-let pushing = false;
+// The page last asked for and the end of its push; pushes of other pages wait behind it.
+let inFlight: { page: unknown; done: Promise<void> } | null = null;
 
 export function attachNavigation(element: NavElement | null): void {
   nav = element;
@@ -34,16 +35,22 @@ export function elementFactory<P extends object>(
 
 export const navigation = {
   /**
-   * Shows the page over the current one. A push asked for while another is still on its way is
-   * dropped: it is a second tap on the same button, which would open the page twice.
+   * Shows the page over the current one. A push of the page that is still on its way is dropped:
+   * it is a second tap on the same button, which would open the page twice. Another page (the
+   * review prompt and the notification page may both open over home) waits for it and follows.
    */
   async push<P extends object>(page: ComponentType<P>, props: P): Promise<void> {
-    if (pushing) return;
-    pushing = true;
-    try {
+    if (inFlight?.page === page) return;
+    const before = inFlight?.done.catch(() => {}) ?? Promise.resolve();
+    const done = before.then(async () => {
       await requireNav().push(elementFactory(page, props));
+    });
+    const entry = { page, done };
+    inFlight = entry;
+    try {
+      await done;
     } finally {
-      pushing = false;
+      if (inFlight === entry) inFlight = null;
     }
   },
   /** Closes the top page, as its back arrow does. */
