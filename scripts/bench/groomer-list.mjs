@@ -320,9 +320,9 @@ function addScrollFigures(appRuns, staticRuns) {
   });
   addFigure({
     section: scroll,
-    figure: 'pages loaded / cards drawn at the end',
+    figure: 'last page asked for / cards in the page at the end / drags',
     value: Number.NaN,
-    text: `${Math.min(...appRuns.map((run) => run.served))} of ${kScrollPages} / ${appRuns[0].cards} (${Math.round(median(appRuns.map((run) => run.drags)))} drags)`,
+    text: `${Math.min(...appRuns.map((run) => run.served))} (${kScrollPages} hold groomers) / ${appRuns[0].cards} / ${Math.round(median(appRuns.map((run) => run.drags)))} (static page ${Math.round(median(staticRuns.map((run) => run.drags)))})`,
   });
 }
 
