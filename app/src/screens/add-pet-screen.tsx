@@ -1,17 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FirebaseApi } from '../api/firebase-api';
 import { PetApi } from '../api/pet-api';
-import { ActionButton } from '../components/action-button';
-import { AvatarImage } from '../components/avatar-image';
 import { BottomContinueButton } from '../components/bottom-continue-button';
 import { OutlinedDropDown } from '../components/outlined-drop-down';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { OutlinedTextField } from '../components/outlined-text-field';
 import { PageFrame } from '../components/page-frame';
+import { PicturePickerRow } from '../components/picture-picker-row';
 import { SearchDropdown } from '../components/search-dropdown';
 import { TopNavigationBar } from '../components/top-navigation-bar';
-import { kPageBackground, kPrimaryColor, kRedColor, kWhite } from '../constants/color-constants';
-import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
 import {
   catBreedOptions,
   catCoatOptionsMap,
@@ -88,8 +85,6 @@ function releasePreview(image: PickedImage | null): void {
     URL.revokeObjectURL(image.previewUrl);
   }
 }
-
-const smallButtonText = withColor(kTwelveMediumTextStyle, kWhite);
 
 /** The form that adds a pet or changes one, with its breed search and picture. */
 export function AddPetScreen({
@@ -181,42 +176,14 @@ export function AddPetScreen({
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingTop: 8 }}>
-        <div
-          data-testid="pet-picture-row"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 16,
-            padding: 16,
-            borderRadius: 8,
-            backgroundColor: kPageBackground,
-          }}
-        >
-          <AvatarImage
-            diameter={56}
-            localPath={picked?.previewUrl}
-            pictureUrl={form.pictureUrl}
-            name={pet?.name}
-          />
-          <ActionButton
-            label="Change Picture"
-            color={kPrimaryColor}
-            height={34}
-            width={128}
-            labelStyle={smallButtonText}
-            onPress={() => void _pickImage()}
-          />
-          {picked !== null && (
-            <ActionButton
-              label="Remove"
-              color={kRedColor}
-              height={34}
-              width={80}
-              labelStyle={smallButtonText}
-              onPress={_removePhoto}
-            />
-          )}
-        </div>
+        <PicturePickerRow
+          testId="pet-picture-row"
+          previewUrl={picked?.previewUrl}
+          pictureUrl={form.pictureUrl}
+          name={pet?.name}
+          onPick={() => void _pickImage()}
+          onRemove={picked === null ? undefined : _removePhoto}
+        />
         <OutlinedTextField
           title="Name"
           label="Name"

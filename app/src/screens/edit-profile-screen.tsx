@@ -3,16 +3,14 @@ import { callOutline, createOutline, locationOutline, mailOutline } from 'ionico
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FirebaseApi } from '../api/firebase-api';
 import { PhoneApi } from '../api/phone-api';
-import { ActionButton } from '../components/action-button';
-import { AvatarImage } from '../components/avatar-image';
 import { BottomContinueButton } from '../components/bottom-continue-button';
 import { useInputDialog } from '../components/input-dialog';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { OutlinedTextField } from '../components/outlined-text-field';
 import { PageFrame } from '../components/page-frame';
+import { PicturePickerRow } from '../components/picture-picker-row';
 import { TopNavigationBar } from '../components/top-navigation-bar';
-import { kGreyText, kPrimaryColor, kRedColor, kWhite } from '../constants/color-constants';
-import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
+import { kGreyText } from '../constants/color-constants';
 import { isTextEmpty } from '../extensions/string-extension';
 import type { PhoneNumberHelper } from '../helpers/phone-number-helper';
 import type { ImagePickerAdapter, PickedImage } from '../platform/image-picker';
@@ -53,8 +51,6 @@ function releasePreview(image: PickedImage | null): void {
     URL.revokeObjectURL(image.previewUrl);
   }
 }
-
-const smallButtonText = withColor(kTwelveMediumTextStyle, kWhite);
 
 const editIcon = (label: string) => (
   <IonIcon
@@ -239,32 +235,14 @@ export function EditProfileScreen({ firebaseApi, imagePicker, phoneApi }: EditPr
       }
     >
       <div className="edit-profile-screen-form">
-        <div className="edit-profile-screen-picture-row" data-testid="profile-picture-row">
-          <AvatarImage
-            diameter={56}
-            localPath={picked?.previewUrl}
-            pictureUrl={customer?.profilePictureUrl}
-            name={customer?.getFullName()}
-          />
-          <ActionButton
-            label="Change Picture"
-            color={kPrimaryColor}
-            height={34}
-            width={128}
-            labelStyle={smallButtonText}
-            onPress={() => void _pickImage()}
-          />
-          {picked !== null && (
-            <ActionButton
-              label="Remove"
-              color={kRedColor}
-              height={34}
-              width={80}
-              labelStyle={smallButtonText}
-              onPress={_removePhoto}
-            />
-          )}
-        </div>
+        <PicturePickerRow
+          testId="profile-picture-row"
+          previewUrl={picked?.previewUrl}
+          pictureUrl={customer?.profilePictureUrl}
+          name={customer?.getFullName()}
+          onPick={() => void _pickImage()}
+          onRemove={picked === null ? undefined : _removePhoto}
+        />
         <div className="edit-profile-screen-pair">
           <OutlinedTextField
             key={`first-${copies}`}
