@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
+import {
+  accounts,
+  openMainPage,
+  resetSandbox,
+  screenshot,
+  signIn,
+  skipReviewPrompt,
+} from './sandbox';
 
 const authUrl = 'http://127.0.0.1:9099';
 const projectId = 'demo-tarvik';
@@ -22,10 +29,7 @@ async function signInAsDemo(page: Page, email: string, password: string, reviewW
 }
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.getByRole('navigation', { name: 'Main pages' }).getByText('Settings').click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await openMainPage(page, 'Settings');
   return page.getByTestId('settings-screen');
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { readPhoneCode, resetSandbox, screenshot, signIn } from './sandbox';
+import { openMainPage, readPhoneCode, resetSandbox, screenshot, signIn } from './sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -39,10 +39,7 @@ async function signUpNewcomer(page: Page, email: string, password: string) {
 }
 
 async function openAccountDeletion(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.getByRole('navigation', { name: 'Main pages' }).getByText('Settings').click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await openMainPage(page, 'Settings');
   await page.getByTestId('settings-screen').getByText('Account Deletion').click();
   const deletion = page.getByTestId('account-deletion-screen');
   await expect(deletion.getByRole('heading', { name: 'Account Deletion' })).toBeVisible();

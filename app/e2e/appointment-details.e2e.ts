@@ -1,13 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
+import {
+  accounts,
+  openMainPage,
+  resetSandbox,
+  screenshot,
+  signIn,
+  skipReviewPrompt,
+} from './sandbox';
 
 const tiles = (page: Page) =>
   page.getByTestId('appointments-screen').getByTestId('appointment-tile');
 
 async function openRequested(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.getByRole('navigation', { name: 'Main pages' }).getByText('Appointments').click();
+  await openMainPage(page, 'Appointments');
   await expect(page.getByTestId('appointments-screen')).toBeVisible();
   const segment = page.locator('ion-segment-button').filter({ hasText: 'Requested' });
   await segment.click();

@@ -2,16 +2,22 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import ICAL from 'ical.js';
 import { appointmentList, demoCustomer } from './customer-hosts';
-import { accounts, resetSandbox, screenshot, signIn, siteUrl, skipReviewPrompt } from './sandbox';
+import {
+  accounts,
+  openMainPage,
+  resetSandbox,
+  screenshot,
+  signIn,
+  siteUrl,
+  skipReviewPrompt,
+} from './sandbox';
 
 const tiles = (page: Page) =>
   page.getByTestId('appointments-screen').getByTestId('appointment-tile');
 const details = (page: Page) => page.getByTestId('appointment-details-screen');
 
 async function openUpcoming(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.getByRole('navigation', { name: 'Main pages' }).getByText('Appointments').click();
+  await openMainPage(page, 'Appointments');
   await expect(page.getByTestId('appointments-screen')).toBeVisible();
   // "Upcoming" is the first list.
   await expect(tiles(page)).toHaveCount(1);

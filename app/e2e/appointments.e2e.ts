@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
+import {
+  accounts,
+  openMainPage,
+  resetSandbox,
+  screenshot,
+  signIn,
+  skipReviewPrompt,
+} from './sandbox';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox('appointments');
@@ -7,10 +14,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // The scenario's paid, started appointment awaits a review.
   await skipReviewPrompt(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.getByRole('navigation', { name: 'Main pages' }).getByText('Appointments').click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await openMainPage(page, 'Appointments');
   await expect(page.getByTestId('appointments-screen')).toBeVisible();
 });
 

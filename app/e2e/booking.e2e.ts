@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { appointmentList, demoCustomer } from './customer-hosts';
-import { accounts, resetSandbox, screenshot, signIn, siteUrl, skipReviewPrompt } from './sandbox';
+import {
+  accounts,
+  openMainPage,
+  resetSandbox,
+  screenshot,
+  signIn,
+  siteUrl,
+  skipReviewPrompt,
+} from './sandbox';
 
 const kThanks =
   'Thanks for requesting an appointment! We\u2019ll notify you once your groomer confirms.';
@@ -194,9 +202,7 @@ test('the demo customer books a groomer from Book Now to one pending request, wh
   expect(upcoming.find((a) => a.id === booked.id)?.status).toBe('confirmed');
 
   // The shell is the root still: signing out shows the login page.
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.getByRole('navigation', { name: 'Main pages' }).getByText('Settings').click();
+  await openMainPage(page, 'Settings');
   const settings = page.getByTestId('settings-screen');
   await settings.getByText('Log Out').click();
   await page.locator('ion-modal').getByRole('button', { name: 'Yes' }).click();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   accounts,
+  openMainPage,
   readPhoneCode,
   resetSandbox,
   screenshot,
@@ -20,10 +21,7 @@ const profile = (page: Page) => page.getByTestId('edit-profile-screen');
 const field = (page: Page, label: string) => profile(page).getByLabel(label, { exact: true });
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.getByRole('navigation', { name: 'Main pages' }).getByText('Settings').click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await openMainPage(page, 'Settings');
   return page.getByTestId('settings-screen');
 }
 

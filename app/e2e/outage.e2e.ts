@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
+import {
+  accounts,
+  openMainPage,
+  resetSandbox,
+  screenshot,
+  signIn,
+  skipReviewPrompt,
+} from './sandbox';
 
 // The hosts going away must look like an outage, never like "not registered" or "no pets".
 
@@ -51,9 +58,7 @@ test('the pets page says the host was not reached instead of showing no pets', a
   // The seed's paid history awaits a review.
   await skipReviewPrompt(page);
   const restore = await cutOff(page, '/api/pet/getPetsByCustomerId');
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.getByRole('navigation', { name: 'Main pages' }).getByText('Pets').click();
+  await openMainPage(page, 'Pets');
   const pets = page.getByTestId('pets-screen');
   await expect(pets.getByText(kUnreachable)).toBeVisible({ timeout: 15_000 });
   await screenshot(page, 'outage-pets');

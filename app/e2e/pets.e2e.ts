@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
+import {
+  accounts,
+  openMainPage,
+  resetSandbox,
+  screenshot,
+  signIn,
+  skipReviewPrompt,
+} from './sandbox';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
@@ -7,10 +14,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // The seed's paid history awaits a review.
   await skipReviewPrompt(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.getByRole('navigation', { name: 'Main pages' }).getByText('Pets').click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await openMainPage(page, 'Pets');
   await expect(page.getByTestId('pets-screen')).toBeVisible();
 });
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const siteUrl = 'http://127.0.0.1:8081';
 
@@ -65,4 +65,12 @@ export async function skipReviewPrompt(page: Page): Promise<void> {
     .getByRole('button', { name: 'Back' })
     .click();
   await page.getByTestId('home-screen').getByRole('heading', { name: 'Home' }).waitFor();
+}
+
+/** Opens one of the shell's pages from the side menu and waits for the menu to close. */
+export async function openMainPage(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.getByRole('navigation', { name: 'Main pages' }).getByText(entry).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
