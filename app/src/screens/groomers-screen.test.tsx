@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 import { type GroomerApi, type GroomerSearch, groomerSearchQuery } from '../api/groomer-api';
@@ -11,6 +11,7 @@ import type { HostReach } from '../services/host-reach';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
 import { openOverlay } from '../test/overlay';
+import { startGroomerSearch } from './groomer-first-search';
 import { GroomersScreen } from './groomers-screen';
 
 const kAustin = new Customer({ id: 1, city: 'Austin', latitude: '30.2672', longitude: '-97.7431' });
@@ -37,23 +38,33 @@ function fakeApi(pages: GroomerResponse[]) {
   return { api: api as unknown as GroomerApi, queries };
 }
 
-async function showGroomers(pages: GroomerResponse[], customer: Customer | null = kAustin) {
+async function showGroomers(
+  pages: GroomerResponse[],
+  customer: Customer | null = kAustin,
+  { withHeadStart = false } = {},
+) {
   const provider = new CustomerProvider({
     fetchCustomer: async () => customer,
     updateCustomer: async () => null,
   });
   await provider.setCustomer('uid-1');
   const fake = fakeApi(pages);
+  // Sent at the tap on the pet, before the page exists.
+  const headStart =
+    withHeadStart && customer !== null
+      ? startGroomerSearch(biscuit, customer, fake.api)
+      : undefined;
+  const sentBeforeShown = fake.queries.length;
   render(
     <IonApp>
       <CustomerProviderRoot provider={provider}>
         <VirtuosoMockContext value={{ viewportHeight: 900, itemHeight: 200 }}>
-          <GroomersScreen pet={biscuit} groomerApi={fake.api} />
+          <GroomersScreen pet={biscuit} groomerApi={fake.api} headStart={headStart} />
         </VirtuosoMockContext>
       </CustomerProviderRoot>
     </IonApp>,
   );
-  return fake;
+  return { ...fake, sentBeforeShown };
 }
 
 const scrollList = () => {
@@ -88,6 +99,21 @@ describe('GroomersScreen', () => {
       user_lng: '-97.7431',
     });
     expect(cards()).toBeGreaterThan(0);
+  });
+
+  it('takes over the search sent at the tap: the same first query, once, then page 2 on scroll', async () => {
+    const own = await showGroomers([page(1, 15)]);
+    await waitFor(() => expect(own.queries).toHaveLength(1));
+    cleanup();
+    const { queries, sentBeforeShown } = await showGroomers([page(1, 15), page(16, 15)], kAustin, {
+      withHeadStart: true,
+    });
+    expect(sentBeforeShown).toBe(1);
+    await waitFor(() => expect(screen.getByText('31 groomers available')).toBeTruthy());
+    expect(queries[0]).toEqual(own.queries[0]);
+    scrollList();
+    await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
+    expect(queries[1]).toMatchObject({ user_lat: '30.2672', user_lng: '-97.7431' });
   });
 
   it('asks for page 2 on a scroll near the end, and stops after an empty page', async () => {

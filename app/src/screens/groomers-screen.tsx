@@ -28,6 +28,7 @@ import type { Pet } from '../models/pet';
 import type { HostReach } from '../services/host-reach';
 import { useCustomer } from '../state/customer-context';
 import { navigation } from '../state/navigation';
+import type { GroomerHeadStart } from './groomer-first-search';
 import { GroomerPager } from './groomer-pager';
 import {
   buildGroomerSearch,
@@ -45,6 +46,8 @@ export interface GroomersScreenProps {
   /** The pet to book for; without one the search carries no pet keys. */
   pet?: Pet | null;
   groomerApi?: GroomerApi;
+  /** The first search, already sent when the pet was tapped. */
+  headStart?: GroomerHeadStart;
 }
 
 function FilterSheet({ close, onApply, ...props }: FilterPopupProps & DialogControls<never>) {
@@ -67,10 +70,10 @@ const kFilterSheet = {
 };
 
 /** "Select a groomer": groomers near an address who can serve the pet, 15 at a time. */
-export function GroomersScreen({ pet = null, groomerApi }: GroomersScreenProps) {
+export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersScreenProps) {
   const api = useMemo(() => groomerApi ?? new GroomerApi(), [groomerApi]);
   const customer = useCustomer();
-  const [pager] = useState(() => new GroomerPager());
+  const [pager] = useState(() => headStart?.pager ?? new GroomerPager());
   const { groomers, result, loading, unreachable } = useSyncExternalStore(
     pager.subscribe,
     pager.getState,
@@ -84,8 +87,8 @@ export function GroomersScreen({ pet = null, groomerApi }: GroomersScreenProps) 
   const lastDrawn = useRef({ customer, filters, sortOption });
   lastDrawn.current = { customer, filters, sortOption };
   // The customer of the first load; scroll paging keeps searching around it.
-  const listenerCustomer = useRef<Customer | null>(null);
-  const started = useRef(false);
+  const listenerCustomer = useRef<Customer | null>(headStart?.customer ?? null);
+  const started = useRef(headStart !== undefined);
 
   const shown = useRef(true);
   useEffect(() => {

@@ -15,6 +15,7 @@ import { HostReach } from '../services/host-reach';
 import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { useScreen } from '../state/use-screen';
+import { startGroomerSearch } from './groomer-first-search';
 
 /** The groomer a booking starts from: this page only hands it on. */
 export type PetsScreenGroomer = Groomer;
@@ -67,6 +68,12 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
 
   const customerId = customer?.id ?? null;
 
+  // Picking a pet leads to the groomer list: its code is fetched while the pets are read (a
+  // failed fetch is simply tried again at the tap).
+  useEffect(() => {
+    if (isSelecting && groomer === null) void import('./groomers-screen').catch(() => {});
+  }, [isSelecting, groomer]);
+
   const _goToAddPetScreen = async (forCustomerId: number | null, { pet }: { pet?: Pet } = {}) => {
     // The form and its breed lists are fetched on first use.
     const { AddPetScreen } = await import('./add-pet-screen');
@@ -108,8 +115,11 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
   };
 
   const _goToGroomersScreen = async (pet: Pet) => {
+    // The search goes out with the tap; the list's page takes it over when it shows.
+    const signedIn = provider.getCustomer();
+    const headStart = signedIn === null ? undefined : startGroomerSearch(pet, signedIn);
     const { GroomersScreen } = await import('./groomers-screen');
-    await navigation.push(GroomersScreen, { pet });
+    await navigation.push(GroomersScreen, { pet, headStart });
   };
 
   const onTap = (pet: Pet) => {
