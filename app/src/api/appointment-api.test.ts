@@ -65,11 +65,17 @@ describe('the three list fetches', () => {
     expect(page.appointments?.map((a) => [a.id, a.status, a.pet?.additionalServices])).toEqual([
       [31, 'confirmed', []],
     ]);
+    // The offline copy keeps the answer as sent, so it reads back through the same reader.
+    expect(page.json).toEqual([appointment]);
   });
 
   it('reads an empty page with its total', async () => {
     answerJson({ pagination: { total: 7 }, data: [] });
-    expect(await api.fetchUpcomingAppointments(7, 3)).toEqual({ appointments: [], total: 7 });
+    expect(await api.fetchUpcomingAppointments(7, 3)).toEqual({
+      appointments: [],
+      total: 7,
+      json: [],
+    });
   });
 
   it.each([

@@ -20,6 +20,8 @@ export interface AppointmentApiHosts {
 export interface AppointmentPage {
   appointments: CustomerAppointmentV1[] | null;
   total: number;
+  /** The appointments as the hosts sent them, for the device's offline copy. */
+  json?: JsonMap[];
 }
 
 const kFailedPage: AppointmentPage = { appointments: null, total: 0 };
@@ -240,5 +242,9 @@ function readPage(answer: JsonValue): AppointmentPage {
   }
   if (!Array.isArray(data)) throw new TypeError('the data is not a list');
   const appointments = readRecords(data, CustomerAppointmentV1.fromJson, 'an appointment');
-  return { appointments, total: typeof total === 'number' ? total : 0 };
+  return {
+    appointments,
+    total: typeof total === 'number' ? total : 0,
+    json: data.filter(isJsonMap),
+  };
 }

@@ -20,6 +20,8 @@ export interface ActionButtonProps {
   loading?: boolean;
   loadingColor?: string;
   outlined?: boolean;
+  /** The id of the text that says why the button is disabled; the button then looks faded. */
+  describedBy?: string;
 }
 
 /** The app's flat button. While loading it shows the dots and ignores taps. */
@@ -34,6 +36,7 @@ export function ActionButton({
   loading = false,
   loadingColor = kWhite,
   outlined = false,
+  describedBy,
 }: ActionButtonProps) {
   const enabled = onPress !== undefined && !loading;
   const style: CSSProperties = {
@@ -49,6 +52,7 @@ export function ActionButton({
     backgroundColor: outlined ? kWhite : color,
     border: outlined ? `1px solid ${kGrey500}` : 'none',
     textAlign: 'center',
+    opacity: describedBy !== undefined && !enabled ? 0.5 : undefined,
     ...(labelStyle ?? withColor(kFourteenMediumTextStyle, outlined ? kBlack : kWhite)),
   };
   return (
@@ -59,6 +63,7 @@ export function ActionButton({
       disabled={!enabled}
       aria-busy={loading || undefined}
       aria-label={loading ? label : undefined}
+      aria-describedby={describedBy}
       onClick={enabled ? onPress : undefined}
     >
       {loading ? <LoadingAnimation color={loadingColor} centered /> : label}

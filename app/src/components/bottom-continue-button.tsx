@@ -1,5 +1,7 @@
+import { useId } from 'react';
 import { kGrey300, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { ActionButton } from './action-button';
+import { NeedsConnection } from './needs-connection';
 
 export interface BottomContinueButtonProps {
   label: string;
@@ -7,6 +9,8 @@ export interface BottomContinueButtonProps {
   loading?: boolean;
   /** The bar's height including its top rule; 108 unless a page asks for another. */
   height?: number;
+  /** Offline: the button is disabled and says that it needs a connection. */
+  offline?: boolean;
 }
 
 /** The main action at the foot of a page: a white bar with a full-width primary button. */
@@ -15,12 +19,16 @@ export function BottomContinueButton({
   onPress,
   loading = false,
   height = 108,
+  offline = false,
 }: BottomContinueButtonProps) {
+  const reasonId = useId();
   return (
     <div
       style={{
         display: 'flex',
-        alignItems: 'center',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: '4px',
         boxSizing: 'content-box',
         // The 1-pixel rule counts towards the height.
         height: `${height - 1}px`,
@@ -31,11 +39,13 @@ export function BottomContinueButton({
     >
       <ActionButton
         label={label}
-        onPress={onPress}
+        onPress={offline ? undefined : onPress}
         color={kPrimaryColor}
         height={52}
         loading={loading}
+        describedBy={offline ? reasonId : undefined}
       />
+      {offline && <NeedsConnection id={reasonId} />}
     </div>
   );
 }

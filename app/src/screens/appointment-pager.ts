@@ -1,8 +1,10 @@
 import type { AppointmentApi, AppointmentPage } from '../api/appointment-api';
 import { AppointmentStatusEnum } from '../models/appointment-status-enum';
 import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import type { AppointmentSnapshots, SnapshotList } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
-import { HostReach } from '../services/host-reach';
+import type { HostReach } from '../services/host-reach';
+import { loadAppointmentList, type OfflineCopy } from './offline-appointments';
 
 export type AppointmentListApi = Pick<
   AppointmentApi,
@@ -19,9 +21,16 @@ export interface AppointmentPagerState {
   readonly loading: boolean;
   /** The last fetch never reached the host: the same page is asked for again on retry. */
   readonly unreachable: boolean;
+  /** The list is the device's copy, which the hosts gave at this time; null for the hosts' own. */
+  readonly storedAt: Date | null;
 }
 
 const kPageSize = 15;
+
+const kSnapshotLists: ReadonlyMap<AppointmentStatusEnum, SnapshotList> = new Map([
+  [AppointmentStatusEnum.upcoming, 'upcoming'],
+  [AppointmentStatusEnum.request, 'request'],
+]);
 
 /** How near the end of the list the next page is asked for. */
 export const kLoadMoreWithinPx = 200;
@@ -54,11 +63,15 @@ export class AppointmentPager {
     allLoaded: false,
     loading: true,
     unreachable: false,
+    storedAt: null,
   };
   private generation = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly api: AppointmentListApi) {}
+  constructor(
+    private readonly api: AppointmentListApi,
+    private readonly snapshots: AppointmentSnapshots | null = null,
+  ) {}
 
   readonly getState = (): AppointmentPagerState => this.current;
 
@@ -70,31 +83,67 @@ export class AppointmentPager {
   /** Empties the list, clears the all-loaded flag and starts again at page 1. */
   reset(): void {
     this.generation += 1;
-    this.set({ appointments: [], nextPage: 1, allLoaded: false, unreachable: false });
+    this.set({
+      appointments: [],
+      nextPage: 1,
+      allLoaded: false,
+      unreachable: false,
+      storedAt: null,
+    });
   }
 
-  /** Fetches the next page of the list and appends it; an empty or refused page ends the list. */
+  /**
+   * Fetches the next page of the list and appends it; an empty or refused page ends the list.
+   * A first page the hosts cannot give is the device's copy, when there is one; the next fetch
+   * then starts the list over, the copy staying on show until the hosts answer.
+   */
   async fetchNext(customerId: number | null, list: AppointmentStatusEnum): Promise<void> {
     const generation = this.generation;
+    const fromCopy = this.current.storedAt !== null;
+    const pageNumber = fromCopy ? 1 : this.current.nextPage;
     this.set({ loading: true, unreachable: false });
-    const reach = new HostReach();
-    const page = await fetchPage(this.api, customerId, list, this.current.nextPage, reach);
+    const { page, unreachable, stored } = await loadAppointmentList(
+      (reach) => fetchPage(this.api, customerId, list, pageNumber, reach),
+      this.copyOf(customerId, list, pageNumber),
+    );
     if (generation !== this.generation) return;
-    if (reach.unreachable) {
-      this.set({ loading: false, unreachable: true });
+    if (unreachable) {
+      this.set(
+        stored === null
+          ? { loading: false, unreachable: true }
+          : {
+              loading: false,
+              unreachable: true,
+              appointments: stored.appointments,
+              storedAt: stored.fetchedAt,
+            },
+      );
       return;
     }
+    const before = fromCopy ? [] : this.current.appointments;
     const more = page.appointments ?? [];
     if (more.length > 0) {
       this.set({
-        nextPage: this.current.nextPage + 1,
-        appointments: [...this.current.appointments, ...more],
+        nextPage: pageNumber + 1,
+        appointments: [...before, ...more],
         loading: false,
+        storedAt: null,
       });
       return;
     }
     debugLog('oh y3ah');
-    this.set({ allLoaded: true, loading: false });
+    this.set({ allLoaded: true, loading: false, appointments: before, storedAt: null });
+  }
+
+  // Only the first page of the two lists still to come is kept on the device.
+  private copyOf(
+    customerId: number | null,
+    list: AppointmentStatusEnum,
+    pageNumber: number,
+  ): OfflineCopy | null {
+    const kept = kSnapshotLists.get(list);
+    if (this.snapshots === null || kept === undefined || pageNumber !== 1) return null;
+    return { snapshots: this.snapshots, customerId, list: kept };
   }
 
   /** Scroll paging: near the end, with no fetch running and the end not reached. */

@@ -4,13 +4,19 @@ import { AppointmentTile } from '../components/appointment-tile';
 import { BottomContinueButton } from '../components/bottom-continue-button';
 import { FlexibleSegmentedControl } from '../components/flexible-segmented-control';
 import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
+import { OfflineBanner } from '../components/offline-banner';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import { kGreenColor, kPrimaryColor } from '../constants/color-constants';
 import { kFourteenMediumTextStyle } from '../constants/font-constants';
 import { pendingForeground } from '../helpers/appointment-status-colors-helper';
 import { AppointmentStatusEnum } from '../models/appointment-status-enum';
 import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import {
+  type AppointmentSnapshots,
+  appointmentSnapshots,
+} from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
+import { onReconnect, useOnline } from '../services/use-online';
 import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { pageFooters } from '../state/page-footers';
@@ -46,13 +52,18 @@ const registerFooter = (footer: HTMLDivElement) => pageFooters.register(footer);
 
 export interface AppointmentsScreenProps {
   appointmentApi?: AppointmentListApi;
+  snapshots?: AppointmentSnapshots;
 }
 
 /** The Appointments page of the shell: the customer's three lists, a page at a time. */
-export function AppointmentsScreen({ appointmentApi }: AppointmentsScreenProps = {}) {
+export function AppointmentsScreen({
+  appointmentApi,
+  snapshots = appointmentSnapshots,
+}: AppointmentsScreenProps = {}) {
   const api = useMemo(() => appointmentApi ?? new AppointmentApi(), [appointmentApi]);
-  const [pager] = useState(() => new AppointmentPager(api));
-  const { appointments, unreachable, loading } = useSyncExternalStore(
+  const [pager] = useState(() => new AppointmentPager(api, snapshots));
+  const online = useOnline();
+  const { appointments, unreachable, loading, storedAt } = useSyncExternalStore(
     pager.subscribe,
     pager.getState,
   );
@@ -109,6 +120,17 @@ export function AppointmentsScreen({ appointmentApi }: AppointmentsScreenProps =
     void pager.fetchNext(shown.current.customerId, shown.current.selected);
   }, [pager]);
 
+  // Back online: a list the hosts could not give, or gave only as the kept copy, is asked again.
+  useEffect(
+    () =>
+      onReconnect(() => {
+        const { unreachable: missed, storedAt: kept } = pager.getState();
+        if (missed || kept !== null)
+          void pager.fetchNext(shown.current.customerId, shown.current.selected);
+      }),
+    [pager],
+  );
+
   const _goToAppointmentDetailsScreen = async (appointment: CustomerAppointmentV1) => {
     const { AppointmentDetailsScreen } = await import('./appointment-details-screen');
     await navigation.push(AppointmentDetailsScreen, { appointment, refresh: _refresh });
@@ -127,6 +149,12 @@ export function AppointmentsScreen({ appointmentApi }: AppointmentsScreenProps =
         />
       </div>
       <div className="appointments-screen-list" ref={setScroller} data-testid="appointment-list">
+        {storedAt !== null && (
+          <OfflineBanner
+            fetchedAt={storedAt}
+            onRetry={online ? () => void pager.fetchNext(customerId, selected) : undefined}
+          />
+        )}
         {appointments.map((appointment, index) => (
           <AppointmentTile
             key={appointment.id ?? `at-${index}`}
@@ -135,7 +163,7 @@ export function AppointmentsScreen({ appointmentApi }: AppointmentsScreenProps =
             onTap={() => void _goToAppointmentDetailsScreen(appointment)}
           />
         ))}
-        {unreachable && (
+        {unreachable && storedAt === null && (
           <HostsUnreachableNotice
             retrying={loading}
             onRetry={() => void pager.fetchNext(customerId, selected)}
@@ -144,7 +172,7 @@ export function AppointmentsScreen({ appointmentApi }: AppointmentsScreenProps =
         <div className="appointments-screen-tail" />
       </div>
       <div className="appointments-screen-footer" ref={registerFooter}>
-        <BottomContinueButton label="Book Now" onPress={_bookNow} />
+        <BottomContinueButton label="Book Now" onPress={_bookNow} offline={!online} />
       </div>
     </div>
   );

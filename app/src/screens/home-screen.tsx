@@ -13,6 +13,8 @@ import { ContentWithLeftLogo } from '../components/content-with-left-logo';
 import { HomeSection } from '../components/home-section';
 import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../components/loading-animation';
+import { NeedsConnection } from '../components/needs-connection';
+import { OfflineBanner } from '../components/offline-banner';
 import { PageFrame } from '../components/page-frame';
 import { PastHiredGroomerTile } from '../components/past-hired-groomer-tile';
 import { TopNavigationBar } from '../components/top-navigation-bar';
@@ -36,13 +38,19 @@ import {
 import type { Customer } from '../models/customer';
 import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import type { Groomer } from '../models/groomer';
+import {
+  type AppointmentSnapshots,
+  appointmentSnapshots,
+} from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
 import { HostReach } from '../services/host-reach';
+import { onReconnect, useOnline } from '../services/use-online';
 import { Utility } from '../services/utility';
 import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { useScreen } from '../state/use-screen';
 import { setUpNotifications } from './notification-set-up';
+import { loadAppointmentList } from './offline-appointments';
 import { PetsScreen } from './pets-screen';
 import { SettingsScreen } from './settings-screen';
 import './home-screen.css';
@@ -57,6 +65,7 @@ export function hasSavedCoordinates(customer: Customer | null): boolean {
 /** The home page shows the first page of each appointment list, this many long. */
 const kHomeListCount = 3;
 const kReviewCheckDelayMs = 1000;
+const kBookNowReasonId = 'home-book-now-reason';
 
 const kBrimloPoints: ReadonlyArray<{ title: string; subtitle: string }> = [
   {
@@ -85,24 +94,34 @@ export interface HomeScreenProps {
   customerApi?: HomeCustomerApi;
   firebaseApi?: HomeIdentity;
   utility?: Pick<Utility, 'openUrl'>;
+  snapshots?: AppointmentSnapshots;
 }
 
 interface LoadedList<T> {
   items: ReadonlyArray<T>;
   /** The hosts did not answer: the empty list says nothing. */
   unreachable: boolean;
+  /** The items are the device's copy, which the hosts gave at this time. */
+  storedAt?: Date;
 }
 
 const emptyList = <T,>(): LoadedList<T> => ({ items: [], unreachable: false });
 
 /** The Home page of the shell: greeting, past groomers, the next appointments, and booking. */
-export function HomeScreen({ appointmentApi, customerApi, firebaseApi, utility }: HomeScreenProps) {
+export function HomeScreen({
+  appointmentApi,
+  customerApi,
+  firebaseApi,
+  utility,
+  snapshots = appointmentSnapshots,
+}: HomeScreenProps) {
   const appointments = useMemo(() => appointmentApi ?? new AppointmentApi(), [appointmentApi]);
   const customers = useMemo(() => customerApi ?? new CustomerApi(), [customerApi]);
   const identity = useMemo(() => firebaseApi ?? new FirebaseApi(), [firebaseApi]);
   const screen = useScreen();
   const provider = useCustomerProvider();
   const customer = useCustomer();
+  const online = useOnline();
   const [loading, setLoading] = useState(true);
   const [upcoming, setUpcoming] = useState<LoadedList<CustomerAppointmentV1>>(emptyList);
   const [requests, setRequests] = useState<LoadedList<CustomerAppointmentV1>>(emptyList);
@@ -123,32 +142,36 @@ export function HomeScreen({ appointmentApi, customerApi, firebaseApi, utility }
 
   const _fetchUpcomingAppointments = useCallback(
     async (customerId: number) => {
-      const reach = new HostReach();
-      const page = await appointments.fetchUpcomingAppointments(
-        customerId,
-        kHomeListCount,
-        { page: 1 },
-        reach,
+      const { page, unreachable, stored } = await loadAppointmentList(
+        (reach) =>
+          appointments.fetchUpcomingAppointments(customerId, kHomeListCount, { page: 1 }, reach),
+        { snapshots, customerId, list: 'upcoming' },
       );
       if (screen.isShown())
-        setUpcoming({ items: page.appointments ?? [], unreachable: reach.unreachable });
+        setUpcoming({
+          items: stored?.appointments.slice(0, kHomeListCount) ?? page.appointments ?? [],
+          unreachable,
+          storedAt: stored?.fetchedAt,
+        });
     },
-    [appointments, screen],
+    [appointments, screen, snapshots],
   );
 
   const _fetchRequestAppointments = useCallback(
     async (customerId: number) => {
-      const reach = new HostReach();
-      const page = await appointments.fetchRequestAppointments(
-        customerId,
-        kHomeListCount,
-        { page: 1 },
-        reach,
+      const { page, unreachable, stored } = await loadAppointmentList(
+        (reach) =>
+          appointments.fetchRequestAppointments(customerId, kHomeListCount, { page: 1 }, reach),
+        { snapshots, customerId, list: 'request' },
       );
       if (screen.isShown())
-        setRequests({ items: page.appointments ?? [], unreachable: reach.unreachable });
+        setRequests({
+          items: stored?.appointments.slice(0, kHomeListCount) ?? page.appointments ?? [],
+          unreachable,
+          storedAt: stored?.fetchedAt,
+        });
     },
-    [appointments, screen],
+    [appointments, screen, snapshots],
   );
 
   const _goToAppointmentDetailsScreen = useCallback(
@@ -261,6 +284,14 @@ export function HomeScreen({ appointmentApi, customerApi, firebaseApi, utility }
     if (screen.isShown()) setRetrying(false);
   };
 
+  // Back online: the lists the hosts could not give are asked for again.
+  const reconnect = useRef(() => {});
+  reconnect.current = () => {
+    const customerId = provider.getCustomer()?.id;
+    if (customerId !== null && customerId !== undefined) void _retryUnreached(customerId);
+  };
+  useEffect(() => onReconnect(() => reconnect.current()), []);
+
   // Nothing to show until the customer is known and the three lists are in: the busy dots alone.
   if (customer === null || loading) {
     return (
@@ -278,6 +309,10 @@ export function HomeScreen({ appointmentApi, customerApi, firebaseApi, utility }
   const retry = () => {
     if (customerId !== null) void _retryUnreached(customerId);
   };
+  // One banner for both lists, with the older of their times.
+  const storedTimes = [upcoming.storedAt, requests.storedAt].filter((at) => at !== undefined);
+  const storedAt =
+    storedTimes.length > 0 ? new Date(Math.min(...storedTimes.map(Number))) : undefined;
   // An unreached list offers a retry in place of its line and tiles.
   const appointmentSection = (section: {
     title: string;
@@ -287,8 +322,8 @@ export function HomeScreen({ appointmentApi, customerApi, firebaseApi, utility }
     emptyLine: string;
     list: LoadedList<CustomerAppointmentV1>;
   }) => {
-    const { items, unreachable } = section.list;
-    const notice = unreachable && items.length === 0;
+    const { items, unreachable, storedAt } = section.list;
+    const notice = unreachable && storedAt === undefined;
     return (
       <HomeSection
         title={section.title}
@@ -351,6 +386,11 @@ export function HomeScreen({ appointmentApi, customerApi, firebaseApi, utility }
         </HomeSection>
       )}
 
+      {storedAt !== undefined && (
+        <div className="home-screen-offline">
+          <OfflineBanner fetchedAt={storedAt} onRetry={online ? retry : undefined} />
+        </div>
+      )}
       {appointmentSection({
         title: 'Upcoming Appointments',
         iconColor: kPrimaryColor,
@@ -373,8 +413,10 @@ export function HomeScreen({ appointmentApi, customerApi, firebaseApi, utility }
           color={kPrimaryColor}
           height={52}
           labelStyle={withColor(kFourteenMediumTextStyle, kWhite)}
-          onPress={() => void _bookNow()}
+          onPress={online ? () => void _bookNow() : undefined}
+          describedBy={online ? undefined : kBookNowReasonId}
         />
+        {!online && <NeedsConnection id={kBookNowReasonId} />}
       </div>
 
       <section

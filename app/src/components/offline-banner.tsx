@@ -1,0 +1,47 @@
+import { kDarkGreyText, kPageBackground, kPrimaryColor } from '../constants/color-constants';
+import {
+  kFourteenMediumTextStyle,
+  kFourteenRegTextStyle,
+  withColor,
+} from '../constants/font-constants';
+import './offline-banner.css';
+import './tappable.css';
+
+// The device's own clock style: "14:05" or "2:05 PM".
+const kClock = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
+
+export function offlineBannerText(fetchedAt: Date): string {
+  return `You're offline. Showing your appointments as of ${kClock.format(fetchedAt)}.`;
+}
+
+export interface OfflineBannerProps {
+  fetchedAt: Date;
+  /** Given while the device has a connection but the hosts did not answer. */
+  onRetry?: () => void;
+}
+
+/** Stands above appointments that come from the device's copy rather than from the hosts. */
+export function OfflineBanner({ fetchedAt, onRetry }: OfflineBannerProps) {
+  return (
+    <div
+      className="offline-banner"
+      role="status"
+      data-testid="offline-banner"
+      style={{ background: kPageBackground }}
+    >
+      <span style={withColor(kFourteenRegTextStyle, kDarkGreyText)}>
+        {offlineBannerText(fetchedAt)}
+      </span>
+      {onRetry !== undefined && (
+        <button
+          type="button"
+          className="tappable offline-banner-retry"
+          style={withColor(kFourteenMediumTextStyle, kPrimaryColor)}
+          onClick={onRetry}
+        >
+          Try again
+        </button>
+      )}
+    </div>
+  );
+}

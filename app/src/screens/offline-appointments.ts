@@ -1,0 +1,47 @@
+import type { AppointmentPage } from '../api/appointment-api';
+import type {
+  AppointmentSnapshots,
+  SnapshotList,
+  StoredAppointments,
+} from '../services/appointment-snapshot-store';
+import { HostReach } from '../services/host-reach';
+
+/** The device's copy that stands in for a list when the hosts cannot give it. */
+export interface OfflineCopy {
+  readonly snapshots: AppointmentSnapshots;
+  readonly customerId: number | null;
+  readonly list: SnapshotList;
+}
+
+export interface ListLoad {
+  readonly page: AppointmentPage;
+  /** The device is offline or the hosts did not answer: the page says nothing. */
+  readonly unreachable: boolean;
+  /** The customer's kept list, read only when the hosts could not be reached. */
+  readonly stored: StoredAppointments | null;
+}
+
+const kNoPage: AppointmentPage = { appointments: null, total: 0 };
+
+/**
+ * Loads one list from the hosts and keeps what they sent; offline, or when they do not answer,
+ * gives the kept list instead. Without a connection nothing is asked: it could only fail.
+ */
+export async function loadAppointmentList(
+  fetch: (reach: HostReach) => Promise<AppointmentPage>,
+  copy: OfflineCopy | null,
+): Promise<ListLoad> {
+  const reach = new HostReach();
+  let page = kNoPage;
+  if (navigator.onLine) page = await fetch(reach);
+  else reach.markUnreachable();
+  if (copy === null || copy.customerId === null) {
+    return { page, unreachable: reach.unreachable, stored: null };
+  }
+  if (!reach.unreachable) {
+    // A refused page has no JSON and leaves the kept list as it was.
+    if (page.json !== undefined) void copy.snapshots.save(copy.customerId, copy.list, page.json);
+    return { page, unreachable: false, stored: null };
+  }
+  return { page, unreachable: true, stored: await copy.snapshots.load(copy.customerId, copy.list) };
+}
