@@ -3,6 +3,10 @@ import { type IdentityAdapter, IdentityError, type IdentityUser } from '../platf
 import type { PictureStorageAdapter } from '../platform/picture-storage';
 import { platform } from '../platform/platform';
 import type { PushMessagingAdapter } from '../platform/push-messaging';
+import {
+  type AppointmentSnapshots,
+  appointmentSnapshots,
+} from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
 import type { Screen } from '../state/screen';
 import { CustomerApi } from './customer-api';
@@ -28,6 +32,7 @@ export interface FirebaseApiDeps {
   pictureStorage: PictureStorageAdapter;
   pushMessaging: PushMessagingAdapter;
   customerApi: Pick<CustomerApi, 'createNewCustomer'>;
+  appointmentSnapshots: Pick<AppointmentSnapshots, 'deleteAll'>;
 }
 
 const error = (message: string) => buildOutlinedSnackBar(false, message);
@@ -43,6 +48,7 @@ export class FirebaseApi {
       pictureStorage: deps.pictureStorage ?? platform().pictureStorage,
       pushMessaging: deps.pushMessaging ?? platform().pushMessaging,
       customerApi: deps.customerApi ?? new CustomerApi(),
+      appointmentSnapshots: deps.appointmentSnapshots ?? appointmentSnapshots,
     };
   }
 
@@ -193,7 +199,12 @@ export class FirebaseApi {
     }
   }
 
+  /**
+   * Every sign-out comes here (settings, a changed e-mail, a deleted account): the device's copy
+   * of the appointments goes first, even when the identity service then fails.
+   */
   async signOut(): Promise<void> {
+    await this.deps.appointmentSnapshots.deleteAll();
     try {
       await this.deps.identity.signOut();
     } catch {
