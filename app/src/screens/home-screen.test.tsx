@@ -5,9 +5,12 @@ import { Customer } from '../models/customer';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { Groomer } from '../models/groomer';
 import { PetV1 } from '../models/pet-v1';
+import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
 import { HostReach } from '../services/host-reach';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
+import { restoreConnection, setOnline } from '../test/connection';
+import { memorySnapshots } from '../test/memory-key-value';
 import { fakeNavEachTest } from '../test/page-harness';
 import { AddressScreen } from './address-screen';
 import {
@@ -152,6 +155,7 @@ function fakeHosts(lists: HostLists = {}) {
 async function showFullHome(
   lists: HostLists = {},
   customerFields: ConstructorParameters<typeof Customer>[0] = {},
+  snapshots?: AppointmentSnapshots,
 ) {
   const hosts = fakeHosts(lists);
   const provider = new CustomerProvider({
@@ -167,7 +171,7 @@ async function showFullHome(
     render(
       <IonApp>
         <CustomerProviderRoot provider={provider}>
-          <HomeScreen {...hosts} utility={utility} />
+          <HomeScreen {...hosts} utility={utility} snapshots={snapshots} />
         </CustomerProviderRoot>
       </IonApp>,
     ),
@@ -294,6 +298,116 @@ describe('HomeScreen loads', () => {
     expect(appointmentApi.fetchUpcomingAppointments).toHaveBeenCalledTimes(2);
     expect(customerApi.fetchGroomersByCustomerId).toHaveBeenCalledTimes(2);
     expect(appointmentApi.fetchRequestAppointments).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeScreen offline', () => {
+  afterEach(restoreConnection);
+  const keptAt = new Date(2026, 11, 21, 14, 5);
+  const kept = (id: number, name: string, status: string) => ({ id, pet: { name }, status });
+  const bookNow = () => screen.getByRole('button', { name: 'Book Now' });
+
+  it('keeps both lists as the hosts sent them, for this customer only', async () => {
+    const { store } = memorySnapshots();
+    const hosts = fakeHosts();
+    const json = [kept(1, 'Biscuit', 'confirmed')];
+    hosts.appointmentApi.fetchUpcomingAppointments.mockResolvedValue({
+      appointments: [],
+      total: 1,
+      json,
+    });
+    hosts.appointmentApi.fetchRequestAppointments.mockResolvedValue({
+      appointments: [],
+      total: 0,
+      json: [],
+    });
+    const provider = new CustomerProvider({
+      fetchCustomer: async () => new Customer({ id: 7, email: 'ann@tarvik.test' }),
+      updateCustomer: async () => null,
+    });
+    await provider.setCustomer('uid-1');
+    await act(async () =>
+      render(
+        <IonApp>
+          <CustomerProviderRoot provider={provider}>
+            <HomeScreen {...hosts} snapshots={store} />
+          </CustomerProviderRoot>
+        </IonApp>,
+      ),
+    );
+    await homeShown();
+    await waitFor(async () =>
+      expect((await store.load(7, 'upcoming'))?.appointments.map((a) => a.pet?.name)).toEqual([
+        'Biscuit',
+      ]),
+    );
+    expect((await store.load(7, 'request'))?.appointments).toEqual([]);
+    expect(await store.load(8, 'upcoming')).toBeNull();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+
+  it('offline with a kept copy: the banner with its time, the kept tiles, Book Now disabled; back online the hosts again', async () => {
+    const { store } = memorySnapshots();
+    await store.save(7, 'upcoming', [kept(1, 'Biscuit', 'confirmed')], keptAt);
+    await store.save(7, 'request', [kept(2, 'Pepper', 'pending')], keptAt);
+    await setOnline(false);
+    const { appointmentApi } = await showFullHome(
+      {},
+      { latitude: '30.2672', longitude: '-97.7431' },
+      store,
+    );
+    await homeShown();
+    // Offline nothing is asked: it could only fail.
+    expect(appointmentApi.fetchUpcomingAppointments).not.toHaveBeenCalled();
+    expect(screen.getByTestId('offline-banner').textContent).toMatch(
+      /^You're offline\. Showing your appointments as of (14:05|2:05\sPM)\.$/,
+    );
+    expect(screen.getAllByTestId('appointment-tile').map((tile) => tile.textContent)).toEqual([
+      expect.stringContaining('Grooming for Biscuit'),
+      expect.stringContaining('Grooming for Pepper'),
+    ]);
+    expect(screen.queryByTestId('hosts-unreachable')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(bookNow()).toHaveProperty('disabled', true);
+    expect(bookNow().getAttribute('aria-describedby')).toBeTruthy();
+    expect(
+      document.getElementById(bookNow().getAttribute('aria-describedby') ?? '')?.textContent,
+    ).toBe('Needs a connection');
+    fireEvent.click(bookNow());
+    expect(nav.push).not.toHaveBeenCalled();
+
+    await setOnline(true);
+    await waitFor(() => expect(screen.queryByTestId('offline-banner')).toBeNull());
+    expect(appointmentApi.fetchUpcomingAppointments).toHaveBeenCalledTimes(1);
+    expect(appointmentApi.fetchRequestAppointments).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('No upcoming bookings!')).toBeTruthy();
+    expect(bookNow()).toHaveProperty('disabled', false);
+    expect(screen.queryByText('Needs a connection')).toBeNull();
+  });
+
+  it('offline with nothing kept for this customer: the unreachable notice, no banner', async () => {
+    const { store } = memorySnapshots();
+    await store.save(8, 'upcoming', [kept(1, 'Biscuit', 'confirmed')], keptAt);
+    await setOnline(false);
+    await showFullHome({}, {}, store);
+    await homeShown();
+    expect(screen.getAllByTestId('hosts-unreachable')).toHaveLength(2);
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(screen.queryAllByTestId('appointment-tile')).toHaveLength(0);
+  });
+
+  it('online but the hosts not reached: the kept copy under the banner, with a retry', async () => {
+    const { store } = memorySnapshots();
+    await store.save(7, 'upcoming', [kept(1, 'Biscuit', 'confirmed')], keptAt);
+    const { appointmentApi } = await showFullHome({ unreached: ['upcoming'] }, {}, store);
+    await homeShown();
+    expect(screen.getByTestId('offline-banner')).toBeTruthy();
+    expect(screen.getByText('Grooming for Biscuit')).toBeTruthy();
+    expect(bookNow()).toHaveProperty('disabled', false);
+    appointmentApi.fetchUpcomingAppointments.mockResolvedValue({ appointments: [], total: 0 });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByTestId('offline-banner')).toBeNull());
+    expect(screen.getByText('No upcoming bookings!')).toBeTruthy();
   });
 });
 
