@@ -1,14 +1,17 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AppointmentPage } from '../api/appointment-api';
 import { tenPercentOf } from '../components/appointment-tile';
 import { Customer } from '../models/customer';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { PetV1 } from '../models/pet-v1';
+import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
 import type { HostReach } from '../services/host-reach';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
+import { restoreConnection, setOnline } from '../test/connection';
+import { memorySnapshots } from '../test/memory-key-value';
 import { fakeNavEachTest, pushed } from '../test/page-harness';
 import {
   AppointmentDetailsScreen,
@@ -27,6 +30,8 @@ interface Call {
   count: number;
   page: number;
   answer: (page: CustomerAppointmentV1[] | null | 'unreachable') => Promise<void>;
+  /** Answers with a whole page, its JSON included. */
+  answerPage: (page: AppointmentPage) => Promise<void>;
 }
 
 /** An appointment host whose every answer the test gives by hand, in any order. */
@@ -52,6 +57,7 @@ function fakeAppointmentApi() {
               resolve({ appointments: null, total: 0 });
             } else resolve({ appointments, total: appointments?.length ?? 0 });
           }),
+        answerPage: (page) => act(async () => resolve(page)),
       });
     });
   const api: AppointmentListApi = {
@@ -75,7 +81,7 @@ const appointments = (count: number, prefix = 'Pet') =>
       }),
   );
 
-async function showAppointments() {
+async function showAppointments(snapshots?: AppointmentSnapshots) {
   const provider = new CustomerProvider({
     fetchCustomer: async () => new Customer({ id: 7 }),
     updateCustomer: async () => null,
@@ -85,7 +91,7 @@ async function showAppointments() {
   render(
     <IonApp>
       <CustomerProviderRoot provider={provider}>
-        <AppointmentsScreen appointmentApi={fake.api} />
+        <AppointmentsScreen appointmentApi={fake.api} snapshots={snapshots} />
       </CustomerProviderRoot>
     </IonApp>,
   );
@@ -230,6 +236,81 @@ describe('AppointmentsScreen when the hosts are not reached', () => {
     expect(tileNames()).toHaveLength(15);
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(asked(calls).at(-1)).toBe('upcoming 2');
+  });
+});
+
+describe('AppointmentsScreen offline', () => {
+  afterEach(restoreConnection);
+  const keptAt = new Date(2026, 11, 21, 14, 5);
+  const kept = (id: number, name: string) => ({ id, pet: { name }, status: 'confirmed' });
+  const banner = () => screen.queryByTestId('offline-banner');
+  const bookNow = () => screen.getByRole('button', { name: 'Book Now' });
+
+  it('keeps the first page of a list still to come as sent, and no later page', async () => {
+    const { store } = memorySnapshots();
+    const { calls } = await showAppointments(store);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    const first = Array.from({ length: 15 }, (_, index) => kept(index + 1, `Pet${index + 1}`));
+    await calls[0]?.answerPage({
+      appointments: first.map((json) => CustomerAppointmentV1.fromJson(json)),
+      total: 16,
+      json: first,
+    });
+    await scrollList();
+    await calls[1]?.answerPage({
+      appointments: [CustomerAppointmentV1.fromJson(kept(16, 'Pet16'))],
+      total: 16,
+      json: [kept(16, 'Pet16')],
+    });
+    await waitFor(async () =>
+      expect((await store.load(7, 'upcoming'))?.appointments).toHaveLength(15),
+    );
+    expect(banner()).toBeNull();
+  });
+
+  it('offline: each kept list under the banner, Book Now disabled; back online the hosts again', async () => {
+    const { store } = memorySnapshots();
+    await store.save(7, 'upcoming', [kept(1, 'Biscuit')], keptAt);
+    await store.save(7, 'request', [kept(2, 'Pepper')], keptAt);
+    await setOnline(false);
+    const { calls } = await showAppointments(store);
+    await waitFor(() => expect(tileNames()).toEqual(['Grooming for Biscuit']));
+    expect(calls).toHaveLength(0);
+    expect(banner()?.textContent).toMatch(
+      /^You're offline\. Showing your appointments as of (14:05|2:05\sPM)\.$/,
+    );
+    expect(bookNow()).toHaveProperty('disabled', true);
+    expect(
+      document.getElementById(bookNow().getAttribute('aria-describedby') ?? '')?.textContent,
+    ).toBe('Needs a connection');
+    await pickSegment('request');
+    await waitFor(() => expect(tileNames()).toEqual(['Grooming for Pepper']));
+    expect(banner()).toBeTruthy();
+    // Nothing is kept of the finished list.
+    await pickSegment('paid');
+    await waitFor(() => expect(screen.getByTestId('hosts-unreachable')).toBeTruthy());
+    expect(banner()).toBeNull();
+    await pickSegment('request');
+    await waitFor(() => expect(tileNames()).toEqual(['Grooming for Pepper']));
+
+    await setOnline(true);
+    expect(asked(calls)).toEqual(['request 1']);
+    expect(bookNow()).toHaveProperty('disabled', false);
+    // The copy stays until the hosts answer, then gives way to their list.
+    expect(tileNames()).toEqual(['Grooming for Pepper']);
+    await calls[0]?.answer(appointments(1, 'Fresh'));
+    expect(banner()).toBeNull();
+    expect(tileNames()).toEqual(['Grooming for Fresh1']);
+  });
+
+  it('offline with nothing kept: the unreachable notice, no banner', async () => {
+    const { store } = memorySnapshots();
+    await store.save(8, 'upcoming', [kept(1, 'Biscuit')], keptAt);
+    await setOnline(false);
+    await showAppointments(store);
+    await waitFor(() => expect(screen.getByTestId('hosts-unreachable')).toBeTruthy());
+    expect(banner()).toBeNull();
+    expect(tileNames()).toEqual([]);
   });
 });
 
