@@ -29,6 +29,8 @@ export interface OutlinedTextFieldProps {
   title?: string;
   /** What assistive technology calls the field when its label alone is shared with others. */
   accessibleName?: string;
+  /** Enter in a one-line field runs this, as the page's main button would. */
+  onSubmit?: () => void;
 }
 
 interface KeyboardAttributes {
@@ -62,6 +64,7 @@ export function OutlinedTextField({
   lines = 1,
   title,
   accessibleName,
+  onSubmit,
 }: OutlinedTextFieldProps) {
   // Ionic inputs keep their own text; mirroring it means a re-render with an unchanged value
   // does not wipe what was typed, while a new value from the caller still replaces it.
@@ -125,6 +128,14 @@ export function OutlinedTextField({
         autocomplete={keyboard.autocomplete}
         value={text}
         readonly={readOnly}
+        enterkeyhint={onSubmit === undefined ? undefined : 'go'}
+        onKeyDown={
+          onSubmit === undefined
+            ? undefined
+            : (event) => {
+                if (event.key === 'Enter') onSubmit();
+              }
+        }
         onIonInput={(event) => edit(event.detail.value)}
       >
         {start}

@@ -9,13 +9,15 @@ interface PasswordFieldProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
+  /** Enter in the field, as the page's main button. */
+  onSubmit?: () => void;
 }
 
 /**
  * A framed password field with a lock in front and an eye button that shows or hides the text.
  * Its heading names it, so pages with several "Password" fields can tell them apart.
  */
-export function PasswordField({ title, label, value, onChange }: PasswordFieldProps) {
+export function PasswordField({ title, label, value, onChange, onSubmit }: PasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   return (
     <OutlinedTextField
@@ -26,6 +28,7 @@ export function PasswordField({ title, label, value, onChange }: PasswordFieldPr
       obscure={obscured}
       value={value}
       onChange={onChange}
+      onSubmit={onSubmit}
       suffix={
         <button
           type="button"

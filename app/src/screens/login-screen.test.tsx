@@ -35,4 +35,22 @@ describe('LoginScreen', () => {
       expect(screen.getByRole('button', { name: 'Log In' }).hasAttribute('disabled')).toBe(false),
     );
   });
+
+  it('signs in once on Enter in the password field, as "Log In" does', async () => {
+    signIn.mockClear();
+    let finish: (value: null) => void = () => {};
+    signIn.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const { container } = renderPage(<LoginScreen />);
+    await typeInto(container, 'Email', 'demo@tarvik.test');
+    await typeInto(container, 'Password', 'pass');
+    const password = container.querySelector('input[type="password"]') as HTMLInputElement;
+    fireEvent.keyDown(password, { key: 'Enter' });
+    // A second Enter while signing in sends nothing more.
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Log In' }).getAttribute('aria-busy')).toBe('true'),
+    );
+    fireEvent.keyDown(password, { key: 'Enter' });
+    expect(signIn).toHaveBeenCalledExactlyOnceWith('demo@tarvik.test', 'pass', expect.anything());
+    finish(null);
+  });
 });

@@ -72,7 +72,15 @@ export function LoginScreen() {
         </p>
         <EmailField value={email} onChange={setEmail} />
         <div style={{ height: 20 }} />
-        <PasswordField title="Password" label="Password" value={password} onChange={setPassword} />
+        <PasswordField
+          title="Password"
+          label="Password"
+          value={password}
+          onChange={setPassword}
+          onSubmit={() => {
+            if (!loading) void _loginUser();
+          }}
+        />
         <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '8px 0 24px' }}>
           <button
             type="button"
