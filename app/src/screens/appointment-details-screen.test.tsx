@@ -13,6 +13,7 @@ import { MainServiceV1 } from '../models/main-service-v1';
 import { PetV1, type PetV1Fields } from '../models/pet-v1';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
+import { restoreConnection, setOnline } from '../test/connection';
 import { openOverlay } from '../test/overlay';
 import { snackBarsEachTest } from '../test/page-harness';
 import type { PayGroomerDeps } from './appointment-details/use-pay-groomer';
@@ -193,6 +194,45 @@ describe('AppointmentDetailsScreen by status', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Tip Groomer' })),
     );
     expect(within(modal).getByText('$6.75')).toBeTruthy();
+  });
+});
+
+describe('AppointmentDetailsScreen offline', () => {
+  afterEach(restoreConnection);
+  const reasonOf = (button: HTMLElement) =>
+    document.getElementById(button.getAttribute('aria-describedby') ?? '')?.textContent;
+
+  it.each([
+    ['confirmed', ['Pay']],
+    ['paid', ['Tip Groomer', 'Give a Review']],
+  ])('%s: %j disabled with the reason, until the connection is back', async (status, names) => {
+    await setOnline(false);
+    const { apis } = renderDetails(appointmentWith(status));
+    for (const name of names) {
+      const button = screen.getByRole('button', { name });
+      expect(button).toHaveProperty('disabled', true);
+      expect(reasonOf(button)).toBe('Needs a connection');
+      fireEvent.click(button);
+    }
+    expect(apis.pay.checkSubscriptionStatus).not.toHaveBeenCalled();
+    await setOnline(true);
+    for (const name of names) {
+      expect(screen.getByRole('button', { name })).toHaveProperty('disabled', false);
+    }
+    expect(screen.queryByText('Needs a connection')).toBeNull();
+  });
+
+  it('a pending request: "Cancel" disabled with the reason, no confirmation asked', async () => {
+    await setOnline(false);
+    const { apis } = renderDetails(appointmentWith('pending'));
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    const cancel = screen.getByRole('menuitem', { name: /^Cancel/ });
+    expect(cancel).toHaveProperty('disabled', true);
+    expect(reasonOf(cancel)).toBe('Needs a connection');
+    fireEvent.click(cancel);
+    // The tap did nothing: the menu, which an accepted tap closes, is still open.
+    expect(screen.getByRole('menuitem', { name: /^Cancel/ })).toBe(cancel);
+    expect(apis.updateAppointmentStatus).not.toHaveBeenCalled();
   });
 });
 

@@ -26,6 +26,7 @@ import { platform } from '../platform/platform';
 import type { ShareAdapter } from '../platform/share';
 import { AddressService } from '../services/address-service';
 import { debugLog } from '../services/debug-log';
+import { useOnline } from '../services/use-online';
 import { Utility } from '../services/utility';
 import { useCustomer } from '../state/customer-context';
 import { navigation } from '../state/navigation';
@@ -121,6 +122,7 @@ export function AppointmentDetailsScreen({
   const api = useMemo(() => appointmentApi ?? new AppointmentApi(), [appointmentApi]);
   const maps = useMemo(() => addressService ?? new AddressService(), [addressService]);
   const launcher = useMemo(() => utility ?? new Utility(), [utility]);
+  const online = useOnline();
   const { busy, pay } = usePayGroomer(appointment, payDeps);
   const confirm = useConfirmationDialog();
   const openReview = useReviewDialog({ modal: true });
@@ -207,7 +209,7 @@ export function AppointmentDetailsScreen({
           onBack={() => void navigation.pop()}
           trailing={
             status === 'pending' ? (
-              <DetailsEditMenu onCancel={_showConfirmationDialog} />
+              <DetailsEditMenu onCancel={_showConfirmationDialog} offline={!online} />
             ) : undefined
           }
         />
@@ -218,6 +220,7 @@ export function AppointmentDetailsScreen({
             kind={panel}
             totalPrice={totalPrice}
             busy={busy}
+            offline={!online}
             onPay={pay}
             onTip={_showTip}
             onReview={() => _showReview(_thankForReview)}

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppointmentPage } from '../api/appointment-api';
 import { Customer } from '../models/customer';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { Groomer } from '../models/groomer';
@@ -127,7 +128,7 @@ function fakeHosts(lists: HostLists = {}) {
     if (miss) reach?.markUnreachable();
     return miss;
   };
-  const page = (which: 'upcoming' | 'requests', reach?: HostReach) =>
+  const page = (which: 'upcoming' | 'requests', reach?: HostReach): AppointmentPage =>
     missed(which, reach)
       ? { appointments: null, total: 0 }
       : { appointments: lists[which] ?? [], total: lists[which]?.length ?? 0 };

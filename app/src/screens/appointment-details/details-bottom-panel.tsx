@@ -1,5 +1,7 @@
+import { useId } from 'react';
 import { ActionButton } from '../../components/action-button';
 import { DetailsSectionTitle } from '../../components/details-section-title';
+import { NeedsConnection } from '../../components/needs-connection';
 import { kBlack, kDividerGrey, kPrimaryColor, kWhite } from '../../constants/color-constants';
 import {
   kFourteenMediumTextStyle,
@@ -16,6 +18,8 @@ export interface DetailsBottomPanelProps {
   onPay: () => void;
   onTip: () => void;
   onReview: () => void;
+  /** Paying, tipping and reviewing all need the hosts: offline they wait, saying why. */
+  offline?: boolean;
 }
 
 const kButtonHeight = 52;
@@ -28,8 +32,12 @@ export function DetailsBottomPanel({
   onPay,
   onTip,
   onReview,
+  offline = false,
 }: DetailsBottomPanelProps) {
   const tall = kind !== 'feeOnly';
+  const reasonId = useId();
+  const describedBy = offline ? reasonId : undefined;
+  const unlessOffline = (action: () => void) => (offline ? undefined : action);
   return (
     <div
       className="details-bottom-panel"
@@ -47,7 +55,8 @@ export function DetailsBottomPanel({
       {kind === 'pay' && (
         <ActionButton
           label="Pay"
-          onPress={onPay}
+          onPress={unlessOffline(onPay)}
+          describedBy={describedBy}
           color={kPrimaryColor}
           height={kButtonHeight}
           loading={busy}
@@ -58,7 +67,8 @@ export function DetailsBottomPanel({
         <div className="details-bottom-panel-pair">
           <ActionButton
             label="Tip Groomer"
-            onPress={onTip}
+            onPress={unlessOffline(onTip)}
+            describedBy={describedBy}
             color={kPrimaryColor}
             height={kButtonHeight}
             loading={busy}
@@ -67,7 +77,8 @@ export function DetailsBottomPanel({
           />
           <ActionButton
             label="Give a Review"
-            onPress={onReview}
+            onPress={unlessOffline(onReview)}
+            describedBy={describedBy}
             color={kPrimaryColor}
             height={kButtonHeight}
             loading={busy}
@@ -75,6 +86,7 @@ export function DetailsBottomPanel({
           />
         </div>
       )}
+      {offline && tall && <NeedsConnection id={reasonId} />}
     </div>
   );
 }

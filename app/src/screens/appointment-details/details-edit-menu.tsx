@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { NeedsConnection } from '../../components/needs-connection';
 import { kBlack, kBorderGrey, kRedColor, kWhite } from '../../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
 import '../../components/tappable.css';
@@ -8,11 +9,14 @@ import './details-edit-menu.css';
 
 export interface DetailsEditMenuProps {
   onCancel: () => void;
+  /** A cancellation needs the hosts: offline the entry is disabled and says why. */
+  offline?: boolean;
 }
 
 /** The pencil at the top right of a pending request, with its one entry "Cancel". */
-export function DetailsEditMenu({ onCancel }: DetailsEditMenuProps) {
+export function DetailsEditMenu({ onCancel, offline = false }: DetailsEditMenuProps) {
   const [open, setOpen] = useState(false);
+  const reasonId = useId();
   return (
     <span className="details-edit-menu">
       <button
@@ -43,12 +47,15 @@ export function DetailsEditMenu({ onCancel }: DetailsEditMenuProps) {
               role="menuitem"
               className="tappable details-edit-menu-entry"
               style={withColor(kFourteenMediumTextStyle, kRedColor)}
+              disabled={offline}
+              aria-describedby={offline ? reasonId : undefined}
               onClick={() => {
                 setOpen(false);
                 onCancel();
               }}
             >
               Cancel
+              {offline && <NeedsConnection id={reasonId} />}
             </button>
           </div>
         </>
