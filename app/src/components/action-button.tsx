@@ -1,7 +1,7 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { kBlack, kGrey500, kWhite } from '../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
+import { IonRippleEffect } from '../ionic/ion-ripple-effect';
 import { LoadingAnimation } from './loading-animation';
 import './tappable.css';
 

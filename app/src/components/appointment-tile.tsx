@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { kBlack, kDarkGreyText, kPrimaryColor } from '../constants/color-constants';
 import {
@@ -7,6 +6,7 @@ import {
   withColor,
 } from '../constants/font-constants';
 import { DateConverter } from '../helpers/date-converter';
+import { IonIcon } from '../ionic/ion-icon';
 import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import './appointment-tile.css';
 import './tappable.css';

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useState } from 'react';
 import { kDarkGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { kFourteenBoldTextStyle, withColor } from '../constants/font-constants';
 import { pictureSrc } from '../helpers/picture-src';
+import { IonIcon } from '../ionic/ion-icon';
 import './tappable.css';
 
 export interface AvatarImageProps {

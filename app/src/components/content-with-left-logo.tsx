@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { kLogoDisc, kWhite } from '../constants/color-constants';
 import {
@@ -6,6 +5,7 @@ import {
   kTwelveRegTextStyle,
   withColor,
 } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 
 export interface ContentWithLeftLogoProps {
   title: string;

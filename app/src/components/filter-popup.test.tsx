@@ -1,8 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { GooglePlacesService } from '../api/google-places-service-api';
 import type { PlaceAutocompleteApi } from '../api/place-autocomplete-api';
+import { IonApp } from '../ionic/ion-app';
 import { AddressComponent } from '../models/address-component';
 import { FilterPopup, type FilterPopupProps, toggleGroomerType } from './filter-popup';
 

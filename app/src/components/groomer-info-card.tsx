@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { carOutline, helpCircleOutline, homeOutline } from 'ionicons/icons';
 import {
   kBlack,
@@ -15,6 +14,7 @@ import {
   kSixteenBoldTextStyle,
   withColor,
 } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import { type Groomer, kHomeBasedLabel, kHouseCallLabel, kMobileLabel } from '../models/groomer';
 import { ActionButton } from './action-button';
 import { AvatarImage } from './avatar-image';

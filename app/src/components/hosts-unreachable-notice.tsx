@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { kDarkGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
 import {
@@ -6,6 +5,7 @@ import {
   kFourteenRegTextStyle,
   withColor,
 } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import { ActionButton } from './action-button';
 import './hosts-unreachable-notice.css';
 

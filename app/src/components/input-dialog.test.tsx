@@ -1,6 +1,6 @@
-import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { IonApp } from '../ionic/ion-app';
 import { openOverlay } from '../test/overlay';
 import { typeInto } from '../test/page-harness';
 import { type InputDialogOptions, useInputDialog } from './input-dialog';

@@ -1,6 +1,6 @@
-import { IonRippleEffect } from '@ionic/react';
 import { kBlack, kOptionBorder, kRedColor } from '../constants/color-constants';
 import { kSixteenMediumTextStyle, withColor } from '../constants/font-constants';
+import { IonRippleEffect } from '../ionic/ion-ripple-effect';
 import './options-bottom-sheet.css';
 import './tappable.css';
 

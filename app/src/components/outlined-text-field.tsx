@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import { kBlack, kGrey500 } from '../constants/color-constants';
 import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import { IonInput } from '../ionic/ion-input';
 import { IonTextarea } from '../ionic/ion-textarea';
 import './outlined-field.css';

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { kBlack, kGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import './tappable.css';
 
 /** A page number, or the gap marker between two runs of numbers. */

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { kGreyText } from '../constants/color-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import { OutlinedTextField } from './outlined-text-field';
 
 interface PasswordFieldProps {

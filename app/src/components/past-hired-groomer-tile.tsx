@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, star } from 'ionicons/icons';
 import { kBlack, kDarkGreyText, kPrimaryColor } from '../constants/color-constants';
 import {
@@ -6,6 +5,7 @@ import {
   kTwelveMediumTextStyle,
   withColor,
 } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import type { Groomer } from '../models/groomer';
 import { AvatarImage } from './avatar-image';
 import { ratingText } from './groomer-card';

@@ -1,4 +1,3 @@
-import { IonIcon, useIonPopover } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { type MouseEvent, useRef } from 'react';
 import {
@@ -14,6 +13,8 @@ import {
   kTwelveRegTextStyle,
   withColor,
 } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
+import { useIonPopover } from '../ionic/use-ion-popover';
 import type { Pet } from '../models/pet';
 import { AvatarImage } from './avatar-image';
 import './pet-tile.css';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle, locationOutline } from 'ionicons/icons';
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -7,6 +6,7 @@ import {
   type PlacePrediction,
 } from '../api/place-autocomplete-api';
 import { kPrimaryColor } from '../constants/color-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import './place-autocomplete-field.css';
 import './tappable.css';
 

@@ -1,7 +1,7 @@
-import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AddReviewArgs } from '../api/customer-api';
+import { IonApp } from '../ionic/ion-app';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { Groomer } from '../models/groomer';
 import { openOverlay } from '../test/overlay';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppointmentApi } from '../api/appointment-api';
@@ -11,6 +10,7 @@ import {
   withColor,
 } from '../constants/font-constants';
 import { isTextEmpty } from '../extensions/string-extension';
+import { IonIcon } from '../ionic/ion-icon';
 import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { debugLog } from '../services/debug-log';
 import { useScreen } from '../state/use-screen';

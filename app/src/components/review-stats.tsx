@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { kDividerGrey, kGreyText, kPrimaryColor, kStarColor } from '../constants/color-constants';
 import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 
 export interface ReviewStatsProps {
   /** Number of reviews per star value; a value that is missing counts as none. */

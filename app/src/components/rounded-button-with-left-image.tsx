@@ -1,6 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { kBlack, kDarkGreyText, kDividerGrey } from '../constants/color-constants';
 import { kTwelveSemiBoldTextStyle, withColor } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
+import { IonRippleEffect } from '../ionic/ion-ripple-effect';
 import './tappable.css';
 
 export interface RoundedButtonWithLeftImageProps {

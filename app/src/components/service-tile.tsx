@@ -1,8 +1,9 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { kBlack } from '../constants/color-constants';
 import { kSixteenRegTextStyle, withColor } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
+import { IonRippleEffect } from '../ionic/ion-ripple-effect';
 import './tappable.css';
 
 interface ServiceTileProps {

@@ -1,4 +1,3 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import {
@@ -13,6 +12,8 @@ import {
   kSixteenSemiBoldTextStyle,
   withColor,
 } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
+import { IonRippleEffect } from '../ionic/ion-ripple-effect';
 import './service-with-info-tile.css';
 import './tappable.css';
 

@@ -1,6 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { kWhite } from '../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
+import { IonRippleEffect } from '../ionic/ion-ripple-effect';
 import './tappable.css';
 
 export interface SideMenuTileProps {

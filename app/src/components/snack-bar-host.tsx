@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, informationCircle } from 'ionicons/icons';
 import { type KeyboardEvent, useEffect, useSyncExternalStore } from 'react';
 import {
@@ -8,6 +7,7 @@ import {
   kRedColor,
 } from '../constants/color-constants';
 import { kFourteenMediumTextStyle } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import type { PageFooterRegistry } from '../state/page-footers';
 import { appSnackBars, kSnackBarDuration, type SnackBarQueue } from '../state/snack-bar-queue';
 import type { SnackBar } from './outlined-snack-bar';

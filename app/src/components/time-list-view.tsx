@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { checkbox } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { kFourteenMediumTextStyle } from '../constants/font-constants';
 import { type TimeOfDay, TimeOfDayExtension } from '../helpers/date-converter';
+import { IonIcon } from '../ionic/ion-icon';
 import './tappable.css';
 import './time-list-view.css';
 

@@ -1,6 +1,6 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { IonApp } from '../ionic/ion-app';
 import { openOverlay } from '../test/overlay';
 import type { ConfirmationDialogOptions } from './confirmation-dialog';
 import { type OptionsRequest, useConfirmationDialog, useOptionsBottomSheet } from './use-dialog';

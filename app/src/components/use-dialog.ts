@@ -1,4 +1,3 @@
-import { useIonModal } from '@ionic/react';
 import {
   type ComponentType,
   createElement,
@@ -8,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useIonModal } from '../ionic/use-ion-modal';
 import { ConfirmationDialog, type ConfirmationDialogOptions } from './confirmation-dialog';
 import { OptionsBottomSheet } from './options-bottom-sheet';
 

@@ -1,6 +1,7 @@
-import { IonApp, IonNav } from '@ionic/react';
 import { useEffect } from 'react';
 import { SnackBarHost } from '../components/snack-bar-host';
+import { IonApp } from '../ionic/ion-app';
+import { IonNav } from '../ionic/ion-nav';
 import { platform } from '../platform/platform';
 import { attachNavigation, type NavElement } from '../state/navigation';
 import { RootView } from './root-view';

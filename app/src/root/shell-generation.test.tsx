@@ -1,7 +1,7 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { IonApp } from '../ionic/ion-app';
 import { Customer } from '../models/customer';
 import type { AuthStateListener, IdentityAdapter, IdentityUser } from '../platform/identity';
 import { AuthState, AuthStateContext } from '../state/auth-state';

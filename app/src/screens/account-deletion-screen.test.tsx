@@ -1,8 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { CustomerApi } from '../api/customer-api';
 import type { FirebaseApi } from '../api/firebase-api';
+import { IonApp } from '../ionic/ion-app';
 import { Customer } from '../models/customer';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';

@@ -1,7 +1,7 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PlaceAutocompleteApi, PlacePrediction } from '../api/place-autocomplete-api';
+import { IonApp } from '../ionic/ion-app';
 import { AddressComponent } from '../models/address-component';
 import { Customer } from '../models/customer';
 import { CustomerProviderRoot } from '../state/customer-context';

@@ -1,8 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReviewDialogApis } from '../components/review-dialog';
 import type { TipDialogApis } from '../components/tip-dialog';
+import { IonApp } from '../ionic/ion-app';
 import { AdditionalServiceV1 } from '../models/additional-service-v1';
 import { Customer } from '../models/customer';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';

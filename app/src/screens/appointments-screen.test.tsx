@@ -1,8 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppointmentPage } from '../api/appointment-api';
 import { tenPercentOf } from '../components/appointment-tile';
+import { IonApp } from '../ionic/ion-app';
 import { Customer } from '../models/customer';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { PetV1 } from '../models/pet-v1';

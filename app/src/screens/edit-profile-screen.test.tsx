@@ -1,6 +1,6 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { IonApp } from '../ionic/ion-app';
 import { Customer } from '../models/customer';
 import type { ImagePickerAdapter, PickedImage } from '../platform/image-picker';
 import { CustomerProvider } from '../state/customer-provider';

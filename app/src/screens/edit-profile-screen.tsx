@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { callOutline, createOutline, locationOutline, mailOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FirebaseApi } from '../api/firebase-api';
@@ -13,6 +12,7 @@ import { TopNavigationBar } from '../components/top-navigation-bar';
 import { kGreyText } from '../constants/color-constants';
 import { isTextEmpty } from '../extensions/string-extension';
 import type { PhoneNumberHelper } from '../helpers/phone-number-helper';
+import { IonIcon } from '../ionic/ion-icon';
 import type { ImagePickerAdapter, PickedImage } from '../platform/image-picker';
 import { platform } from '../platform/platform';
 import { useCustomer, useCustomerProvider } from '../state/customer-context';

@@ -1,7 +1,7 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
+import { IonApp } from '../ionic/ion-app';
 import { Customer } from '../models/customer';
 import { Groomer } from '../models/groomer';
 import { Pet } from '../models/pet';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { GroomerApi } from '../api/groomer-api';
@@ -29,6 +28,7 @@ import {
   kSixteenBoldTextStyle,
   withColor,
 } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import type { Groomer } from '../models/groomer';
 import type { Pet } from '../models/pet';
 import { platform } from '../platform/platform';

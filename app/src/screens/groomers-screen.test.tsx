@@ -1,8 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 import { type GroomerApi, type GroomerSearch, groomerSearchQuery } from '../api/groomer-api';
+import { IonApp } from '../ionic/ion-app';
 import { Customer } from '../models/customer';
 import { Groomer } from '../models/groomer';
 import { GroomerResponse } from '../models/groomer-response';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, optionsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -22,6 +21,7 @@ import {
   kFourteenRegTextStyle,
   withColor,
 } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import type { Customer } from '../models/customer';
 import type { Groomer } from '../models/groomer';
 import type { Pet } from '../models/pet';

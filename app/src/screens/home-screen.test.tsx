@@ -1,7 +1,7 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppointmentPage } from '../api/appointment-api';
+import { IonApp } from '../ionic/ion-app';
 import { Customer } from '../models/customer';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { Groomer } from '../models/groomer';

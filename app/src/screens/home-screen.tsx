@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { book } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppointmentApi } from '../api/appointment-api';
@@ -35,6 +34,7 @@ import {
   kTwentyFourSemiBoldTextStyle,
   withColor,
 } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import type { Customer } from '../models/customer';
 import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import type { Groomer } from '../models/groomer';

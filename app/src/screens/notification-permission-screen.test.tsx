@@ -1,6 +1,6 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { IonApp } from '../ionic/ion-app';
 import { Customer } from '../models/customer';
 import type { AppSettingsAdapter } from '../platform/app-settings';
 import type { NotificationPermissionAdapter } from '../platform/notification-permission';

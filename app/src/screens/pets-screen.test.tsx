@@ -1,6 +1,6 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { IonApp } from '../ionic/ion-app';
 import { Customer } from '../models/customer';
 import { Groomer } from '../models/groomer';
 import { Pet } from '../models/pet';

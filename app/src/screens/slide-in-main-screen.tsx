@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { book, close, home, menu, paw, settings } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { ActionButton } from '../components/action-button';
@@ -6,6 +5,7 @@ import { SideMenuTile } from '../components/side-menu-tile';
 import { config } from '../config';
 import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import { IonMenu } from '../ionic/ion-menu';
 import { platform } from '../platform/platform';
 import { Utility } from '../services/utility';

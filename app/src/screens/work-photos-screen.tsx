@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { LoadingAnimation } from '../components/loading-animation';
@@ -7,6 +6,7 @@ import { TopNavigationBar } from '../components/top-navigation-bar';
 import { kDividerGrey, kGreyText, kPrimaryColor } from '../constants/color-constants';
 import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
 import { pictureSrc } from '../helpers/picture-src';
+import { IonIcon } from '../ionic/ion-icon';
 import { navigation } from '../state/navigation';
 import './work-photos-screen.css';
 

@@ -1,6 +1,6 @@
-import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
+import { setupIonicReact } from '../ionic/setup-ionic';
 import { kTestBudgetMs, kWaitBudgetMs } from './wait-budget';
 
 setupIonicReact({ mode: 'md' });

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { NeedsConnection } from '../../components/needs-connection';
 import { kBlack, kBorderGrey, kRedColor, kWhite } from '../../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
+import { IonIcon } from '../../ionic/ion-icon';
 import '../../components/tappable.css';
 import './details-edit-menu.css';
 

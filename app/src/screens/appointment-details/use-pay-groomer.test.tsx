@@ -1,7 +1,7 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { kPaymentUnavailableTitle } from '../../components/payment-unavailable-dialog';
+import { IonApp } from '../../ionic/ion-app';
 import { ConnectAccountStatus } from '../../models/connect-account-status';
 import { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import { Groomer } from '../../models/groomer';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { AppointmentApi } from '../../api/appointment-api';
@@ -15,6 +14,7 @@ import {
   withColor,
 } from '../../constants/font-constants';
 import { DateConverter } from '../../helpers/date-converter';
+import { IonIcon } from '../../ionic/ion-icon';
 import type { Customer } from '../../models/customer';
 import type { Groomer } from '../../models/groomer';
 import { type MainService, serviceLabelMap } from '../../models/main-service';

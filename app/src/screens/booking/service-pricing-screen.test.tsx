@@ -1,6 +1,6 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { IonApp } from '../../ionic/ion-app';
 import { Groomer } from '../../models/groomer';
 import { MainService } from '../../models/main-service';
 import { Pet } from '../../models/pet';

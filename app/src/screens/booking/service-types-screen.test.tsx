@@ -1,6 +1,6 @@
-import { IonApp } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { IonApp } from '../../ionic/ion-app';
 import { Groomer } from '../../models/groomer';
 import { Pet } from '../../models/pet';
 import { fakeNavEachTest, pushed, renderPage } from '../../test/page-harness';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { callOutline, createOutline, ticketOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { PhoneApi } from '../../api/phone-api';
@@ -7,6 +6,7 @@ import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
 import { kGreyText } from '../../constants/color-constants';
+import { IonIcon } from '../../ionic/ion-icon';
 import { useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
