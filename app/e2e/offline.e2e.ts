@@ -1,0 +1,80 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  accounts,
+  openMainPage,
+  resetSandbox,
+  screenshot,
+  signIn,
+  skipReviewPrompt,
+} from './sandbox';
+
+const kBanner = /^You're offline\. Showing your appointments as of \d{1,2}:\d{2}\s[AP]M\.$/;
+
+const tilesOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).getByTestId('appointment-tile');
+
+async function pick(page: Page, label: string) {
+  const segment = page.locator('ion-segment-button').filter({ hasText: label });
+  await segment.click();
+  await expect(segment).toHaveClass(/segment-button-checked/);
+}
+
+test('after one online visit the appointments stay readable offline, and the actions wait for the connection', async ({
+  page,
+  context,
+}) => {
+  await resetSandbox('appointments');
+  await signIn(page, accounts.demo.email, accounts.demo.password);
+  await skipReviewPrompt(page);
+
+  // Online: the hosts' lists, which the device keeps, and no banner.
+  const home = page.getByTestId('home-screen');
+  await expect(tilesOf(page, 'home-screen')).toHaveCount(3);
+  await expect(home.getByTestId('offline-banner')).toHaveCount(0);
+  await openMainPage(page, 'Appointments');
+  await expect(tilesOf(page, 'appointments-screen')).toHaveCount(1);
+  await pick(page, 'Requested');
+  await expect(tilesOf(page, 'appointments-screen')).toHaveCount(2);
+  const online = await tilesOf(page, 'appointments-screen').allTextContents();
+
+  await context.setOffline(true);
+  await openMainPage(page, 'Home');
+  await expect(home.getByTestId('offline-banner')).toHaveText(kBanner);
+  await expect(tilesOf(page, 'home-screen')).toHaveCount(3);
+  await expect(home.getByTestId('hosts-unreachable')).toHaveCount(0);
+  const homeBookNow = home.getByRole('button', { name: 'Book Now' });
+  await expect(homeBookNow).toBeDisabled();
+  await expect(homeBookNow).toHaveAccessibleDescription('Needs a connection');
+  await screenshot(page, 'offline-home');
+
+  await openMainPage(page, 'Appointments');
+  const list = page.getByTestId('appointments-screen');
+  await expect(list.getByTestId('offline-banner')).toHaveText(kBanner);
+  await expect(tilesOf(page, 'appointments-screen')).toHaveCount(1);
+  await pick(page, 'Requested');
+  await expect(tilesOf(page, 'appointments-screen')).toHaveText(online);
+  const bookNow = list.getByRole('button', { name: 'Book Now' });
+  await expect(bookNow).toBeDisabled();
+  await expect(bookNow).toHaveAccessibleDescription('Needs a connection');
+  await screenshot(page, 'offline-appointments-requested');
+
+  // A pending request read from the copy: its Cancel waits for the connection too.
+  await tilesOf(page, 'appointments-screen').first().click();
+  const details = page.getByTestId('appointment-details-screen');
+  await expect(details).toBeVisible();
+  await details.getByRole('button', { name: 'Edit' }).click();
+  const cancel = details.getByRole('menuitem', { name: /^Cancel/ });
+  await expect(cancel).toBeDisabled();
+  await expect(cancel).toHaveAccessibleDescription('Needs a connection');
+  await screenshot(page, 'offline-details-cancel');
+  await details.getByRole('button', { name: 'Close menu' }).click();
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect(details).toHaveCount(0);
+
+  // Back online the hosts answer again: the banner goes, Book Now works.
+  await context.setOffline(false);
+  await expect(list.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(tilesOf(page, 'appointments-screen')).toHaveText(online);
+  await expect(bookNow).toBeEnabled();
+  await screenshot(page, 'online-again-appointments');
+});
