@@ -1,59 +1,11 @@
-import { useEffect, useRef } from 'react';
 import { kPrimaryColor } from '../constants/color-constants';
+import './splash-animation.css';
 
-/** The same paw that index.html paints before any script runs. */
-function PawPrint() {
-  return (
-    <svg
-      className="paw-still"
-      viewBox="0 0 200 200"
-      width="200"
-      height="200"
-      fill="#ffffff"
-      style={{ position: 'absolute', inset: 0 }}
-    >
-      <title>Tarvik</title>
-      <ellipse cx="100" cy="126" rx="32" ry="27" />
-      <ellipse cx="60" cy="92" rx="12" ry="16" />
-      <ellipse cx="85" cy="68" rx="12" ry="16" />
-      <ellipse cx="115" cy="68" rx="12" ry="16" />
-      <ellipse cx="140" cy="92" rx="12" ry="16" />
-    </svg>
-  );
-}
-
-/** The full-screen splash: the primary colour with the paw animation playing. */
+/**
+ * The full-screen splash: the primary colour with the paw animating. It is the paw index.html
+ * paints before any script runs, animated by CSS, so it costs no script.
+ */
 export function SplashAnimation() {
-  const holder = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    let cancelled = false;
-    let destroy: (() => void) | null = null;
-    // The player is loaded after the first paint so the first screen stays small.
-    void Promise.all([
-      import('lottie-web/build/player/lottie_light'),
-      import('../assets/splash-animation.json'),
-    ]).then(([player, data]) => {
-      if (cancelled || holder.current === null) return;
-      const animation = player.default.loadAnimation({
-        container: holder.current,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        animationData: data.default,
-      });
-      // The still paw stands in until the player has drawn its first frame.
-      animation.addEventListener('DOMLoaded', () =>
-        holder.current?.querySelector('.paw-still')?.remove(),
-      );
-      destroy = () => animation.destroy();
-    });
-    return () => {
-      cancelled = true;
-      destroy?.();
-    };
-  }, []);
-
   return (
     <div
       data-testid="splash"
@@ -66,13 +18,22 @@ export function SplashAnimation() {
         justifyContent: 'center',
       }}
     >
-      <div
-        ref={holder}
-        style={{ position: 'relative', width: 200, height: 200 }}
+      <svg
+        className="splash-paw"
+        viewBox="0 0 200 200"
+        width="200"
+        height="200"
+        fill="#ffffff"
         aria-hidden="true"
       >
-        <PawPrint />
-      </div>
+        <g className="splash-paw-whole">
+          <ellipse className="splash-pad" cx="100" cy="126" rx="32" ry="27" />
+          <ellipse className="splash-toe-1" cx="60" cy="92" rx="12" ry="16" />
+          <ellipse className="splash-toe-2" cx="85" cy="68" rx="12" ry="16" />
+          <ellipse className="splash-toe-3" cx="115" cy="68" rx="12" ry="16" />
+          <ellipse className="splash-toe-4" cx="140" cy="92" rx="12" ry="16" />
+        </g>
+      </svg>
     </div>
   );
 }
