@@ -1,6 +1,16 @@
 import { book, close, home, menu, paw, settings } from 'ionicons/icons';
-import { type CSSProperties, type ReactElement, useEffect, useId, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactElement,
+  Suspense,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { ActionButton } from '../components/action-button';
+import { LoadingView } from '../components/loading-view';
 import { SideMenuTile } from '../components/side-menu-tile';
 import { config } from '../config';
 import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
@@ -9,10 +19,7 @@ import { IonIcon } from '../ionic/ion-icon';
 import { IonMenu } from '../ionic/ion-menu';
 import { platform } from '../platform/platform';
 import { Utility } from '../services/utility';
-import { AppointmentsScreen } from './appointments-screen';
 import { HomeScreen } from './home-screen';
-import { PetsScreen } from './pets-screen';
-import { SettingsScreen } from './settings-screen';
 import './slide-in-main-screen.css';
 
 export const kMenuEntries = [
@@ -21,6 +28,24 @@ export const kMenuEntries = [
   { title: 'Appointments', icon: book, index: 2 },
   { title: 'Settings', icon: settings, index: 3 },
 ] as const;
+
+// Home comes with the shell; the other pages are fetched when the menu first opens.
+const loadPetsScreen = () => import('./pets-screen');
+const loadAppointmentsScreen = () => import('./appointments-screen');
+const loadSettingsScreen = () => import('./settings-screen');
+const PetsScreen = lazy(() => loadPetsScreen().then((m) => ({ default: m.PetsScreen })));
+const AppointmentsScreen = lazy(() =>
+  loadAppointmentsScreen().then((m) => ({ default: m.AppointmentsScreen })),
+);
+const SettingsScreen = lazy(() =>
+  loadSettingsScreen().then((m) => ({ default: m.SettingsScreen })),
+);
+
+function prefetchPages(): void {
+  void loadPetsScreen();
+  void loadAppointmentsScreen();
+  void loadSettingsScreen();
+}
 
 function pageFor(index: number): ReactElement {
   switch (index) {
@@ -77,6 +102,7 @@ export function SlideInMainScreen() {
         ref={menuRef}
         contentId={contentId}
         type="reveal"
+        onIonWillOpen={prefetchPages}
         className="side-menu"
         style={{ '--background': kPrimaryColor } as CSSProperties}
       >
@@ -117,7 +143,7 @@ export function SlideInMainScreen() {
       </IonMenu>
       <div className="ion-page" id={contentId}>
         <div key={index} className="shell-page" data-page-index={index}>
-          {pageFor(index)}
+          <Suspense fallback={<LoadingView />}>{pageFor(index)}</Suspense>
         </div>
         <button
           type="button"
