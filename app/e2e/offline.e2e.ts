@@ -13,6 +13,25 @@ const kBanner = /^You're offline\. Showing your appointments as of \d{1,2}:\d{2}
 const tilesOf = (page: Page, testId: string) =>
   page.getByTestId(testId).getByTestId('appointment-tile');
 
+/** How many lists the device keeps, read straight from its IndexedDB. */
+const keptLists = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('tarvik-offline');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const count = db.transaction('appointments').objectStore('appointments').count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+
 async function pick(page: Page, label: string) {
   const segment = page.locator('ion-segment-button').filter({ hasText: label });
   await segment.click();
@@ -77,4 +96,12 @@ test('after one online visit the appointments stay readable offline, and the act
   await expect(tilesOf(page, 'appointments-screen')).toHaveText(online);
   await expect(bookNow).toBeEnabled();
   await screenshot(page, 'online-again-appointments');
+
+  // Logging out takes the copy off the device.
+  expect(await keptLists(page)).toBe(2);
+  await openMainPage(page, 'Settings');
+  await page.getByTestId('settings-screen').getByText('Log Out').click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect.poll(() => keptLists(page)).toBe(0);
 });
