@@ -135,6 +135,25 @@ export class AppointmentPager {
     this.set({ allLoaded: true, loading: false, appointments: before, storedAt: null });
   }
 
+  /**
+   * Gone offline: the kept first page takes the place of the pages shown, as if the hosts had
+   * not been reached, so that the next fetch starts over. Without a kept copy nothing changes.
+   */
+  async showKept(customerId: number | null, list: AppointmentStatusEnum): Promise<void> {
+    const kept = kSnapshotLists.get(list);
+    if (this.snapshots === null || kept === undefined || customerId === null) return;
+    if (this.current.storedAt !== null) return;
+    const generation = this.generation;
+    const stored = await this.snapshots.load(customerId, kept);
+    if (stored === null || generation !== this.generation || this.current.loading) return;
+    this.set({
+      appointments: stored.appointments,
+      storedAt: stored.fetchedAt,
+      unreachable: true,
+      allLoaded: false,
+    });
+  }
+
   // Only the first page of the two lists still to come is kept on the device.
   private copyOf(
     customerId: number | null,

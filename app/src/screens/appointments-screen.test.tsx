@@ -266,6 +266,18 @@ describe('AppointmentsScreen offline', () => {
       expect((await store.load(7, 'upcoming'))?.appointments).toHaveLength(15),
     );
     expect(banner()).toBeNull();
+
+    // The connection goes while the list is shown: the kept page under the banner, no paging;
+    // back online the list starts over from the hosts.
+    await setOnline(false);
+    expect(await screen.findByTestId('offline-banner')).toBeTruthy();
+    expect(tileNames()).toHaveLength(15);
+    await scrollList();
+    await setOnline(true);
+    expect(asked(calls)).toEqual(['upcoming 1', 'upcoming 2', 'upcoming 1']);
+    await calls[2]?.answer(appointments(2, 'Fresh'));
+    expect(banner()).toBeNull();
+    expect(tileNames()).toEqual(['Grooming for Fresh1', 'Grooming for Fresh2']);
   });
 
   it('offline: each kept list under the banner, Book Now disabled; back online the hosts again', async () => {

@@ -16,7 +16,7 @@ import {
   appointmentSnapshots,
 } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
-import { onReconnect, useOnline } from '../services/use-online';
+import { onDisconnect, onReconnect, useOnline } from '../services/use-online';
 import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { pageFooters } from '../state/page-footers';
@@ -121,15 +121,22 @@ export function AppointmentsScreen({
   }, [pager]);
 
   // Back online: a list the hosts could not give, or gave only as the kept copy, is asked again.
-  useEffect(
-    () =>
-      onReconnect(() => {
-        const { unreachable: missed, storedAt: kept } = pager.getState();
-        if (missed || kept !== null)
-          void pager.fetchNext(shown.current.customerId, shown.current.selected);
-      }),
-    [pager],
-  );
+  // Gone offline: a list still to come is shown as its kept copy, under the banner; the
+  // finished list, of which nothing is kept, stays as it is.
+  useEffect(() => {
+    const stopBack = onReconnect(() => {
+      const { unreachable: missed, storedAt: kept } = pager.getState();
+      if (missed || kept !== null)
+        void pager.fetchNext(shown.current.customerId, shown.current.selected);
+    });
+    const stopLost = onDisconnect(
+      () => void pager.showKept(shown.current.customerId, shown.current.selected),
+    );
+    return () => {
+      stopBack();
+      stopLost();
+    };
+  }, [pager]);
 
   const _goToAppointmentDetailsScreen = async (appointment: CustomerAppointmentV1) => {
     const { AppointmentDetailsScreen } = await import('./appointment-details-screen');

@@ -345,6 +345,13 @@ describe('HomeScreen offline', () => {
     expect((await store.load(7, 'request'))?.appointments).toEqual([]);
     expect(await store.load(8, 'upcoming')).toBeNull();
     expect(screen.queryByTestId('offline-banner')).toBeNull();
+
+    // The connection goes while home is shown: the same lists, now as the kept copy.
+    await setOnline(false);
+    expect(await screen.findByTestId('offline-banner')).toBeTruthy();
+    expect(screen.getByText('Grooming for Biscuit')).toBeTruthy();
+    expect(screen.getByText('No requests yet!')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Book Now' })).toHaveProperty('disabled', true);
   });
 
   it('offline with a kept copy: the banner with its time, the kept tiles, Book Now disabled; back online the hosts again', async () => {

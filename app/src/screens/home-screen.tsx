@@ -41,10 +41,11 @@ import type { Groomer } from '../models/groomer';
 import {
   type AppointmentSnapshots,
   appointmentSnapshots,
+  type SnapshotList,
 } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
 import { HostReach } from '../services/host-reach';
-import { onReconnect, useOnline } from '../services/use-online';
+import { onDisconnect, onReconnect, useOnline } from '../services/use-online';
 import { Utility } from '../services/utility';
 import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
@@ -284,13 +285,50 @@ export function HomeScreen({
     if (screen.isShown()) setRetrying(false);
   };
 
-  // Back online: the lists the hosts could not give are asked for again.
-  const reconnect = useRef(() => {});
-  reconnect.current = () => {
-    const customerId = provider.getCustomer()?.id;
-    if (customerId !== null && customerId !== undefined) void _retryUnreached(customerId);
+  // A list shown from the hosts gives way to its kept copy; without one it stays as it is.
+  const _showKept = async (
+    customerId: number,
+    list: SnapshotList,
+    show: (
+      update: (shown: LoadedList<CustomerAppointmentV1>) => LoadedList<CustomerAppointmentV1>,
+    ) => void,
+  ) => {
+    const stored = await snapshots.load(customerId, list);
+    if (stored === null || !screen.isShown()) return;
+    show((shown) =>
+      shown.storedAt !== undefined
+        ? shown
+        : {
+            items: stored.appointments.slice(0, kHomeListCount),
+            unreachable: true,
+            storedAt: stored.fetchedAt,
+          },
+    );
   };
-  useEffect(() => onReconnect(() => reconnect.current()), []);
+
+  // Back online: the lists the hosts could not give are asked for again. Gone offline: the
+  // appointments shown become the kept copy, under the banner that says as of when.
+  const connection = useRef({ back: () => {}, lost: () => {} });
+  connection.current = {
+    back: () => {
+      const customerId = provider.getCustomer()?.id;
+      if (customerId !== null && customerId !== undefined) void _retryUnreached(customerId);
+    },
+    lost: () => {
+      const customerId = provider.getCustomer()?.id;
+      if (loading || customerId === null || customerId === undefined) return;
+      void _showKept(customerId, 'upcoming', setUpcoming);
+      void _showKept(customerId, 'request', setRequests);
+    },
+  };
+  useEffect(() => {
+    const stopBack = onReconnect(() => connection.current.back());
+    const stopLost = onDisconnect(() => connection.current.lost());
+    return () => {
+      stopBack();
+      stopLost();
+    };
+  }, []);
 
   // Nothing to show until the customer is known and the three lists are in: the busy dots alone.
   if (customer === null || loading) {

@@ -16,6 +16,12 @@ export function useOnline(): boolean {
   return useSyncExternalStore(subscribe, isOnline, () => true);
 }
 
+/** Calls `listener` each time the device loses its connection. */
+export function onDisconnect(listener: () => void): () => void {
+  window.addEventListener('offline', listener);
+  return () => window.removeEventListener('offline', listener);
+}
+
 /** Calls `listener` each time the device gets its connection back. */
 export function onReconnect(listener: () => void): () => void {
   window.addEventListener('online', listener);
