@@ -1,7 +1,7 @@
 // Writes the Android launcher icons and the launch splash as vector drawables, drawn from the paw
 // and the colour of public/favicon.svg, so the native icon and the web one cannot drift apart.
 // Run it after changing the favicon: node scripts/android-icons.mjs
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,7 +27,10 @@ if (toes.length === 0 || toes.some((e) => Object.values(e).some(Number.isNaN))) 
 // The centre of the paw's bounding box.
 const xs = toes.flatMap((e) => [e.cx - e.rx, e.cx + e.rx]);
 const ys = toes.flatMap((e) => [e.cy - e.ry, e.cy + e.ry]);
-const pawCentre = { x: (Math.min(...xs) + Math.max(...xs)) / 2, y: (Math.min(...ys) + Math.max(...ys)) / 2 };
+const pawCentre = {
+  x: (Math.min(...xs) + Math.max(...xs)) / 2,
+  y: (Math.min(...ys) + Math.max(...ys)) / 2,
+};
 
 const round = (n) => Number(n.toFixed(3));
 
@@ -43,7 +46,10 @@ function roundedSquare(size, r) {
 
 /** One closed path of two arcs per ellipse: vector drawables have no <ellipse>. */
 const pawPath = toes
-  .map(({ cx, cy, rx, ry }) => `M${cx - rx},${cy}a${rx},${ry} 0 1,0 ${2 * rx},0a${rx},${ry} 0 1,0 ${-2 * rx},0z`)
+  .map(
+    ({ cx, cy, rx, ry }) =>
+      `M${cx - rx},${cy}a${rx},${ry} 0 1,0 ${2 * rx},0a${rx},${ry} 0 1,0 ${-2 * rx},0z`,
+  )
   .join('');
 
 /** The paw scaled about its centre and placed at the middle of a square viewport of `size`. */
