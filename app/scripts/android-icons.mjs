@@ -107,7 +107,7 @@ const files = {
     '',
   ].join('\n'),
   // Adaptive icons (API 26+): the paw stays well inside the 66 dp safe circle of the 108 dp layer.
-  'drawable/ic_launcher_foreground.xml': vector(108, 108, pawGroup(108, round(110 / box), 4)),
+  'drawable/ic_launcher_foreground.xml': vector(108, 108, pawGroup(108, round(100 / box), 4)),
   'mipmap-anydpi-v26/ic_launcher.xml': adaptiveIcon,
   'mipmap-anydpi-v26/ic_launcher_round.xml': adaptiveIcon,
   // API 24 and 25 take a plain drawable: the favicon's rounded square with the paw centred, and a round one.
