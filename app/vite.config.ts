@@ -1,13 +1,19 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyPlugin } from './build-config/content-security-policy.ts';
+import { ioniconModulesPlugin } from './build-config/ionicon-modules.ts';
 import { releaseSettingsPlugin } from './build-config/release-settings.ts';
 
 // @ionic/core declares no sideEffects, so without this every Ionic component lands in the bundle.
 const ionicComponents = /@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), releaseSettingsPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [
+    ioniconModulesPlugin(),
+    react(),
+    releaseSettingsPlugin(),
+    contentSecurityPolicyPlugin(),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   build: {

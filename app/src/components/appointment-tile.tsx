@@ -1,4 +1,4 @@
-import { chevronForward } from 'ionicons/icons';
+import chevronForward from 'virtual:ionicon/chevronForward';
 import { kBlack, kDarkGreyText, kPrimaryColor } from '../constants/color-constants';
 import {
   kFourteenRegTextStyle,

@@ -1,4 +1,4 @@
-import { alertCircle } from 'ionicons/icons';
+import alertCircle from 'virtual:ionicon/alertCircle';
 import { type CSSProperties, type ReactElement, useState } from 'react';
 import { kDarkGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { kFourteenBoldTextStyle, withColor } from '../constants/font-constants';

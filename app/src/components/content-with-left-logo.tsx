@@ -1,4 +1,4 @@
-import { checkmarkCircle } from 'ionicons/icons';
+import checkmarkCircle from 'virtual:ionicon/checkmarkCircle';
 import { kLogoDisc, kWhite } from '../constants/color-constants';
 import {
   kFourteenBoldTextStyle,

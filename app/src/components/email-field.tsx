@@ -1,4 +1,4 @@
-import { mailOutline } from 'ionicons/icons';
+import mailOutline from 'virtual:ionicon/mailOutline';
 import { OutlinedTextField } from './outlined-text-field';
 
 interface EmailFieldProps {

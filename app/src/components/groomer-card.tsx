@@ -1,4 +1,8 @@
-import { carOutline, helpOutline, homeOutline, locationOutline, star } from 'ionicons/icons';
+import carOutline from 'virtual:ionicon/carOutline';
+import helpOutline from 'virtual:ionicon/helpOutline';
+import homeOutline from 'virtual:ionicon/homeOutline';
+import locationOutline from 'virtual:ionicon/locationOutline';
+import star from 'virtual:ionicon/star';
 import { memo } from 'react';
 import {
   kBlack,

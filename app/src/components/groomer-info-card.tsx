@@ -1,4 +1,6 @@
-import { carOutline, helpCircleOutline, homeOutline } from 'ionicons/icons';
+import carOutline from 'virtual:ionicon/carOutline';
+import helpCircleOutline from 'virtual:ionicon/helpCircleOutline';
+import homeOutline from 'virtual:ionicon/homeOutline';
 import {
   kBlack,
   kBorderGrey,

@@ -1,4 +1,4 @@
-import { cloudOfflineOutline } from 'ionicons/icons';
+import cloudOfflineOutline from 'virtual:ionicon/cloudOfflineOutline';
 import { kDarkGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
 import {
   kFourteenMediumTextStyle,

@@ -1,4 +1,4 @@
-import { imageOutline } from 'ionicons/icons';
+import imageOutline from 'virtual:ionicon/imageOutline';
 import { useState } from 'react';
 import { kDividerGrey, kGreyText, kWhite } from '../constants/color-constants';
 import { kTwentyBoldTextStyle, withColor } from '../constants/font-constants';

@@ -1,4 +1,4 @@
-import { chevronDown } from 'ionicons/icons';
+import chevronDown from 'virtual:ionicon/chevronDown';
 import { kBlack } from '../constants/color-constants';
 import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
 import { IonSelect } from '../ionic/ion-select';

@@ -1,4 +1,5 @@
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import chevronBack from 'virtual:ionicon/chevronBack';
+import chevronForward from 'virtual:ionicon/chevronForward';
 import { kBlack, kGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
 import { IonIcon } from '../ionic/ion-icon';

@@ -1,4 +1,6 @@
-import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import eyeOffOutline from 'virtual:ionicon/eyeOffOutline';
+import eyeOutline from 'virtual:ionicon/eyeOutline';
+import lockClosedOutline from 'virtual:ionicon/lockClosedOutline';
 import { useState } from 'react';
 import { kGreyText } from '../constants/color-constants';
 import { IonIcon } from '../ionic/ion-icon';

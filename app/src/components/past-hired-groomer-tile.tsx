@@ -1,4 +1,5 @@
-import { chevronForward, star } from 'ionicons/icons';
+import chevronForward from 'virtual:ionicon/chevronForward';
+import star from 'virtual:ionicon/star';
 import { kBlack, kDarkGreyText, kPrimaryColor } from '../constants/color-constants';
 import {
   kFourteenBoldTextStyle,

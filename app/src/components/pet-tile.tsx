@@ -1,4 +1,4 @@
-import { ellipsisHorizontal } from 'ionicons/icons';
+import ellipsisHorizontal from 'virtual:ionicon/ellipsisHorizontal';
 import { type MouseEvent, useRef } from 'react';
 import {
   kBlack,

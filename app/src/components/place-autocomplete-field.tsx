@@ -1,4 +1,5 @@
-import { closeCircle, locationOutline } from 'ionicons/icons';
+import closeCircle from 'virtual:ionicon/closeCircle';
+import locationOutline from 'virtual:ionicon/locationOutline';
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   logPlacesFailure,

@@ -1,4 +1,4 @@
-import { star } from 'ionicons/icons';
+import star from 'virtual:ionicon/star';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppointmentApi } from '../api/appointment-api';
 import { type AddReviewArgs, CustomerApi } from '../api/customer-api';

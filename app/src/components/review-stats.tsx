@@ -1,4 +1,5 @@
-import { star, starOutline } from 'ionicons/icons';
+import star from 'virtual:ionicon/star';
+import starOutline from 'virtual:ionicon/starOutline';
 import { kDividerGrey, kGreyText, kPrimaryColor, kStarColor } from '../constants/color-constants';
 import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
 import { IonIcon } from '../ionic/ion-icon';

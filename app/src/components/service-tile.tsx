@@ -1,4 +1,4 @@
-import { chevronForward } from 'ionicons/icons';
+import chevronForward from 'virtual:ionicon/chevronForward';
 import type { ReactElement } from 'react';
 import { kBlack } from '../constants/color-constants';
 import { kSixteenRegTextStyle, withColor } from '../constants/font-constants';

@@ -1,4 +1,6 @@
-import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
+import checkbox from 'virtual:ionicon/checkbox';
+import chevronForward from 'virtual:ionicon/chevronForward';
+import squareOutline from 'virtual:ionicon/squareOutline';
 import { useState } from 'react';
 import {
   kBlack,

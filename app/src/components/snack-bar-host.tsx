@@ -1,4 +1,5 @@
-import { checkmarkCircle, informationCircle } from 'ionicons/icons';
+import checkmarkCircle from 'virtual:ionicon/checkmarkCircle';
+import informationCircle from 'virtual:ionicon/informationCircle';
 import { type KeyboardEvent, useEffect, useSyncExternalStore } from 'react';
 import {
   kGreenBackground,

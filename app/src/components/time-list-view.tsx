@@ -1,4 +1,4 @@
-import { checkbox } from 'ionicons/icons';
+import checkbox from 'virtual:ionicon/checkbox';
 import { useMemo, useState } from 'react';
 import { kFourteenMediumTextStyle } from '../constants/font-constants';
 import { type TimeOfDay, TimeOfDayExtension } from '../helpers/date-converter';

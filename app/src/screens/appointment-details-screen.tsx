@@ -1,10 +1,8 @@
-import {
-  calendarOutline,
-  callOutline,
-  chatbubbleOutline,
-  locationOutline,
-  mailOutline,
-} from 'ionicons/icons';
+import calendarOutline from 'virtual:ionicon/calendarOutline';
+import callOutline from 'virtual:ionicon/callOutline';
+import chatbubbleOutline from 'virtual:ionicon/chatbubbleOutline';
+import locationOutline from 'virtual:ionicon/locationOutline';
+import mailOutline from 'virtual:ionicon/mailOutline';
 import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppointmentApi } from '../api/appointment-api';
 import { AvatarImage } from '../components/avatar-image';

@@ -1,4 +1,4 @@
-import { mailOutline } from 'ionicons/icons';
+import mailOutline from 'virtual:ionicon/mailOutline';
 import { useMemo, useRef, useState } from 'react';
 import { FirebaseApi, kVerificationEmailSent } from '../api/firebase-api';
 import { BottomContinueButton } from '../components/bottom-continue-button';

@@ -1,4 +1,7 @@
-import { callOutline, createOutline, locationOutline, mailOutline } from 'ionicons/icons';
+import callOutline from 'virtual:ionicon/callOutline';
+import createOutline from 'virtual:ionicon/createOutline';
+import locationOutline from 'virtual:ionicon/locationOutline';
+import mailOutline from 'virtual:ionicon/mailOutline';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FirebaseApi } from '../api/firebase-api';
 import { PhoneApi } from '../api/phone-api';

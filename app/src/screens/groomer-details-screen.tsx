@@ -1,4 +1,4 @@
-import { chevronDown } from 'ionicons/icons';
+import chevronDown from 'virtual:ionicon/chevronDown';
 import { useMemo } from 'react';
 import { GroomerApi } from '../api/groomer-api';
 import { ActionButton } from '../components/action-button';

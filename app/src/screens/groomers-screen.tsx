@@ -1,4 +1,5 @@
-import { chevronDown, optionsOutline } from 'ionicons/icons';
+import chevronDown from 'virtual:ionicon/chevronDown';
+import optionsOutline from 'virtual:ionicon/optionsOutline';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { GroomerApi } from '../api/groomer-api';

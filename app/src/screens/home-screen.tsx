@@ -1,4 +1,4 @@
-import { book } from 'ionicons/icons';
+import book from 'virtual:ionicon/book';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppointmentApi } from '../api/appointment-api';
 import { CustomerApi } from '../api/customer-api';

@@ -1,12 +1,10 @@
-import {
-  bookOutline,
-  createOutline,
-  lockClosedOutline,
-  logOutOutline,
-  notificationsOutline,
-  personCircleOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import bookOutline from 'virtual:ionicon/bookOutline';
+import createOutline from 'virtual:ionicon/createOutline';
+import lockClosedOutline from 'virtual:ionicon/lockClosedOutline';
+import logOutOutline from 'virtual:ionicon/logOutOutline';
+import notificationsOutline from 'virtual:ionicon/notificationsOutline';
+import personCircleOutline from 'virtual:ionicon/personCircleOutline';
+import shieldCheckmarkOutline from 'virtual:ionicon/shieldCheckmarkOutline';
 import { useMemo } from 'react';
 import { FirebaseApi } from '../api/firebase-api';
 import { AvatarImage } from '../components/avatar-image';

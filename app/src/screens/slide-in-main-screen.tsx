@@ -1,4 +1,9 @@
-import { book, close, home, menu, paw, settings } from 'ionicons/icons';
+import book from 'virtual:ionicon/book';
+import close from 'virtual:ionicon/close';
+import home from 'virtual:ionicon/home';
+import menu from 'virtual:ionicon/menu';
+import paw from 'virtual:ionicon/paw';
+import settings from 'virtual:ionicon/settings';
 import {
   type CSSProperties,
   lazy,

@@ -1,4 +1,4 @@
-import { imageOutline } from 'ionicons/icons';
+import imageOutline from 'virtual:ionicon/imageOutline';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { LoadingAnimation } from '../components/loading-animation';
 import { PageFrame } from '../components/page-frame';

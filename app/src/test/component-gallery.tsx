@@ -8,15 +8,13 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import eyeOutline from 'virtual:ionicon/eyeOutline';
+import home from 'virtual:ionicon/home';
+import locationOutline from 'virtual:ionicon/locationOutline';
+import lockClosedOutline from 'virtual:ionicon/lockClosedOutline';
+import mailOutline from 'virtual:ionicon/mailOutline';
+import pencil from 'virtual:ionicon/pencil';
 import { IonApp, IonIcon, IonPage, setupIonicReact } from '@ionic/react';
-import {
-  eyeOutline,
-  home,
-  locationOutline,
-  lockClosedOutline,
-  mailOutline,
-  pencil,
-} from 'ionicons/icons';
 import { type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActionButton } from '../components/action-button';

@@ -1,4 +1,4 @@
-import { pencil } from 'ionicons/icons';
+import pencil from 'virtual:ionicon/pencil';
 import { useId, useState } from 'react';
 import { NeedsConnection } from '../../components/needs-connection';
 import { kBlack, kBorderGrey, kRedColor, kWhite } from '../../constants/color-constants';

@@ -1,4 +1,4 @@
-import { calendarOutline } from 'ionicons/icons';
+import calendarOutline from 'virtual:ionicon/calendarOutline';
 import { useMemo, useRef, useState } from 'react';
 import { AppointmentApi } from '../../api/appointment-api';
 import { failureText } from '../../api/failure-text';

@@ -1,4 +1,6 @@
-import { callOutline, createOutline, ticketOutline } from 'ionicons/icons';
+import callOutline from 'virtual:ionicon/callOutline';
+import createOutline from 'virtual:ionicon/createOutline';
+import ticketOutline from 'virtual:ionicon/ticketOutline';
 import { useMemo, useState } from 'react';
 import { PhoneApi } from '../../api/phone-api';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
