@@ -56,7 +56,12 @@ test('after one online visit the appointments stay readable offline, and the act
   await expect(tilesOf(page, 'appointments-screen')).toHaveCount(2);
   const online = await tilesOf(page, 'appointments-screen').allTextContents();
 
+  // The connection goes while the list is shown: the same tiles, now under the banner.
   await context.setOffline(true);
+  const list = page.getByTestId('appointments-screen');
+  await expect(list.getByTestId('offline-banner')).toHaveText(kBanner);
+  await expect(tilesOf(page, 'appointments-screen')).toHaveText(online);
+
   await openMainPage(page, 'Home');
   await expect(home.getByTestId('offline-banner')).toHaveText(kBanner);
   await expect(tilesOf(page, 'home-screen')).toHaveCount(3);
@@ -67,7 +72,6 @@ test('after one online visit the appointments stay readable offline, and the act
   await screenshot(page, 'offline-home');
 
   await openMainPage(page, 'Appointments');
-  const list = page.getByTestId('appointments-screen');
   await expect(list.getByTestId('offline-banner')).toHaveText(kBanner);
   await expect(tilesOf(page, 'appointments-screen')).toHaveCount(1);
   await pick(page, 'Requested');
