@@ -26,6 +26,7 @@ async function showPage(customer: Customer | null = new Customer({ id: 7, authId
     ),
     // Never settles: the page must not wait for the sign-out.
     signOut: vi.fn<FirebaseApi['signOut']>(() => new Promise(() => {})),
+    deleteKept: vi.fn(async () => {}),
   };
   render(
     <IonApp>
@@ -33,6 +34,7 @@ async function showPage(customer: Customer | null = new Customer({ id: 7, authId
         <AccountDeletionScreen
           customerApi={{ deleteCustomerAccount: apis.deleteCustomerAccount }}
           firebaseApi={{ signOut: apis.signOut }}
+          snapshots={{ deleteAll: apis.deleteKept }}
         />
       </CustomerProviderRoot>
     </IonApp>,
@@ -89,6 +91,7 @@ describe('AccountDeletionScreen', () => {
     await answerWith(kDeleted);
     expect(snackBars.bars).toEqual([{ success: true, message: kDeleted }]);
     expect(apis.signOut).toHaveBeenCalledTimes(1);
+    expect(apis.deleteKept).toHaveBeenCalledTimes(1);
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -99,6 +102,7 @@ describe('AccountDeletionScreen', () => {
     await answerWith(null);
     expect(snackBars.bars).toEqual([]);
     expect(apis.signOut).not.toHaveBeenCalled();
+    expect(apis.deleteKept).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(deleteButton().hasAttribute('disabled')).toBe(false);
   });

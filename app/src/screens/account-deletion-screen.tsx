@@ -20,6 +20,10 @@ import {
   kTwentyBoldTextStyle,
   withColor,
 } from '../constants/font-constants';
+import {
+  type AppointmentSnapshots,
+  appointmentSnapshots,
+} from '../services/appointment-snapshot-store';
 import { useCustomer } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { useScreen } from '../state/use-screen';
@@ -43,10 +47,15 @@ export interface AccountDeletionScreenProps {
   /** Tests hand in their own. */
   customerApi?: Pick<CustomerApi, 'deleteCustomerAccount'>;
   firebaseApi?: Pick<FirebaseApi, 'signOut'>;
+  snapshots?: Pick<AppointmentSnapshots, 'deleteAll'>;
 }
 
 /** Says what deleting the account means; after a confirmation asks the hosts to, and signs out. */
-export function AccountDeletionScreen({ customerApi, firebaseApi }: AccountDeletionScreenProps) {
+export function AccountDeletionScreen({
+  customerApi,
+  firebaseApi,
+  snapshots = appointmentSnapshots,
+}: AccountDeletionScreenProps) {
   const screen = useScreen();
   const customer = useCustomer();
   const confirm = useConfirmationDialog();
@@ -61,6 +70,9 @@ export function AccountDeletionScreen({ customerApi, firebaseApi }: AccountDelet
     setBusy(true);
     // Without a record there is nothing the hosts could delete; that ends like any failure.
     const message = customerId === null ? null : await customers.deleteCustomerAccount(customerId);
+    // The account is gone, and with it the device's copy of its appointments, even when the
+    // page has been left meanwhile and no sign-out follows.
+    if (message !== null) void snapshots.deleteAll();
     if (message !== null && screen.isShown()) {
       screen.showSnackBar(buildOutlinedSnackBar(true, message));
       void identity.signOut();
