@@ -43,14 +43,16 @@ describe('LoginScreen', () => {
     const { container } = renderPage(<LoginScreen />);
     await typeInto(container, 'Email', 'demo@tarvik.test');
     await typeInto(container, 'Password', 'pass');
-    const password = container.querySelector('input[type="password"]') as HTMLInputElement;
+    const password = await vi.waitUntil(() =>
+      container.querySelector<HTMLInputElement>('input[type="password"]'),
+    );
+    // A second Enter straight after, before the busy button is drawn, sends nothing more.
     fireEvent.keyDown(password, { key: 'Enter' });
-    // A second Enter while signing in sends nothing more.
+    fireEvent.keyDown(password, { key: 'Enter' });
+    expect(signIn).toHaveBeenCalledExactlyOnceWith('demo@tarvik.test', 'pass', expect.anything());
     await vi.waitFor(() =>
       expect(screen.getByRole('button', { name: 'Log In' }).getAttribute('aria-busy')).toBe('true'),
     );
-    fireEvent.keyDown(password, { key: 'Enter' });
-    expect(signIn).toHaveBeenCalledExactlyOnceWith('demo@tarvik.test', 'pass', expect.anything());
     finish(null);
   });
 });

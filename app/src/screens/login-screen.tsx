@@ -34,10 +34,18 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
 
+  // Enter can arrive again before the busy button is drawn: one sign-in at a time.
+  const signingIn = useRef(false);
   const _loginUser = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
     setLoading(true);
-    await firebaseApi.signInWithEmailAndPassword(email, password, screen);
-    if (screen.isShown()) setLoading(false);
+    try {
+      await firebaseApi.signInWithEmailAndPassword(email, password, screen);
+    } finally {
+      signingIn.current = false;
+      if (screen.isShown()) setLoading(false);
+    }
   };
 
   // Both pages are fetched on first use; a second tap while one is on its way opens nothing more.
@@ -77,9 +85,7 @@ export function LoginScreen() {
           label="Password"
           value={password}
           onChange={setPassword}
-          onSubmit={() => {
-            if (!loading) void _loginUser();
-          }}
+          onSubmit={() => void _loginUser()}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '8px 0 24px' }}>
           <button
