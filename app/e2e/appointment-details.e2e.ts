@@ -1,12 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  accounts,
-  openMainPage,
-  resetSandbox,
-  screenshot,
-  signIn,
-  skipReviewPrompt,
-} from './sandbox';
+import { openMainPage, resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 const tiles = (page: Page) =>
   page.getByTestId('appointments-screen').getByTestId('appointment-tile');
@@ -21,10 +14,7 @@ async function openRequested(page: Page) {
 
 test('a pending request cancelled from its details leaves "Requested"', async ({ page }) => {
   await resetSandbox('appointments');
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The seed's paid history brings up the review prompt first.
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
   await openRequested(page);
   // One pending and one requested wait for their groomers.
   await expect(tiles(page)).toHaveCount(2);

@@ -2,15 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import ICAL from 'ical.js';
 import { appointmentList, demoCustomer } from './customer-hosts';
-import {
-  accounts,
-  openMainPage,
-  resetSandbox,
-  screenshot,
-  signIn,
-  siteUrl,
-  skipReviewPrompt,
-} from './sandbox';
+import { openMainPage, resetSandbox, screenshot, signInAsDemo, siteUrl } from './sandbox';
 
 const tiles = (page: Page) =>
   page.getByTestId('appointments-screen').getByTestId('appointment-tile');
@@ -53,9 +45,7 @@ test('a confirmed visit goes into the calendar, is paid on the checkout page, th
 }) => {
   // The scenario's confirmed visit is with a groomer whose account takes charges.
   await resetSandbox('appointments');
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
   await openUpcoming(page);
 
   const [visit] = await appointmentList('Upcoming', await demoCustomer());

@@ -1,19 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  accounts,
-  openMainPage,
-  resetSandbox,
-  screenshot,
-  signIn,
-  skipReviewPrompt,
-} from './sandbox';
+import { openMainPage, resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox('appointments');
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The scenario's paid, started appointment awaits a review.
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
   await openMainPage(page, 'Appointments');
   await expect(page.getByTestId('appointments-screen')).toBeVisible();
 });

@@ -1,14 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { appointmentList, demoCustomer } from './customer-hosts';
-import {
-  accounts,
-  openMainPage,
-  resetSandbox,
-  screenshot,
-  signIn,
-  siteUrl,
-  skipReviewPrompt,
-} from './sandbox';
+import { accounts, openMainPage, resetSandbox, screenshot, signInAsDemo, siteUrl } from './sandbox';
 
 const kThanks =
   'Thanks for requesting an appointment! We\u2019ll notify you once your groomer confirms.';
@@ -49,9 +41,7 @@ test('the demo customer books a groomer from Book Now to one pending request, wh
     }
   });
 
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
 
   // Pet, then the first groomer of the list around the demo address.
   await page.getByRole('button', { name: 'Book Now' }).click();

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { addGapiShim, signInWithNewGoogleAccount } from './gapi-shim';
 import { recordPolicyRefusals } from './policy-refusals';
-import { accounts, resetSandbox, signIn, siteUrl, skipReviewPrompt } from './sandbox';
+import { resetSandbox, signInAsDemo, siteUrl } from './sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -28,9 +28,7 @@ test('sign-in, groomers with their pictures and the policy page run within the p
   page,
 }) => {
   const refusals = await recordPolicyRefusals(page);
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
 
   // The groomer list with profile pictures from the site host.
   await page.getByRole('button', { name: 'Book Now' }).click();

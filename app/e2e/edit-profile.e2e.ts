@@ -5,16 +5,12 @@ import {
   readPhoneCode,
   resetSandbox,
   screenshot,
-  signIn,
-  skipReviewPrompt,
+  signInAsDemo,
 } from './sandbox';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The seed's paid history awaits a review.
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
 });
 
 const profile = (page: Page) => page.getByTestId('edit-profile-screen');

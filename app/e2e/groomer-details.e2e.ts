@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn, siteUrl, skipReviewPrompt } from './sandbox';
+import { resetSandbox, screenshot, signInAsDemo, siteUrl } from './sandbox';
 
 interface ReviewsPage {
   reviews: Array<{ name: string; description: string }>;
@@ -73,9 +73,7 @@ test.beforeEach(async ({ page, context }) => {
     };
   });
   await resetSandbox();
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
 });
 
 test('a groomer of the list: photos, stats, review pages, order, a new review, share and message', async ({

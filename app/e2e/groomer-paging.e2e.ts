@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
-import { accounts, resetSandbox, signIn, skipReviewPrompt } from './sandbox';
+import { resetSandbox, signInAsDemo } from './sandbox';
 
 /** How near the end of the list the next page is asked for. */
 const kWithinPx = 200;
@@ -62,10 +62,7 @@ test('the groomer list asks for page 2 only once scrolled within 200 px of its e
   page,
 }) => {
   await resetSandbox();
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The seed's paid history awaits a review.
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
   await page.getByRole('button', { name: 'Book Now' }).click();
   const pets = page.getByTestId('pets-screen').last();
   await expect(pets.getByRole('heading', { name: 'Select a pet' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, type Response, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
+import { resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 interface SearchAnswer {
   groomers: Array<{
@@ -54,10 +54,7 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
   page,
 }) => {
   await resetSandbox();
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The seed's paid history awaits a review.
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
   await expect(page.getByText('Hello, Alex 👋')).toBeVisible();
   await screenshot(page, 'home-book-now');
 

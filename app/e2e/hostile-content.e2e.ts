@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { recordPolicyRefusals } from './policy-refusals';
-import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
+import { resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 // What the sandbox's "hostile" scenario stores for its groomer (sandbox/src/db/hostile-seed.ts).
 const imageTag = '<img src=x onerror=window.__pwned=1>';
@@ -78,10 +78,7 @@ test('hostile names, reviews and picture addresses show as text and run nothing'
   const seen = watch(page);
   const refusals = await recordPolicyRefusals(page);
   await resetSandbox('hostile');
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The seed's paid history awaits a review.
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
 
   // Book → the dog → the list, where the hostile groomer has the most reviews.
   await page.getByRole('button', { name: 'Book Now' }).click();

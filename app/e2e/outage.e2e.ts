@@ -1,12 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  accounts,
-  openMainPage,
-  resetSandbox,
-  screenshot,
-  signIn,
-  skipReviewPrompt,
-} from './sandbox';
+import { accounts, openMainPage, resetSandbox, screenshot, signIn, signInAsDemo } from './sandbox';
 
 // The hosts going away must look like an outage, never like "not registered" or "no pets".
 
@@ -53,10 +46,7 @@ test('a turned-away account that logs in again is asked about once more', async 
 });
 
 test('the pets page says the host was not reached instead of showing no pets', async ({ page }) => {
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The seed's paid history awaits a review.
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
   const restore = await cutOff(page, '/api/pet/getPetsByCustomerId');
   await openMainPage(page, 'Pets');
   const pets = page.getByTestId('pets-screen');

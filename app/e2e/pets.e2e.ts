@@ -1,19 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import {
-  accounts,
-  openMainPage,
-  resetSandbox,
-  screenshot,
-  signIn,
-  skipReviewPrompt,
-} from './sandbox';
+import { openMainPage, resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The seed's paid history awaits a review.
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
   await openMainPage(page, 'Pets');
   await expect(page.getByTestId('pets-screen')).toBeVisible();
 });

@@ -74,3 +74,13 @@ export async function openMainPage(page: Page, entry: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Main pages' }).getByText(entry).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
+
+/**
+ * Signs in as the demo customer and puts away the review prompt that the seed's paid history
+ * opens over home, so the journey starts on a quiet home page.
+ */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await signIn(page, accounts.demo.email, accounts.demo.password);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await skipReviewPrompt(page);
+}

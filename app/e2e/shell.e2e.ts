@@ -1,12 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn, siteUrl, skipReviewPrompt } from './sandbox';
+import { accounts, resetSandbox, screenshot, signInAsDemo, siteUrl } from './sandbox';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The seed's paid history awaits a review.
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
 });
 
 const menu = (page: Page) => page.locator('ion-menu');

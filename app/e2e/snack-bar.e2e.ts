@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
+import { resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -98,10 +98,7 @@ test('a tap on "Continue" takes effect while a message bar is shown', async ({ p
 test('on the shell pets page the bar sits above "Add a pet", which still opens the form', async ({
   page,
 }) => {
-  await signIn(page, accounts.demo.email, accounts.demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The seed's paid history awaits a review.
-  await skipReviewPrompt(page);
+  await signInAsDemo(page);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('navigation', { name: 'Main pages' }).getByText('Pets').click();
   const pets = page.getByTestId('pets-screen');
