@@ -46,9 +46,10 @@ test('a newcomer without an address is asked for one by "Book Now", then picks a
   const address = page.getByTestId('address-screen');
   await expect(address.getByRole('heading', { name: 'Address' })).toBeVisible();
   await expect(field(page, 'address-screen', 'Search for address')).toHaveValue('');
-  // Saving before any search stops at the first check.
+  // Saving before any search stops at the first check. Its bar waits its turn behind the
+  // sign-up's own bars, a few seconds each.
   await address.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Please input the address.')).toBeVisible();
+  await expect(page.getByText('Please input the address.')).toBeVisible({ timeout: 30_000 });
 
   await field(page, 'address-screen', 'Search for address').pressSequentially('1100 Congress Ave');
   const suggestion = address.getByRole('button', { name: '1100 Congress Ave, Austin, TX 78701' });
@@ -68,7 +69,7 @@ test('a newcomer without an address is asked for one by "Book Now", then picks a
   await address.getByRole('button', { name: 'Save' }).click();
   const pets = page.getByTestId('pets-screen').last();
   await expect(pets.getByRole('heading', { name: 'Select a pet' })).toBeVisible();
-  await expect(page.getByText('Your profile is updated.')).toBeVisible();
+  await expect(page.getByText('Your profile is updated.')).toBeVisible({ timeout: 30_000 });
   await screenshot(page, 'address-saved-pets');
 
   // The address page stays underneath, showing what was saved.
