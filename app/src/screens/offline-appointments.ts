@@ -5,6 +5,7 @@ import type {
   StoredAppointments,
 } from '../services/appointment-snapshot-store';
 import { HostReach } from '../services/host-reach';
+import { isOnline } from '../services/use-online';
 
 /** The device's copy that stands in for a list when the hosts cannot give it. */
 export interface OfflineCopy {
@@ -33,7 +34,7 @@ export async function loadAppointmentList(
 ): Promise<ListLoad> {
   const reach = new HostReach();
   let page = kNoPage;
-  if (navigator.onLine) page = await fetch(reach);
+  if (isOnline()) page = await fetch(reach);
   else reach.markUnreachable();
   if (copy === null || copy.customerId === null) {
     return { page, unreachable: reach.unreachable, stored: null };

@@ -9,7 +9,8 @@ const subscribe = (listener: () => void): (() => void) => {
   };
 };
 
-const isOnline = (): boolean => navigator.onLine;
+/** Whether the device says it has a connection, read now. */
+export const isOnline = (): boolean => navigator.onLine;
 
 /** Whether the device says it has a connection; re-renders when that changes. */
 export function useOnline(): boolean {
