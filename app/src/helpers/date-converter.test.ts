@@ -103,6 +103,8 @@ describe.each(zones)('in the zone %s', (zone) => {
       ['2024-03-10', '02:30:00', '02:30 AM • 10 March, 2024'],
       ['1994-12-31', '00:00:00', '12:00 AM • 31 December, 1994'],
       ['2024-03-05', '12:00:00', '12:00 PM • 05 March, 2024'],
+      // One digit a field reads as two.
+      ['2024-03-05', '9:05:00', '09:05 AM • 05 March, 2024'],
       // The date of a zoned text is its UTC date.
       ['2024-03-06T01:00:00+02:00', '09:00:00', '09:00 AM • 05 March, 2024'],
     ])('%s at %s gives %s', (date, time, expected) => {
@@ -114,6 +116,9 @@ describe.each(zones)('in the zone %s', (zone) => {
       ['2024-03-05', ''],
       ['2024-03-05', '14:00'],
       ['2024-03-05', '24:00:00'],
+      ['2024-03-05', '14:60:00'],
+      ['2024-03-05', '14:00:60'],
+      ['2024-03-05', '14:00:00 PM'],
       ['2024-03-05', '2 PM'],
     ])('fails on %j and %j', (date, time) => {
       expect(() => DateConverter.formatDateAndTimeString(date, time)).toThrow(RangeError);

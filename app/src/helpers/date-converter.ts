@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { DateTimeValue } from '../models/date-time-value';
 import { WallClockDate } from './wall-clock-date';
@@ -61,22 +61,34 @@ function convertDate(text: string): string {
   return `${month}${ordinalDay(value.day)} ${format(date, 'yyyy - EEEE', kUsEnglish)}`;
 }
 
+// "HH:mm:ss" as date-fns' parse reads it: one or two digits each, blanks allowed after. A
+// hand-made reader keeps date-fns' parsers, a third of the library, off the first screen.
+const kTimeOfDayText = /^(\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
+
+function readTimeOfDay(text: string): [hour: number, minute: number, second: number] {
+  const match = kTimeOfDayText.exec(text);
+  const [hour, minute, second] = (match?.slice(1) ?? []).map(Number);
+  if (
+    hour === undefined ||
+    minute === undefined ||
+    second === undefined ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
+    throw new RangeError(`Not an HH:mm:ss time: "${text}"`);
+  }
+  return [hour, minute, second];
+}
+
 /**
  * "02:00 PM • 05 March, 2024" from a date text and an "HH:mm:ss" time text. Throws a RangeError
  * when either text cannot be read.
  */
 function formatDateAndTimeString(dateText: string, timeText: string): string {
   const date = readDateTime(dateText);
-  const time = parse(timeText, 'HH:mm:ss', new WallClockDate(0), kUsEnglish);
-  if (!isValid(time)) throw new RangeError(`Not an HH:mm:ss time: "${timeText}"`);
-  const at = WallClockDate.of(
-    date.year,
-    date.month,
-    date.day,
-    time.getHours(),
-    time.getMinutes(),
-    time.getSeconds(),
-  );
+  const time = readTimeOfDay(timeText);
+  const at = WallClockDate.of(date.year, date.month, date.day, ...time);
   return `${format(at, 'hh:mm a', kUsEnglish)} • ${format(at, 'dd MMMM, yyyy', kUsEnglish)}`;
 }
 
