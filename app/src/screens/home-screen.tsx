@@ -52,8 +52,6 @@ import { navigation } from '../state/navigation';
 import { useScreen } from '../state/use-screen';
 import { setUpNotifications } from './notification-set-up';
 import { loadAppointmentList } from './offline-appointments';
-import { PetsScreen } from './pets-screen';
-import { SettingsScreen } from './settings-screen';
 import './home-screen.css';
 
 /** Booking needs a position to search around: both saved coordinates, neither empty. */
@@ -263,8 +261,19 @@ export function HomeScreen({
     _fetchRequestAppointments,
   ]);
 
+  // The pages a tap opens come in their own chunks, off the first screen.
+  const openSettings = async () => {
+    const { SettingsScreen } = await import('./settings-screen');
+    await navigation.push(SettingsScreen, { showBackButton: true });
+  };
+  const bookAgain = async (groomer: Groomer) => {
+    const { PetsScreen } = await import('./pets-screen');
+    await navigation.push(PetsScreen, { isSelecting: true, groomer });
+  };
+
   const _bookNow = async () => {
     if (hasSavedCoordinates(customer)) {
+      const { PetsScreen } = await import('./pets-screen');
       await navigation.push(PetsScreen, { isSelecting: true });
       return;
     }
@@ -404,7 +413,7 @@ export function HomeScreen({
           diameter={48}
           pictureUrl={customer.profilePictureUrl}
           name={fullName}
-          onTap={() => void navigation.push(SettingsScreen, { showBackButton: true })}
+          onTap={() => void openSettings()}
         />
       </div>
 
@@ -415,9 +424,7 @@ export function HomeScreen({
               <PastHiredGroomerTile
                 key={groomer.id ?? `at-${index}`}
                 groomer={groomer}
-                onTap={(picked) =>
-                  void navigation.push(PetsScreen, { isSelecting: true, groomer: picked })
-                }
+                onTap={(picked) => void bookAgain(picked)}
               />
             ))}
           </div>
