@@ -59,13 +59,4 @@ describe('OutlinedTextField', () => {
       expect([host.type, host.inputmode]).toEqual([kind, mode]);
     },
   );
-
-  it('shows the title and, for several lines, a text area of that many rows', () => {
-    const { container } = render(
-      <OutlinedTextField title="Description" label="Description" lines={4} />,
-    );
-    expect(screen.getByText('Description', { selector: 'div' })).toBeTruthy();
-    expect(container.querySelector('ion-input')).toBeNull();
-    expect(container.querySelector('ion-textarea')?.rows).toBe(4);
-  });
 });

@@ -1,13 +1,13 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { kBlack, kGrey500 } from '../constants/color-constants';
 import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
 import { IonIcon } from '../ionic/ion-icon';
 import { IonInput } from '../ionic/ion-input';
-import { IonTextarea } from '../ionic/ion-textarea';
-import './outlined-field.css';
+import { OutlinedFieldFrame } from './outlined-field-frame';
+import { useMirroredText } from './use-mirrored-text';
 
 /** Which on-screen keyboard the field asks for. */
-export type KeyboardType = 'text' | 'name' | 'email' | 'phone' | 'number' | 'multiline';
+export type KeyboardType = 'text' | 'name' | 'email' | 'phone' | 'number';
 
 export interface OutlinedTextFieldProps {
   label: string;
@@ -24,8 +24,6 @@ export interface OutlinedTextFieldProps {
   obscure?: boolean;
   /** Makes the field read-only; a tap runs this instead (fields that open a picker or a page). */
   onTap?: () => void;
-  /** More than one line gives a multi-line box of that many rows. */
-  lines?: number;
   title?: string;
   /** What assistive technology calls the field when its label alone is shared with others. */
   accessibleName?: string;
@@ -42,7 +40,6 @@ interface KeyboardAttributes {
 
 const keyboards: Readonly<Record<KeyboardType, KeyboardAttributes>> = {
   text: { type: 'text', inputmode: 'text', autocapitalize: 'sentences', autocomplete: 'off' },
-  multiline: { type: 'text', inputmode: 'text', autocapitalize: 'sentences', autocomplete: 'off' },
   name: { type: 'text', inputmode: 'text', autocapitalize: 'words', autocomplete: 'name' },
   // A type "email" input strips surrounding blanks; e-mails are sent as typed, so only the
   // keyboard asks for an address.
@@ -51,7 +48,7 @@ const keyboards: Readonly<Record<KeyboardType, KeyboardAttributes>> = {
   number: { type: 'text', inputmode: 'numeric', autocapitalize: 'off', autocomplete: 'off' },
 };
 
-/** A titled, framed text field with a floating label. */
+/** A titled, framed one-line text field with a floating label; `OutlinedTextArea` has several. */
 export function OutlinedTextField({
   label,
   onChange,
@@ -61,25 +58,11 @@ export function OutlinedTextField({
   keyboardType = 'text',
   obscure = false,
   onTap,
-  lines = 1,
   title,
   accessibleName,
   onSubmit,
 }: OutlinedTextFieldProps) {
-  // Ionic inputs keep their own text; mirroring it means a re-render with an unchanged value
-  // does not wipe what was typed, while a new value from the caller still replaces it.
-  const given = value ?? '';
-  const [text, setText] = useState(given);
-  const [lastGiven, setLastGiven] = useState(given);
-  if (given !== lastGiven) {
-    setLastGiven(given);
-    setText(given);
-  }
-  const edit = (next: string | null | undefined) => {
-    const changed = next ?? '';
-    setText(changed);
-    onChange?.(changed);
-  };
+  const [text, edit] = useMirroredText(value, onChange);
 
   const keyboard = keyboards[keyboardType];
   const readOnly = onTap !== undefined;
@@ -97,25 +80,8 @@ export function OutlinedTextField({
     );
   const end = suffix === undefined ? null : <div slot="end">{suffix}</div>;
 
-  const field =
-    lines > 1 ? (
-      <IonTextarea
-        className={className}
-        style={withColor(kFourteenRegTextStyle, kBlack)}
-        label={label}
-        labelPlacement="floating"
-        aria-label={accessibleName}
-        rows={lines}
-        value={text}
-        readonly={readOnly}
-        autocapitalize={keyboard.autocapitalize}
-        inputmode={keyboard.inputmode}
-        onIonInput={(event) => edit(event.detail.value)}
-      >
-        {start}
-        {end}
-      </IonTextarea>
-    ) : (
+  return (
+    <OutlinedFieldFrame title={title} onTap={onTap}>
       <IonInput
         className={className}
         style={withColor(kFourteenRegTextStyle, kBlack)}
@@ -141,29 +107,6 @@ export function OutlinedTextField({
         {start}
         {end}
       </IonInput>
-    );
-
-  return (
-    <div>
-      {title !== undefined && (
-        <div style={{ ...withColor(kFourteenRegTextStyle, kBlack), marginBottom: '12px' }}>
-          {title}
-        </div>
-      )}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the field inside takes the focus and the keys */}
-      <div
-        className="outlined-field-box"
-        onClick={onTap}
-        onKeyDown={
-          onTap === undefined
-            ? undefined
-            : (event) => {
-                if (event.key === 'Enter' || event.key === ' ') onTap();
-              }
-        }
-      >
-        {field}
-      </div>
-    </div>
+    </OutlinedFieldFrame>
   );
 }

@@ -16,6 +16,7 @@ import { debugLog } from '../services/debug-log';
 import { useScreen } from '../state/use-screen';
 import { ActionButton } from './action-button';
 import { buildOutlinedSnackBar } from './outlined-snack-bar';
+import { OutlinedTextArea } from './outlined-text-area';
 import { OutlinedTextField } from './outlined-text-field';
 import { type DialogControls, type DialogPresentation, useDialog } from './use-dialog';
 import './review-dialog.css';
@@ -191,10 +192,9 @@ export function ReviewDialog({
           ))}
         </fieldset>
       </div>
-      <OutlinedTextField
+      <OutlinedTextArea
         title="Description"
         label="Description"
-        keyboardType="multiline"
         lines={4}
         onChange={setDescription}
       />

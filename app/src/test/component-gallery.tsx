@@ -23,6 +23,7 @@ import { BottomContinueButton } from '../components/bottom-continue-button';
 import { ContentWithLeftLogo } from '../components/content-with-left-logo';
 import { DetailsSectionTitle } from '../components/details-section-title';
 import { OutlinedDropDown } from '../components/outlined-drop-down';
+import { OutlinedTextArea } from '../components/outlined-text-area';
 import { OutlinedTextField } from '../components/outlined-text-field';
 import { RoundedButtonWithLeftImage } from '../components/rounded-button-with-left-image';
 import { RoundedCornerContainer } from '../components/rounded-corner-container';
@@ -182,7 +183,7 @@ function Gallery() {
                 value="(512) 555-0100"
                 onTap={() => setLog('tap')}
               />
-              <OutlinedTextField label="Description" title="Description" lines={4} />
+              <OutlinedTextArea label="Description" title="Description" lines={4} />
               <OutlinedDropDown
                 title="Size"
                 label="Size"

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { kBlack } from '../constants/color-constants';
+import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
+import './outlined-field.css';
+
+export interface OutlinedFieldFrameProps {
+  title?: string;
+  /** A tap on a read-only field runs this (fields that open a picker or a page). */
+  onTap?: () => void;
+  children: ReactNode;
+}
+
+/** The title above a field and the outlined box around it. */
+export function OutlinedFieldFrame({ title, onTap, children }: OutlinedFieldFrameProps) {
+  return (
+    <div>
+      {title !== undefined && (
+        <div style={{ ...withColor(kFourteenRegTextStyle, kBlack), marginBottom: '12px' }}>
+          {title}
+        </div>
+      )}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the field inside takes the focus and the keys */}
+      <div
+        className="outlined-field-box"
+        onClick={onTap}
+        onKeyDown={
+          onTap === undefined
+            ? undefined
+            : (event) => {
+                if (event.key === 'Enter' || event.key === ' ') onTap();
+              }
+        }
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

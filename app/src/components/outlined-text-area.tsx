@@ -1,0 +1,49 @@
+import { kBlack } from '../constants/color-constants';
+import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
+import { IonTextarea } from '../ionic/ion-textarea';
+import { OutlinedFieldFrame } from './outlined-field-frame';
+import { useMirroredText } from './use-mirrored-text';
+
+export interface OutlinedTextAreaProps {
+  label: string;
+  /** Called with the whole text at every edit. */
+  onChange?: (text: string) => void;
+  /** The text to show; a new value replaces what is in the field. */
+  value?: string | null;
+  /** The rows the box shows. */
+  lines: number;
+  title?: string;
+  /** What assistive technology calls the field when its label alone is shared with others. */
+  accessibleName?: string;
+}
+
+/**
+ * A titled, framed multi-line text box with a floating label. Its own module, so that Ionic's
+ * text area comes only with the pages that have one.
+ */
+export function OutlinedTextArea({
+  label,
+  onChange,
+  value,
+  lines,
+  title,
+  accessibleName,
+}: OutlinedTextAreaProps) {
+  const [text, edit] = useMirroredText(value, onChange);
+  return (
+    <OutlinedFieldFrame title={title}>
+      <IonTextarea
+        className="outlined-text-field-input"
+        style={withColor(kFourteenRegTextStyle, kBlack)}
+        label={label}
+        labelPlacement="floating"
+        aria-label={accessibleName}
+        rows={lines}
+        value={text}
+        autocapitalize="sentences"
+        inputmode="text"
+        onIonInput={(event) => edit(event.detail.value)}
+      />
+    </OutlinedFieldFrame>
+  );
+}
