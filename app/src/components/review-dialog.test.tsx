@@ -4,7 +4,7 @@ import type { AddReviewArgs } from '../api/customer-api';
 import { IonApp } from '../ionic/ion-app';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { Groomer } from '../models/groomer';
-import { openOverlay } from '../test/overlay';
+import { openOverlay, overlayName } from '../test/overlay';
 import { snackBarsEachTest } from '../test/page-harness';
 import { kWaitBudgetMs } from '../test/wait-budget';
 import {
@@ -65,6 +65,12 @@ const openAsAlexMorgan = (
 
 const isOpen = () => document.querySelector('ion-modal') !== null;
 
+function modal(): HTMLElement {
+  const open = document.querySelector<HTMLElement>('ion-modal');
+  if (open === null) throw new Error('no dialog is open');
+  return open;
+}
+
 const fields = { 'First name': 'ion-input', 'Last name': 'ion-input', Description: 'ion-textarea' };
 
 // Types into the native field inside the Ionic one, as a keyboard would.
@@ -88,6 +94,7 @@ describe('ReviewDialog for an appointment', () => {
     expect(dialog.getByRole('heading').textContent).toBe(
       'How was your appointment with Maya Reyes?',
     );
+    expect(overlayName(modal())).toBe('How was your appointment with Maya Reyes?');
     expect(dialog.getByRole('button', { name: 'Skip' })).toBeTruthy();
     expect(dialog.queryByRole('button', { name: 'Cancel' })).toBeNull();
     const inputs = document.querySelectorAll('ion-input');
@@ -187,6 +194,7 @@ describe('ReviewDialog from the groomer page', () => {
     const { apis, onComplete } = harness(async () => 'Thanks!');
     const dialog = await openAsAlexMorgan({ groomerId: 12 }, { apis, onComplete });
     expect(dialog.queryByRole('heading')).toBeNull();
+    expect(overlayName(modal())).toBe('Add review');
     expect(dialog.queryByRole('button', { name: 'Skip' })).toBeNull();
     await type('Description', 'Great with cats.');
     fireEvent.click(dialog.getByRole('button', { name: 'Add review' }));

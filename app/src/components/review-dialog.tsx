@@ -154,7 +154,7 @@ export function ReviewDialog({
     <div className="review-dialog-body" data-testid="review-dialog">
       {withAppointment && (
         <h2 style={{ ...withColor(kSixteenBoldTextStyle, kBlack), margin: 0 }}>
-          {`How was your appointment with ${appointment.groomer?.getFullName() ?? ''}?`}
+          {reviewDialogName(appointment)}
         </h2>
       )}
       <OutlinedTextField
@@ -230,6 +230,13 @@ export function ReviewDialog({
   );
 }
 
+/** The prompt's question for an appointment, or the action's name when there is none. */
+export function reviewDialogName(appointment: CustomerAppointmentV1 | null | undefined): string {
+  return appointment == null
+    ? 'Add review'
+    : `How was your appointment with ${appointment.groomer?.getFullName() ?? ''}?`;
+}
+
 const kReviewDialog: DialogPresentation = { cssClass: 'review-dialog-modal' };
 // For an appointment's review: a tap outside must not close it.
 const kModalReviewDialog: DialogPresentation = { ...kReviewDialog, backdropDismiss: false };
@@ -246,7 +253,7 @@ export function useReviewDialog({
   );
   return useCallback(
     (options: ReviewDialogOptions) => {
-      void open(options);
+      void open(options, reviewDialogName(options.appointment));
     },
     [open],
   );

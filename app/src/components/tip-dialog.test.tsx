@@ -5,7 +5,7 @@ import { ConnectAccountStatus } from '../models/connect-account-status';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { Groomer } from '../models/groomer';
 import { PetV1 } from '../models/pet-v1';
-import { openOverlay } from '../test/overlay';
+import { openOverlay, overlayName } from '../test/overlay';
 import { kPaymentUnavailableMessage, kPaymentUnavailableTitle } from './payment-unavailable-dialog';
 import { type TipDialogApis, type TipDialogOptions, useTipDialog } from './tip-dialog';
 
@@ -69,6 +69,9 @@ describe('TipDialog', () => {
       apis: fakeApis(),
     });
     expect(dialog.getByRole('heading').textContent).toBe(
+      'How much Paw-sitive vibes will you send with a tip to Maya Reyes?',
+    );
+    expect(overlayName(modal)).toBe(
       'How much Paw-sitive vibes will you send with a tip to Maya Reyes?',
     );
     expect(options(dialog).map((option) => option.getAttribute('aria-pressed'))).toEqual([
@@ -209,8 +212,9 @@ describe('TipDialog', () => {
 
   it('without an appointment has no question and tips on a base of 1', async () => {
     const apis = fakeApis();
-    const { dialog } = await openDialog({ appointment: null, customerId: 7, apis });
+    const { modal, dialog } = await openDialog({ appointment: null, customerId: 7, apis });
     expect(dialog.queryByRole('heading')).toBeNull();
+    expect(overlayName(modal)).toBe('Tip Groomer');
     expect(optionTexts(dialog)).toEqual(['15%$0.15', '20%$0.20', '25%$0.25']);
     fireEvent.click(dialog.getByRole('button', { name: 'Continue' }));
     await waitFor(() =>

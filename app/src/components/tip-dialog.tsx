@@ -35,6 +35,13 @@ export interface TipDialogOptions {
 
 export type TipDialogProps = TipDialogOptions & DialogControls<never>;
 
+/** The dialog's question, also its name for screen readers; "Tip Groomer" without a visit. */
+export function tipQuestion(appointment: CustomerAppointmentV1 | null): string {
+  return appointment === null
+    ? 'Tip Groomer'
+    : `How much Paw-sitive vibes will you send with a tip to ${appointment.groomer?.getFullName() ?? ''}?`;
+}
+
 /** The web page's title for a payment or a tip. */
 export const kPaymentLinkTitle = 'Payment Link';
 
@@ -109,7 +116,7 @@ export function TipDialog({ appointment, customerId, apis: givenApis, close }: T
     <div className="tip-dialog-body" data-testid="tip-dialog">
       {appointment !== null && (
         <h2 style={{ ...withColor(kSixteenBoldTextStyle, kBlack), margin: 0 }}>
-          {`How much Paw-sitive vibes will you send with a tip to ${appointment.groomer?.getFullName() ?? ''}?`}
+          {tipQuestion(appointment)}
         </h2>
       )}
       <fieldset aria-label="Tip" className="tip-dialog-options" style={optionColour}>
@@ -154,7 +161,7 @@ export function useTipDialog(): (options: TipDialogOptions) => void {
   const open = useDialog<TipDialogOptions>(TipDialog, kTipDialog);
   return useCallback(
     (options: TipDialogOptions) => {
-      void open(options);
+      void open(options, tipQuestion(options.appointment));
     },
     [open],
   );

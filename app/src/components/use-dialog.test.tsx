@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { IonApp } from '../ionic/ion-app';
-import { openOverlay } from '../test/overlay';
+import { openOverlay, overlayName } from '../test/overlay';
 import type { ConfirmationDialogOptions } from './confirmation-dialog';
 import { type OptionsRequest, useConfirmationDialog, useOptionsBottomSheet } from './use-dialog';
 
@@ -43,11 +43,12 @@ function pressBack() {
 
 const isOpen = () => document.querySelector('ion-modal') !== null;
 
-async function openWith(opener: React.ReactElement, shown: string) {
+async function openWith(opener: React.ReactElement, shown: string, name: string) {
   const rendered = render(<IonApp>{opener}</IonApp>);
   const dialog = await openOverlay(() => fireEvent.click(screen.getByText('open')));
   expect(dialog.tagName).toBe('ION-MODAL');
   expect(within(dialog).getByText(shown)).toBeTruthy();
+  expect(overlayName(dialog)).toBe(name);
   return rendered;
 }
 
@@ -64,6 +65,7 @@ describe('ConfirmationDialog through useConfirmationDialog', () => {
     await openWith(
       <ConfirmOpener options={{ ...question, onConfirm }} />,
       'Do you want to log out?',
+      'Are you sure?',
     );
     expect(screen.getByText('Are you sure?')).toBeTruthy();
 
@@ -76,7 +78,7 @@ describe('ConfirmationDialog through useConfirmationDialog', () => {
 
   it('"No" only closes', async () => {
     const onConfirm = vi.fn();
-    await openWith(<ConfirmOpener options={{ ...question, onConfirm }} />, 'No');
+    await openWith(<ConfirmOpener options={{ ...question, onConfirm }} />, 'No', 'Are you sure?');
     fireEvent.click(screen.getByText('No'));
     await waitClosed();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -94,6 +96,7 @@ describe('ConfirmationDialog through useConfirmationDialog', () => {
         }}
       />,
       'Okay',
+      'Payment Unavailable',
     );
     const okay = screen.getByText('Okay');
     expect(okay.style.backgroundColor).toBe('rgb(2, 70, 93)');
@@ -103,7 +106,7 @@ describe('ConfirmationDialog through useConfirmationDialog', () => {
 
   it('the back button closes it and runs nothing', async () => {
     const onConfirm = vi.fn();
-    await openWith(<ConfirmOpener options={{ ...question, onConfirm }} />, 'Yes');
+    await openWith(<ConfirmOpener options={{ ...question, onConfirm }} />, 'Yes', 'Are you sure?');
     act(() => {
       expect(pressBack()).toBe(1);
     });
@@ -117,6 +120,7 @@ describe('ConfirmationDialog through useConfirmationDialog', () => {
     const { rerender } = await openWith(
       <ConfirmOpener options={{ ...question, onConfirm }} />,
       'Yes',
+      'Are you sure?',
     );
     rerender(<IonApp />);
     await waitClosed();
@@ -126,11 +130,16 @@ describe('ConfirmationDialog through useConfirmationDialog', () => {
 
 describe('options sheet through useOptionsBottomSheet', () => {
   const options = ['Highest Rated', 'Cheapest'];
+  const accessibleName = 'Sort by';
 
   it('a choice closes the sheet, then reports the text', async () => {
     const openWhenSelected: boolean[] = [];
     const onSelect = vi.fn(() => openWhenSelected.push(isOpen()));
-    await openWith(<SheetOpener request={{ options, onSelect }} />, 'Cheapest');
+    await openWith(
+      <SheetOpener request={{ options, accessibleName, onSelect }} />,
+      'Cheapest',
+      'Sort by',
+    );
     expect(screen.getByText('Highest Rated')).toBeTruthy();
 
     fireEvent.click(screen.getByText('Cheapest'));
@@ -144,7 +153,11 @@ describe('options sheet through useOptionsBottomSheet', () => {
     ['the back button', () => void pressBack()],
   ])('%s calls nothing', async (_, close) => {
     const onSelect = vi.fn();
-    await openWith(<SheetOpener request={{ options, onSelect }} />, 'Cancel');
+    await openWith(
+      <SheetOpener request={{ options, accessibleName, onSelect }} />,
+      'Cancel',
+      'Sort by',
+    );
     await act(async () => close());
     await waitClosed();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

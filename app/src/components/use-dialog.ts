@@ -116,12 +116,12 @@ export function useDialog<P extends object, T = never>(
 
 const kConfirmationDialog: DialogPresentation = { cssClass: 'confirmation-dialog-modal' };
 
-/** `confirm({ title, message, onConfirm })` shows a ConfirmationDialog. */
+/** `confirm({ title, message, onConfirm })` shows a ConfirmationDialog named by its title. */
 export function useConfirmationDialog(): (options: ConfirmationDialogOptions) => void {
   const open = useDialog<ConfirmationDialogOptions>(ConfirmationDialog, kConfirmationDialog);
   return useCallback(
     (options: ConfirmationDialogOptions) => {
-      void open(options);
+      void open(options, options.title);
     },
     [open],
   );
@@ -129,6 +129,8 @@ export function useConfirmationDialog(): (options: ConfirmationDialogOptions) =>
 
 export interface OptionsRequest {
   options: ReadonlyArray<string>;
+  /** What the choice is about, read out as the sheet's name ("Sort by"). */
+  accessibleName: string;
   /** Called with the chosen text once the sheet has closed; never on "Cancel" or a dismiss. */
   onSelect: (option: string) => void;
 }
@@ -162,8 +164,8 @@ export function useOptionsBottomSheet(): (request: OptionsRequest) => void {
     kOptionsSheet,
   );
   return useCallback(
-    ({ options, onSelect }: OptionsRequest) => {
-      void open({ options }).then(({ role, data }) => {
+    ({ options, accessibleName, onSelect }: OptionsRequest) => {
+      void open({ options }, accessibleName).then(({ role, data }) => {
         if (role === kSelected && data !== undefined) onSelect(data);
       });
     },

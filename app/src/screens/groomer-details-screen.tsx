@@ -103,7 +103,11 @@ export function GroomerDetailsScreen({
   };
 
   const _showSoryByOptions = () =>
-    showOptions({ options: kSortLabels, onSelect: (label) => details.sortBy(label) });
+    showOptions({
+      options: kSortLabels,
+      accessibleName: 'Sort by',
+      onSelect: (label) => details.sortBy(label),
+    });
 
   const _addReview = () =>
     openReview({

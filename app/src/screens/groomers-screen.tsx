@@ -151,6 +151,7 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
   const _showSoryByOptions = () =>
     showOptions({
       options: [kHighestRatedLabel, kCheapestLabel],
+      accessibleName: 'Sort by',
       onSelect: (label) => {
         if (!shown.current) return;
         const next = sortOptionFor(label);
@@ -189,10 +190,13 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
   };
 
   const _showFilter = () =>
-    void openFilter({
-      ...filters,
-      onApply: applyFilters,
-    });
+    void openFilter(
+      {
+        ...filters,
+        onApply: applyFilters,
+      },
+      'Filter',
+    );
 
   const _goToGroomerDetailsScreen = useCallback(
     async (groomer: Groomer) => {

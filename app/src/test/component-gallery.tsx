@@ -61,7 +61,11 @@ function Gallery() {
       });
     }
     if (open === 'sheet') {
-      showOptions({ options: ['Highest Rated', 'Cheapest'], onSelect: (o) => setLog(o) });
+      showOptions({
+        options: ['Highest Rated', 'Cheapest'],
+        accessibleName: 'Sort by',
+        onSelect: (o) => setLog(o),
+      });
     }
   }, [confirm, showOptions]);
   return (

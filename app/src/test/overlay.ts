@@ -28,3 +28,8 @@ export async function openOverlay(open: () => unknown, tag?: OverlayTag): Promis
     document.removeEventListener(kDidPresent, onPresent);
   }
 }
+
+/** The name a screen reader gives an overlay: Ionic puts the label on its element with the dialog role. */
+export function overlayName(overlay: HTMLElement): string | null {
+  return overlay.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label') ?? null;
+}
