@@ -99,6 +99,22 @@ describe('FilterPopup', () => {
     expect([...applied(onApply)[4]]).toEqual(['Mobile']);
   });
 
+  it('names the price knobs apart and reads them as dollars, also after a move', async () => {
+    showPopup({ minPrice: 40, maxPrice: 120 });
+    const range = document.querySelector('ion-range');
+    const knobs = () =>
+      Array.from(range?.shadowRoot?.querySelectorAll('[role="slider"]') ?? []).map(
+        (knob) => `${knob.getAttribute('aria-label')} ${knob.getAttribute('aria-valuetext')}`,
+      );
+    await waitFor(() => expect(knobs()).toEqual(['Minimum price $40', 'Maximum price $120']));
+    act(() => {
+      range?.dispatchEvent(
+        new CustomEvent('ionInput', { detail: { value: { lower: 50, upper: 150 } } }),
+      );
+    });
+    await waitFor(() => expect(knobs()).toEqual(['Minimum price $50', 'Maximum price $150']));
+  });
+
   it('takes the chosen service type and the dragged price range', async () => {
     const { onApply } = showPopup();
     const range = document.querySelector('ion-range');

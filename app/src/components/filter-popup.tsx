@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { GooglePlacesService } from '../api/google-places-service-api';
 import { kMaxSearchPrice, kMinSearchPrice } from '../api/groomer-api';
 import type { PlaceAutocompleteApi, PlacePrediction } from '../api/place-autocomplete-api';
@@ -18,6 +18,7 @@ import { IonRange } from '../ionic/ion-range';
 import type { GroomerFilters } from '../screens/groomer-search';
 import { ActionButton } from './action-button';
 import { PlaceAutocompleteField } from './place-autocomplete-field';
+import { useRangeKnobNames } from './use-range-knob-names';
 import './filter-popup.css';
 
 export const kMobileType = 'Mobile';
@@ -66,6 +67,7 @@ export function toggleGroomerType(
 }
 
 const dollars = (value: number) => `$${Math.round(value)}`;
+const kPriceKnobs = { lower: 'Minimum price', upper: 'Maximum price' };
 
 /** The sheet that narrows the groomer search: address, groomer types, service type, price. */
 export function FilterPopup(props: FilterPopupProps) {
@@ -85,6 +87,8 @@ export function FilterPopup(props: FilterPopupProps) {
   const [redraws, setRedraws] = useState(0);
   const [serviceType, setServiceType] = useState(props.serviceType);
   const [range, setRange] = useState({ lower: props.minPrice, upper: props.maxPrice });
+  const rangeRef = useRef<HTMLIonRangeElement>(null);
+  useRangeKnobNames(rangeRef, kPriceKnobs, dollars);
   const [place, setPlace] = useState({
     latitude: props.latitude,
     longitude: props.longitude,
@@ -167,6 +171,7 @@ export function FilterPopup(props: FilterPopupProps) {
       <section className="filter-popup-section">
         {heading('Price')}
         <IonRange
+          ref={rangeRef}
           className="filter-popup-range"
           aria-label="Price"
           dualKnobs

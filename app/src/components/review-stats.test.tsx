@@ -76,4 +76,33 @@ describe('ReviewStats', () => {
     );
     expect(bars).toEqual(['0%', '25%', '0%', '75%', '0%']);
   });
+
+  it('names each bar by its stars and review count, and reads its share as shown', () => {
+    const { getAllByRole } = render(
+      <ReviewStats
+        ratingsCount={
+          new Map([
+            [5, 12],
+            [1, 1],
+          ])
+        }
+        totalCount={13}
+      />,
+    );
+    const bars = getAllByRole('progressbar');
+    expect(bars.map((bar) => bar.getAttribute('aria-label'))).toEqual([
+      '5 stars: 12 reviews',
+      '4 stars: 0 reviews',
+      '3 stars: 0 reviews',
+      '2 stars: 0 reviews',
+      '1 star: 1 review',
+    ]);
+    expect(bars.map((bar) => bar.getAttribute('aria-valuetext'))).toEqual([
+      '92.31%',
+      '0.00%',
+      '0.00%',
+      '0.00%',
+      '7.69%',
+    ]);
+  });
 });

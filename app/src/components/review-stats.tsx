@@ -43,6 +43,13 @@ export function StarRow({ filled, size }: { filled: number; size: number }) {
   );
 }
 
+const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+/** What a screen reader says for a row's bar: "5 stars: 12 reviews". */
+export function starBarName(stars: number, reviews: number): string {
+  return `${plural(stars, 'star')}: ${plural(reviews, 'review')}`;
+}
+
 /** Five rows, 5 stars at the top: the stars, a bar of the share and the share in percent. */
 export function ReviewStats({ ratingsCount, totalCount }: ReviewStatsProps) {
   return (
@@ -56,6 +63,8 @@ export function ReviewStats({ ratingsCount, totalCount }: ReviewStatsProps) {
           <StarRow filled={stars} size={14} />
           <div
             role="progressbar"
+            aria-label={starBarName(stars, ratingsCount.get(stars) ?? 0)}
+            aria-valuetext={`${percentage.toFixed(2)}%`}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={percentage}
