@@ -14,6 +14,8 @@ export interface AvatarImageProps {
   /** The initials come from it when there is no picture. */
   name?: string | null;
   onTap?: () => void;
+  /** What a tap does, read after the name ("open settings"). */
+  tapAction?: string;
 }
 
 /** First letters of the first and last words of a name, in upper case; runs of spaces count as one. */
@@ -69,7 +71,14 @@ function NetworkPicture({ url, diameter }: { url: string; diameter: number }) {
 }
 
 /** A circular picture of a person or pet, falling back to initials on a primary disc. */
-export function AvatarImage({ diameter, pictureUrl, localPath, name, onTap }: AvatarImageProps) {
+export function AvatarImage({
+  diameter,
+  pictureUrl,
+  localPath,
+  name,
+  onTap,
+  tapAction,
+}: AvatarImageProps) {
   let content: ReactElement;
   if (localPath !== undefined && localPath !== null && localPath !== '') {
     content = <img src={localPath} alt="" width={diameter} height={diameter} style={cover} />;
@@ -114,7 +123,7 @@ export function AvatarImage({ diameter, pictureUrl, localPath, name, onTap }: Av
     <button
       type="button"
       className="tappable avatar-image"
-      aria-label={name || 'Picture'}
+      aria-label={[name || 'Picture', tapAction].filter(Boolean).join(', ')}
       style={style}
       onClick={onTap}
     >

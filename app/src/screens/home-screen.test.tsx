@@ -74,7 +74,7 @@ describe('HomeScreen', () => {
 
   it('the avatar opens the settings with a back arrow', async () => {
     await showHome(new Customer({ id: 1, firstName: 'Ann', lastName: 'Lee' }));
-    fireEvent.click(screen.getByText('AL'));
+    fireEvent.click(screen.getByRole('button', { name: 'Ann Lee, open settings' }));
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(pushed()?.type).toBe(SettingsScreen);
     expect(pushed()?.props).toEqual({ showBackButton: true });

@@ -414,6 +414,7 @@ export function HomeScreen({
           pictureUrl={customer.profilePictureUrl}
           name={fullName}
           onTap={() => void openSettings()}
+          tapAction="open settings"
         />
       </div>
 
