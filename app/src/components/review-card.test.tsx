@@ -30,8 +30,8 @@ describe('ReviewCard', () => {
     expect(screen.getByText('2026-11-02')).toBeTruthy();
     expect(screen.getByText('Gentle with our nervous terrier.')).toBeTruthy();
     expect(screen.getByRole('img', { name: '3 of 5 stars' })).toBeTruthy();
-    expect(container.querySelectorAll('ion-icon[data-filled="true"]')).toHaveLength(3);
-    expect(container.querySelectorAll('ion-icon[data-filled="false"]')).toHaveLength(2);
+    expect(container.querySelectorAll('.ion-icon[data-filled="true"]')).toHaveLength(3);
+    expect(container.querySelectorAll('.ion-icon[data-filled="false"]')).toHaveLength(2);
     // No picture: the initials disc.
     expect(screen.getByText('DC')).toBeTruthy();
   });

@@ -69,7 +69,7 @@ describe('ReviewStats', () => {
       />,
     );
     const rows = Array.from(container.querySelectorAll('[data-stars]'));
-    const filled = rows.map((row) => row.querySelectorAll('ion-icon[data-filled="true"]').length);
+    const filled = rows.map((row) => row.querySelectorAll('.ion-icon[data-filled="true"]').length);
     expect(filled).toEqual([5, 4, 3, 2, 1]);
     const bars = rows.map(
       (row) => (row.querySelector('[role="progressbar"] > div') as HTMLElement).style.width,

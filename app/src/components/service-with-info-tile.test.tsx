@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
 import { kBorderGrey, kPrimaryColor } from '../constants/color-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import { ServiceWithInfoTile } from './service-with-info-tile';
 
 /** jsdom writes colours back as rgb(). */
@@ -25,8 +26,13 @@ function showTile(props: Partial<Parameters<typeof ServiceWithInfoTile>[0]> = {}
   );
   const tile = container.querySelector<HTMLElement>('[data-testid="service-with-info-tile"]');
   if (tile === null) throw new Error('no tile drawn');
-  const icon = tile.querySelector('ion-icon') as (HTMLElement & { icon?: string }) | null;
+  const icon = tile.querySelector<HTMLElement>('.ion-icon');
   return { tile, icon, onTap };
+}
+
+// The SVG an icon draws on its own, to tell which icon a tile shows.
+function drawn(icon: string): string | undefined {
+  return render(<IonIcon icon={icon} />).container.querySelector('.ion-icon')?.innerHTML;
 }
 
 describe('ServiceWithInfoTile', () => {
@@ -42,7 +48,7 @@ describe('ServiceWithInfoTile', () => {
     ['not selectable', { selectable: false, selected: false }, chevronForward, kBorderGrey, null],
   ])('%s: its mark, border and pressed state', (_, flags, mark, border, pressed) => {
     const { tile, icon } = showTile(flags);
-    expect(icon?.icon).toBe(mark);
+    expect(icon?.innerHTML).toBe(drawn(mark));
     expect(tile.style.borderColor).toBe(rgb(border));
     expect(tile.getAttribute('aria-pressed')).toBe(pressed);
   });
