@@ -15,6 +15,7 @@ import { setupIonicReact } from './ionic/setup-ionic';
 import { exitAppHandler } from './platform/app-exit';
 import { initializePlatform, platform } from './platform/platform';
 import { MyApp } from './root/my-app';
+import { loadSlideInMainScreen } from './screens/lazy-screens';
 import { debugLog } from './services/debug-log';
 import { setIdTokenSource } from './services/id-token-source';
 import { initializeNotificationPlugin } from './startup/push-background-handler';
@@ -46,6 +47,12 @@ async function main(): Promise<void> {
   // 4, 5. The sign-in state and the one customer holder, app-wide.
   const authState = new AuthState(identity);
   const customerProvider = new CustomerProvider();
+  // A returning customer's record and the shell's chunk are on their way during the first render.
+  const restored = identity.currentUser();
+  if (restored !== null) {
+    customerProvider.startLookUp(restored.uid);
+    void loadSlideInMainScreen();
+  }
 
   // 6. The root view.
   const container = document.getElementById('root');

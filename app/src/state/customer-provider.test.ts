@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerApi } from '../api/customer-api';
 import { Customer } from '../models/customer';
+import { HostReach } from '../services/host-reach';
 import { fakeScreen } from '../test/fake-screen';
 import {
   type CannedAnswer,
@@ -147,5 +148,42 @@ describe('CustomerProvider.setCustomer', () => {
     unsubscribe();
     await provider.setCustomer('uid 1');
     expect(seen).toEqual([7, undefined]);
+  });
+});
+
+describe('CustomerProvider.startLookUp', () => {
+  it('sends the request at once and hands its answer to the first lookup of that user only', async () => {
+    const provider = new CustomerProvider(api);
+    provider.startLookUp('uid 1');
+    expect(provider.customer).toBeNull();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect((await provider.setCustomer('uid 1'))?.id).toBe(7);
+    expect(provider.customer?.id).toBe(7);
+    expect(server.requests).toHaveLength(1);
+    await provider.setCustomer('uid 1');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it("is not taken by another user's lookup, and is dropped by it", async () => {
+    const provider = new CustomerProvider(api);
+    provider.startLookUp('uid 1');
+    await provider.setCustomer('uid 2');
+    await provider.setCustomer('uid 1');
+    const asked = server.requests.map((request) => new URL(request.rawUrl, server.baseUrl));
+    expect(asked.map((url) => url.searchParams.get('auth_id'))).toEqual([
+      'uid 1',
+      'uid 2',
+      'uid 1',
+    ]);
+  });
+
+  it('tells the lookup that takes it when the host was not reached', async () => {
+    customerAnswer = () => ({ status: 503, body: '{"message":"down"}' });
+    const provider = new CustomerProvider(api);
+    provider.startLookUp('uid 1');
+    const reach = new HostReach();
+    await expect(provider.setCustomer('uid 1', reach)).resolves.toBeNull();
+    expect(reach.unreachable).toBe(true);
+    expect(server.requests).toHaveLength(1);
   });
 });

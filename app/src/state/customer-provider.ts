@@ -2,7 +2,7 @@ import { CustomerApi } from '../api/customer-api';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import type { Customer } from '../models/customer';
 import { debugLog } from '../services/debug-log';
-import type { HostReach } from '../services/host-reach';
+import { HostReach } from '../services/host-reach';
 import type { Screen } from './screen';
 
 /** What the store needs of the customer endpoints; tests hand in a fake. */
@@ -30,10 +30,18 @@ export interface CustomerChanges {
 
 type Listener = () => void;
 
+/** A customer request started before anyone asked, with the reach it was sent with. */
+interface EarlyLookUp {
+  authId: string;
+  reach: HostReach;
+  answer: Promise<Customer | null>;
+}
+
 /** The one app-wide holder of the signed-in customer; pages re-render when it notifies. */
 export class CustomerProvider {
   private current: Customer | null = null;
   private readonly listeners = new Set<Listener>();
+  private early: EarlyLookUp | null = null;
 
   constructor(private readonly api: CustomerStoreApi = new CustomerApi()) {}
 
@@ -56,8 +64,30 @@ export class CustomerProvider {
    * tells the caller whether a none means "no record" or "the host was not reached".
    */
   async setCustomer(authId: string, reach?: HostReach): Promise<Customer | null> {
-    const customer = await this.api.fetchCustomer(authId, reach);
+    const customer = await this.lookUp(authId, reach);
     this.store(customer);
+    return customer;
+  }
+
+  /**
+   * Starts the request for this identity user's customer now, at start-up, so that it runs beside
+   * the first render; the first `setCustomer` of the same user takes its answer instead of asking
+   * again. Stores nothing by itself.
+   */
+  startLookUp(authId: string): void {
+    const reach = new HostReach();
+    const answer = this.api.fetchCustomer(authId, reach);
+    // A failure is met by the lookup that takes it; none may take it when the user signs out.
+    answer.catch(() => {});
+    this.early = { authId, reach, answer };
+  }
+
+  private async lookUp(authId: string, reach?: HostReach): Promise<Customer | null> {
+    const early = this.early;
+    this.early = null;
+    if (early === null || early.authId !== authId) return this.api.fetchCustomer(authId, reach);
+    const customer = await early.answer;
+    if (early.reach.unreachable) reach?.markUnreachable();
     return customer;
   }
 
