@@ -48,4 +48,20 @@ describe('ActionButton', () => {
     expect([style.backgroundColor, drawnBorder, style.color]).toEqual([fill, border, label]);
     expect([style.height, style.borderRadius, style.width]).toEqual(['35px', '8px', '100%']);
   });
+
+  it.each([
+    [undefined, true],
+    [false, false],
+  ])('ripple %s: a ripple element %s, and the press is marked either way', (ripple, drawn) => {
+    const onPress = vi.fn();
+    render(
+      <ActionButton label="Select" onPress={onPress} color="#02465D" height={40} ripple={ripple} />,
+    );
+    const button = screen.getByRole('button', { name: 'Select' });
+    expect(button.querySelector('ion-ripple-effect') !== null).toBe(drawn);
+    // Ionic's tap handling looks for this class to mark the pressed button.
+    expect(button.classList.contains('ion-activatable')).toBe(true);
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });

@@ -3,6 +3,7 @@ import { kBlack, kGrey500, kWhite } from '../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
 import { IonRippleEffect } from '../ionic/ion-ripple-effect';
 import { LoadingAnimation } from './loading-animation';
+import './action-button.css';
 import './tappable.css';
 
 export interface ActionButtonProps {
@@ -22,7 +23,15 @@ export interface ActionButtonProps {
   outlined?: boolean;
   /** The id of the text that says why the button is disabled; the button then looks faded. */
   describedBy?: string;
+  /**
+   * Without it the press is drawn by a style sheet instead of a ripple element: for buttons
+   * repeated down a scrolling list, where each ripple element costs its mount.
+   */
+  ripple?: boolean;
 }
+
+// Ionic's tap handling still marks the press (after its short wait, and not once a scroll starts).
+const kPressableClass = 'tappable ion-activatable pressable';
 
 /** The app's flat button. While loading it shows the dots and ignores taps. */
 export function ActionButton({
@@ -37,6 +46,7 @@ export function ActionButton({
   loadingColor = kWhite,
   outlined = false,
   describedBy,
+  ripple = true,
 }: ActionButtonProps) {
   const enabled = onPress !== undefined && !loading;
   const style: CSSProperties = {
@@ -58,7 +68,7 @@ export function ActionButton({
   return (
     <button
       type="button"
-      className={enabled ? 'tappable ion-activatable' : 'tappable'}
+      className={!enabled ? 'tappable' : ripple ? 'tappable ion-activatable' : kPressableClass}
       style={style}
       disabled={!enabled}
       aria-busy={loading || undefined}
@@ -67,7 +77,7 @@ export function ActionButton({
       onClick={enabled ? onPress : undefined}
     >
       {loading ? <LoadingAnimation color={loadingColor} centered /> : label}
-      {enabled && <IonRippleEffect />}
+      {enabled && ripple && <IonRippleEffect />}
     </button>
   );
 }

@@ -34,6 +34,8 @@ describe('GroomerCard', () => {
       'Home BasedMobileMaya OrtizAustin, Texas3-5 Years of Experience',
     );
     expect(screen.getByTestId('groomer-price').textContent).toBe('$45.00');
+    // Cards mount while the list scrolls: the press is drawn by the style sheet, not an element.
+    expect(card.querySelector('ion-ripple-effect')).toBeNull();
     fireEvent.click(card);
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Select' }));

@@ -4,22 +4,8 @@ import homeOutline from 'virtual:ionicon/homeOutline';
 import locationOutline from 'virtual:ionicon/locationOutline';
 import star from 'virtual:ionicon/star';
 import { memo } from 'react';
-import {
-  kBlack,
-  kDarkGreyText,
-  kGreyText,
-  kPrimaryColor,
-  kStarColor,
-  kWhite,
-} from '../constants/color-constants';
-import {
-  kFourteenMediumTextStyle,
-  kFourteenRegTextStyle,
-  kSixteenBoldTextStyle,
-  kTwelveMediumTextStyle,
-  kTwelveRegTextStyle,
-  withColor,
-} from '../constants/font-constants';
+import { kPrimaryColor, kWhite } from '../constants/color-constants';
+import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
 import { decimalToText } from '../models/decimal-text';
 import { type Groomer, kHomeBasedLabel, kHouseCallLabel, kMobileLabel } from '../models/groomer';
 import { ActionButton } from './action-button';
@@ -55,25 +41,36 @@ function standalone(icon: string): string {
 
 const kStroke = "fill='none' stroke='black' stroke-width='32'";
 
+let glyphSheet: CSSStyleSheet | null = null;
+const glyphClasses = new Map<string, string>();
+
 /**
- * An icon drawn as a mask of its outline in one colour. Cards come and go quickly while the list
- * scrolls, and this costs far less than an icon element with its own shadow tree.
+ * One style rule per icon, written the first time it is drawn: a mask is a long data URL, and as
+ * an inline style every card that mounts while the list scrolls would parse it again.
  */
-function Glyph({ icon, color, size }: { icon: string; color: string; size: number }) {
-  const mask = `url("${standalone(icon)}") center / contain no-repeat`;
+function glyphClass(icon: string): string {
+  let name = glyphClasses.get(icon);
+  if (name === undefined) {
+    name = `groomer-card-glyph-${glyphClasses.size}`;
+    if (glyphSheet === null) {
+      const element = document.createElement('style');
+      document.head.append(element);
+      glyphSheet = element.sheet;
+    }
+    const mask = `url("${standalone(icon)}") center / contain no-repeat`;
+    glyphSheet?.insertRule(`.${name} { -webkit-mask: ${mask}; mask: ${mask}; }`);
+    glyphClasses.set(icon, name);
+  }
+  return name;
+}
+
+/**
+ * An icon drawn as a mask of its outline in the colour of its class. Cards come and go quickly
+ * while the list scrolls, and this costs far less than an icon element with its own shadow tree.
+ */
+function Glyph({ icon, className }: { icon: string; className: string }) {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'inline-block',
-        flexShrink: 0,
-        width: size,
-        height: size,
-        backgroundColor: color,
-        WebkitMask: mask,
-        mask,
-      }}
-    />
+    <span aria-hidden="true" className={`groomer-card-glyph ${className} ${glyphClass(icon)}`} />
   );
 }
 
@@ -105,14 +102,16 @@ export interface GroomerCardProps {
 export const GroomerCard = memo(function GroomerCard({ groomer, onSelect }: GroomerCardProps) {
   const fullName = groomer.getFullName();
   const experience = groomer.getExperienceRange();
+  // Text styles come from the style sheet: a card mounts on the scroll's own frame, and every
+  // inline property is one more to set.
   return (
     <article className="groomer-card" data-testid="groomer-card" aria-label={fullName}>
       <div className="groomer-card-top">
         <div className="groomer-card-left">
           <AvatarImage diameter={56} pictureUrl={groomer.profilePictureUrl} name={fullName} />
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
-            <Glyph icon={star} color={kStarColor} size={15} />
-            <span style={withColor(kTwelveMediumTextStyle, kBlack)} data-testid="groomer-rating">
+          <span className="groomer-card-rating">
+            <Glyph icon={star} className="groomer-card-star" />
+            <span className="groomer-card-text-12m" data-testid="groomer-rating">
               {ratingText(groomer.rating)}
             </span>
           </span>
@@ -121,22 +120,18 @@ export const GroomerCard = memo(function GroomerCard({ groomer, onSelect }: Groo
           <div className="groomer-card-types">
             {groomer.getServiceTypes().map((label) => (
               <span key={label} className="groomer-card-type">
-                <Glyph icon={serviceTypeIcon(label)} color={kPrimaryColor} size={16} />
-                <span style={withColor(kTwelveRegTextStyle, kDarkGreyText)}>{label}</span>
+                <Glyph icon={serviceTypeIcon(label)} className="groomer-card-type-glyph" />
+                <span className="groomer-card-text-12 groomer-card-dark">{label}</span>
               </span>
             ))}
           </div>
-          <div style={{ ...withColor(kSixteenBoldTextStyle, kBlack), overflowWrap: 'anywhere' }}>
-            {fullName}
-          </div>
+          <div className="groomer-card-name">{fullName}</div>
           <span className="groomer-card-chip">
-            <Glyph icon={locationOutline} color={kDarkGreyText} size={14} />
-            <span style={withColor(kTwelveRegTextStyle, kDarkGreyText)}>
-              {groomer.getCityState()}
-            </span>
+            <Glyph icon={locationOutline} className="groomer-card-place-glyph" />
+            <span className="groomer-card-text-12 groomer-card-dark">{groomer.getCityState()}</span>
           </span>
           {experience !== null && (
-            <div style={withColor(kTwelveRegTextStyle, kGreyText)}>
+            <div className="groomer-card-text-12 groomer-card-grey">
               {experience} Years of Experience
             </div>
           )}
@@ -145,8 +140,8 @@ export const GroomerCard = memo(function GroomerCard({ groomer, onSelect }: Groo
       <div className="groomer-card-divider" />
       <div className="groomer-card-foot">
         <div>
-          <span style={withColor(kFourteenRegTextStyle, kGreyText)}>Start from </span>
-          <span style={withColor(kFourteenMediumTextStyle, kBlack)} data-testid="groomer-price">
+          <span className="groomer-card-text-14 groomer-card-grey">Start from </span>
+          <span className="groomer-card-text-14m" data-testid="groomer-price">
             ${groomer.minPrice ?? '–'}
           </span>
         </div>
@@ -155,10 +150,13 @@ export const GroomerCard = memo(function GroomerCard({ groomer, onSelect }: Groo
           color={kPrimaryColor}
           height={40}
           width={110}
-          labelStyle={withColor(kFourteenMediumTextStyle, kWhite)}
+          labelStyle={kSelectLabel}
+          ripple={false}
           onPress={() => onSelect(groomer)}
         />
       </div>
     </article>
   );
 });
+
+const kSelectLabel = withColor(kFourteenMediumTextStyle, kWhite);
