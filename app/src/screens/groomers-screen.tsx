@@ -120,13 +120,13 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
   const _resetGroomers = () => pager.reset();
 
   // The first page again when none came, else the page that did not come.
-  const _retry = () => {
+  const _retry = useCallback(() => {
     const { customer: drawnCustomer, filters: current, sortOption: sort } = lastDrawn.current;
     if (pager.getState().groomers.length === 0) {
-      _resetGroomers();
+      pager.reset();
       _getGroomers(listenerCustomer.current ?? drawnCustomer, sort, current);
     } else _getMoreGroomers();
-  };
+  }, [pager, _getGroomers, _getMoreGroomers]);
 
   // The first load waits for the customer.
   useEffect(() => {
@@ -211,6 +211,25 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
     [_goToGroomerDetailsScreen],
   );
 
+  const itemContent = useCallback(
+    (index: number, groomer: Groomer) => (
+      <div
+        className={
+          index === 0 ? 'groomers-screen-row groomers-screen-first' : 'groomers-screen-row'
+        }
+      >
+        <GroomerCard groomer={groomer} onSelect={onSelect} />
+      </div>
+    ),
+    [onSelect],
+  );
+  const laterPageFailed = unreachable && groomers.length > 0;
+  // Items and footer redraw when the context changes, so it changes only with what it says.
+  const listContext = useMemo<ListContext>(
+    () => ({ retry: laterPageFailed ? _retry : null }),
+    [laterPageFailed, _retry],
+  );
+
   const city = filters.city ?? customer?.city ?? null;
 
   return (
@@ -252,15 +271,12 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
           style={{ height: '100%' }}
           data={groomers}
           scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
-          increaseViewportBy={{ top: 300, bottom: 600 }}
-          computeItemKey={(index, groomer) => `${index}-${groomer.id ?? ''}`}
-          itemContent={(index, groomer) => (
-            <div style={{ padding: index === 0 ? '4px 24px 16px' : '0 24px 16px' }}>
-              <GroomerCard groomer={groomer} onSelect={onSelect} />
-            </div>
-          )}
+          defaultItemHeight={kGroomerRowHeight}
+          increaseViewportBy={kListOverscan}
+          computeItemKey={groomerKey}
+          itemContent={itemContent}
           components={kListParts}
-          context={{ retry: unreachable && groomers.length > 0 ? _retry : null }}
+          context={listContext}
         />
         {loading && (
           <div className="groomers-screen-loading">
@@ -271,6 +287,21 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
     </div>
   );
 }
+
+/**
+ * A card with one line of service types and a one-line name, with the gap under it, as measured at
+ * 412 px wide; the list starts from it and measures each card as it mounts.
+ */
+const kGroomerRowHeight = 220;
+
+/**
+ * A card above and three below the screen are kept drawn, so the next card mounts as soon as its
+ * edge comes near: one at a time while scrolling, never a screenful in one frame (an `overscan`
+ * would draw in such bursts). More would only make the first screen slower to come.
+ */
+const kListOverscan = { top: kGroomerRowHeight, bottom: 3 * kGroomerRowHeight };
+
+const groomerKey = (index: number, groomer: Groomer) => `${index}-${groomer.id ?? ''}`;
 
 interface ListContext {
   /** Set when a later page did not come: the notice stands under the cards that did. */
