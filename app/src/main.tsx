@@ -12,13 +12,10 @@ import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from './ionic/setup-ionic';
-import { exitAppHandler } from './platform/app-exit';
 import { initializePlatform, platform } from './platform/platform';
 import { MyApp } from './root/my-app';
 import { loadSlideInMainScreen } from './screens/lazy-screens';
-import { debugLog } from './services/debug-log';
-import { setIdTokenSource } from './services/id-token-source';
-import { initializeNotificationPlugin } from './startup/push-background-handler';
+import { prepareServices } from './startup/prepare-services';
 import { AuthState, AuthStateContext } from './state/auth-state';
 import { installBackButton, installBrowserBack } from './state/back-button';
 import { CustomerProviderRoot } from './state/customer-context';
@@ -29,20 +26,15 @@ async function main(): Promise<void> {
   // 1. The UI toolkit.
   setupIonicReact({ mode: 'md' });
   applyTheme();
-  installBackButton(exitAppHandler());
+  // Back at the bottom page leaves the app where there is an app to leave.
+  installBackButton(() => platform().exitApp?.());
   if (!Capacitor.isNativePlatform()) installBrowserBack();
 
-  // 2. Local notifications and the push background handler (web builds receive no pushes).
-  initializePlatform();
-  await initializeNotificationPlugin(
-    platform().localNotifications,
-    Capacitor.getPlatform() === 'android',
-  ).catch(() => debugLog('local notifications could not be prepared'));
-
-  // 3. The hosted services; a sign-in kept from an earlier run is restored before the root asks.
-  const { identity } = platform();
-  setIdTokenSource(() => identity.getIdToken());
-  await identity.ready();
+  // 2, 3. Local notifications and the push background handler, then the hosted services; a
+  // sign-in kept from an earlier run is restored before the root asks.
+  const adapters = await initializePlatform();
+  await prepareServices(adapters, Capacitor.getPlatform() === 'android');
+  const { identity } = adapters;
 
   // 4, 5. The sign-in state and the one customer holder, app-wide.
   const authState = new AuthState(identity);

@@ -30,7 +30,7 @@ export const kUnknownError = 'An unknown error occurred';
 export interface FirebaseApiDeps {
   identity: IdentityAdapter;
   pictureStorage: PictureStorageAdapter;
-  pushMessaging: PushMessagingAdapter;
+  pushMessaging: Pick<PushMessagingAdapter, 'getToken'>;
   customerApi: Pick<CustomerApi, 'createNewCustomer'>;
   appointmentSnapshots: Pick<AppointmentSnapshots, 'deleteAll'>;
 }

@@ -1,16 +1,21 @@
 import { config } from '../config';
 import { AddressComponent } from '../models/address-component';
+import type { HttpTransport } from '../platform/http-transport';
+import { placesTransport } from '../platform/platform';
 import { NetworkHelper } from '../services/networking';
 
 export interface PlacesSettings {
   placesBaseUrl: string;
   apiKey: string;
+  /** Native HTTP on Android, where the key is kept to the app and no web origin goes with it. */
+  transport: HttpTransport;
 }
 
 export function placesSettings(overrides: Partial<PlacesSettings> = {}): PlacesSettings {
   return {
     placesBaseUrl: overrides.placesBaseUrl ?? config.placesBaseUrl,
     apiKey: overrides.apiKey ?? config.googleApiKey,
+    transport: overrides.transport ?? placesTransport(),
   };
 }
 
@@ -32,7 +37,7 @@ export class GooglePlacesService {
       const helper = new NetworkHelper(
         `${this.settings.placesBaseUrl}/maps/api/place/details/json?${query}`,
         null,
-        { outsideService: true },
+        { outsideService: true, transport: this.settings.transport },
       );
       const body = await helper.getData();
       if (helper.status !== 200) return null;

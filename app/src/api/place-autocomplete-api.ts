@@ -74,7 +74,7 @@ export class PlaceAutocompleteApi {
     const body = await new NetworkHelper(
       `${this.settings.placesBaseUrl}${path}?${new URLSearchParams(query)}`,
       null,
-      { outsideService: true },
+      { outsideService: true, transport: this.settings.transport },
     ).getData();
     if (!isObject(body)) throw new PlacesRequestError('the answer is not an object');
     return body;

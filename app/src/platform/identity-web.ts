@@ -88,20 +88,33 @@ export interface WebIdentityOptions {
 }
 
 export class WebIdentityAdapter implements IdentityAdapter {
-  private readonly auth: Auth;
-  private readonly usesEmulator: boolean;
+  private authInstance: Auth | null = null;
+  private readonly emulatorUrl: string | null;
+  protected readonly usesEmulator: boolean;
   private readonly signInListeners = new Set<(user: IdentityUser) => void>();
 
-  constructor(options: WebIdentityOptions = {}) {
-    this.auth = initializeAuth(options.app ?? firebaseApp(), {
-      persistence: options.persistence ?? [indexedDBLocalPersistence, browserLocalPersistence],
-    });
-    const emulatorUrl =
+  constructor(private readonly options: WebIdentityOptions = {}) {
+    this.emulatorUrl =
       options.emulatorUrl === undefined ? config.authEmulatorUrl : options.emulatorUrl;
-    this.usesEmulator = emulatorUrl !== null;
-    if (emulatorUrl !== null) {
-      connectAuthEmulator(this.auth, emulatorUrl, { disableWarnings: true });
+    this.usesEmulator = this.emulatorUrl !== null;
+  }
+
+  // The service is set up at its first use, so that choosing the platform's adapters starts
+  // nothing: start-up prepares notifications before the hosted services.
+  private get auth(): Auth {
+    if (this.authInstance === null) {
+      const auth = initializeAuth(this.options.app ?? firebaseApp(), {
+        persistence: this.options.persistence ?? [
+          indexedDBLocalPersistence,
+          browserLocalPersistence,
+        ],
+      });
+      if (this.emulatorUrl !== null) {
+        connectAuthEmulator(auth, this.emulatorUrl, { disableWarnings: true });
+      }
+      this.authInstance = auth;
     }
+    return this.authInstance;
   }
 
   currentUser(): IdentityUser | null {
@@ -163,7 +176,7 @@ export class WebIdentityAdapter implements IdentityAdapter {
     });
   }
 
-  private async signInWithDevGoogleAccount(): Promise<IdentityUser | null> {
+  protected async signInWithDevGoogleAccount(): Promise<IdentityUser | null> {
     const { chooseDevGoogleAccount } = await import('./google-dev-chooser-web');
     const account = await chooseDevGoogleAccount();
     return account === null ? null : this.signInWithFakeGoogleAccount(account.email, account.sub);
@@ -171,11 +184,18 @@ export class WebIdentityAdapter implements IdentityAdapter {
 
   /** Development only: the emulator accepts a made-up Google account without a popup. */
   signInWithFakeGoogleAccount(email: string, sub: string): Promise<IdentityUser> {
+    return this.signInWithGoogleTokens(JSON.stringify({ sub, email, email_verified: true }), null);
+  }
+
+  /** Signs this SDK in with the tokens of a Google account chosen elsewhere (the device's chooser). */
+  protected signInWithGoogleTokens(
+    idToken: string | null,
+    accessToken: string | null,
+  ): Promise<IdentityUser> {
     return guarded(async () => {
-      const token = JSON.stringify({ sub, email, email_verified: true });
       const credential = await signInWithCredential(
         this.auth,
-        GoogleAuthProvider.credential(token),
+        GoogleAuthProvider.credential(idToken, accessToken),
       );
       return this.signedIn(toUser(credential.user, credential));
     });

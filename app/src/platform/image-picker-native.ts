@@ -1,11 +1,15 @@
+import { type CameraPlugin, MediaTypeSelection } from '@capacitor/camera';
 import type { ImagePickerAdapter, PickedImage } from './image-picker';
 
-/** The Android photo picker through the camera plugin, loaded on first use. */
+export type GalleryPlugin = Pick<CameraPlugin, 'chooseFromGallery'>;
+
+/** The Android photo picker through the camera plugin. */
 export class NativeImagePickerAdapter implements ImagePickerAdapter {
+  constructor(private readonly gallery: GalleryPlugin) {}
+
   async pickFromGallery(quality: number): Promise<PickedImage | null> {
     try {
-      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
-      const { results } = await Camera.chooseFromGallery({
+      const { results } = await this.gallery.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
         quality,

@@ -4,10 +4,10 @@ import { WebAppBadgeAdapter } from './app-badge';
 import type { AppInfoAdapter } from './app-info';
 import { WebAppInfoAdapter } from './app-info';
 import { type AppSettingsAdapter, WebAppSettingsAdapter } from './app-settings';
+import { fetchTransport, type HttpTransport } from './http-transport';
 import type { IdentityAdapter } from './identity';
 import { WebIdentityAdapter } from './identity-web';
 import type { ImagePickerAdapter } from './image-picker';
-import { NativeImagePickerAdapter } from './image-picker-native';
 import { WebImagePickerAdapter } from './image-picker-web';
 import type { LocalNotificationsAdapter } from './local-notifications';
 import { WebLocalNotificationsAdapter } from './local-notifications-web';
@@ -19,10 +19,8 @@ import { CapacitorPreferencesAdapter, type PreferencesAdapter } from './preferen
 import type { PushMessagingAdapter } from './push-messaging';
 import { WebPushMessagingAdapter } from './push-messaging';
 import type { ShareAdapter } from './share';
-import { NativeShareAdapter } from './share-native';
 import { WebShareAdapter } from './share-web';
 import type { UrlLauncherAdapter } from './url-launcher';
-import { NativeUrlLauncherAdapter } from './url-launcher-native';
 import { WebUrlLauncherAdapter } from './url-launcher-web';
 import { FrameWebViewAdapter, type WebViewAdapter } from './web-view';
 
@@ -40,37 +38,61 @@ export interface PlatformAdapters {
   readonly preferences: PreferencesAdapter;
   readonly notificationPermission: NotificationPermissionAdapter;
   readonly appSettings: AppSettingsAdapter;
+  /** How place lookup reaches its service. */
+  readonly placesHttp: HttpTransport;
+  /** Leaves the app (back on the bottom page); none in a browser tab, which has nothing to leave. */
+  readonly exitApp: (() => void) | null;
 }
 
-let adapters: PlatformAdapters | null = null;
-
-/** Picks the implementations once, at start-up. The Android ones join when the native shell does. */
-export function initializePlatform(): PlatformAdapters {
-  adapters ??= {
+function webAdapters(): PlatformAdapters {
+  return {
     identity: new WebIdentityAdapter(),
     pictureStorage: new WebPictureStorageAdapter(),
     pushMessaging: new WebPushMessagingAdapter(),
     localNotifications: new WebLocalNotificationsAdapter(),
     appBadge: new WebAppBadgeAdapter(),
     appInfo: new WebAppInfoAdapter(),
-    urlLauncher: Capacitor.isNativePlatform()
-      ? new NativeUrlLauncherAdapter()
-      : new WebUrlLauncherAdapter(),
+    urlLauncher: new WebUrlLauncherAdapter(),
     webView: new FrameWebViewAdapter(),
-    imagePicker: Capacitor.isNativePlatform()
-      ? new NativeImagePickerAdapter()
-      : new WebImagePickerAdapter(),
-    share: Capacitor.isNativePlatform() ? new NativeShareAdapter() : new WebShareAdapter(),
+    imagePicker: new WebImagePickerAdapter(),
+    share: new WebShareAdapter(),
     preferences: new CapacitorPreferencesAdapter(),
     notificationPermission: new WebNotificationPermissionAdapter(),
     appSettings: new WebAppSettingsAdapter(),
+    placesHttp: fetchTransport,
+    exitApp: null,
   };
-  return adapters;
+}
+
+let adapters: PlatformAdapters | null = null;
+let pending: Promise<PlatformAdapters> | null = null;
+
+/**
+ * Picks the implementations once, at start-up, before anything uses them. The Android ones and
+ * their plugins come in a chunk of their own, so the browser build never loads them.
+ */
+export function initializePlatform(): Promise<PlatformAdapters> {
+  if (adapters !== null) return Promise.resolve(adapters);
+  pending ??= (async () => {
+    const chosen = Capacitor.isNativePlatform()
+      ? (await import('./platform-native')).nativeAdapters()
+      : webAdapters();
+    adapters ??= chosen;
+    return adapters;
+  })().finally(() => {
+    pending = null;
+  });
+  return pending;
 }
 
 export function platform(): PlatformAdapters {
   if (adapters === null) throw new Error('The platform is used before start-up prepared it.');
   return adapters;
+}
+
+/** Place lookup's transport: the page's fetch until the platform is chosen (tests, tools). */
+export function placesTransport(): HttpTransport {
+  return adapters?.placesHttp ?? fetchTransport;
 }
 
 /** Tests put their own adapters in place. */

@@ -5,11 +5,21 @@ export interface WebViewAdapter {
    * covers the screen answers false.
    */
   embedsInPage(): boolean;
+  /**
+   * Where the page is not embedded: shows it over the app and calls `onClosed` once the person
+   * closes it. Resolves with what closes it from the app's side.
+   */
+  cover(url: string, onClosed: () => void): Promise<() => void>;
 }
 
-/** The page in an iframe: the browser build, and Android until its native web view joins. */
+/** The page in an iframe: the browser build. */
 export class FrameWebViewAdapter implements WebViewAdapter {
   embedsInPage(): boolean {
     return true;
+  }
+
+  /** The frame is the page's own; there is nothing to put over it. */
+  async cover(_url: string, _onClosed: () => void): Promise<() => void> {
+    return () => undefined;
   }
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FrameWebViewAdapter } from '../platform/web-view';
+import { FrameWebViewAdapter, type WebViewAdapter } from '../platform/web-view';
 import { attachNavigation } from '../state/navigation';
 import { attachFakeNav } from '../test/page-harness';
 import { WebViewScreen } from './web-view-screen';
@@ -50,6 +50,35 @@ describe('WebViewScreen', () => {
     expect(screen.getByRole('heading', { name: 'Payment Link' })).toBeTruthy();
     expect(frame(container)).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('puts a covering web view over the page, goes back when it closes, and closes it when left', async () => {
+    const nav = attachFakeNav();
+    const closedBy: { current: (() => void) | null } = { current: null };
+    const close = vi.fn();
+    const covering: WebViewAdapter = {
+      embedsInPage: () => false,
+      cover: vi.fn(async (_url: string, closed: () => void) => {
+        closedBy.current = closed;
+        return close;
+      }),
+    };
+    const { container, unmount } = render(
+      <WebViewScreen url="https://127.0.0.1/pay/7" title="Payment Link" webView={covering} />,
+    );
+    expect(frame(container)).toBeNull();
+    expect(covering.cover).toHaveBeenCalledWith('https://127.0.0.1/pay/7', expect.any(Function));
+    await vi.waitFor(() => expect(closedBy.current).not.toBeNull());
+    closedBy.current?.();
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('covers nothing with an address the web view may not show', () => {
+    const covering: WebViewAdapter = { embedsInPage: () => false, cover: vi.fn() };
+    render(<WebViewScreen url="javascript:alert(1)" title="Payment Link" webView={covering} />);
+    expect(covering.cover).not.toHaveBeenCalled();
   });
 
   it('closes the page from the back arrow', () => {

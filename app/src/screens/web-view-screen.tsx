@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LoadingAnimation } from '../components/loading-animation';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import { config } from '../config';
@@ -18,9 +18,35 @@ interface WebViewScreenProps {
 /** A web page inside the app (policy pages, payment links) under a title row with a back arrow. */
 export function WebViewScreen({ url, title, webView }: WebViewScreenProps) {
   const [loading, setLoading] = useState(true);
-  const embeds = (webView ?? platform().webView).embedsInPage();
+  const view = webView ?? platform().webView;
+  const embeds = view.embedsInPage();
   const allowed = isWebPageUrl(url, { allowLocalHttp: config.isDevelopment });
   const showsFrame = embeds && allowed;
+  const covers = !embeds && allowed;
+
+  // A native web view covers this page while it is on top; closing it goes back.
+  useEffect(() => {
+    if (!covers) return;
+    let closeView: (() => void) | null = null;
+    let left = false;
+    view
+      .cover(url, () => {
+        if (!left) void navigation.pop();
+      })
+      .then(
+        (close) => {
+          if (left) close();
+          else closeView = close;
+        },
+        () => {
+          if (!left) void navigation.pop();
+        },
+      );
+    return () => {
+      left = true;
+      closeView?.();
+    };
+  }, [covers, view, url]);
 
   return (
     <div className="ion-page" data-testid="web-view-screen" style={{ background: kWhite }}>

@@ -1,3 +1,4 @@
+import { fetchTransport, type HttpTransport } from '../platform/http-transport';
 import type { HostReach } from './host-reach';
 import { currentIdToken } from './id-token-source';
 import { type JsonMap, type JsonValue, parseJson } from './json-value';
@@ -18,6 +19,8 @@ export interface NetworkHelperOptions {
    * services outside the marketplace (place lookup).
    */
   outsideService?: boolean;
+  /** What sends the request; the page's fetch unless the platform gives its own. */
+  transport?: HttpTransport;
 }
 
 /** The request got no usable answer from its host: the host may be down, slow or failing. */
@@ -70,6 +73,7 @@ export class NetworkHelper {
   private readonly timeLimitMs: number;
   private readonly reach: HostReach | undefined;
   private readonly outsideService: boolean;
+  private readonly transport: HttpTransport;
   private answerStatus: number | null = null;
 
   constructor(
@@ -80,6 +84,7 @@ export class NetworkHelper {
     this.timeLimitMs = options.timeLimitMs ?? kRequestTimeLimitMs;
     this.reach = options.reach;
     this.outsideService = options.outsideService ?? false;
+    this.transport = options.transport ?? fetchTransport;
   }
 
   /** The HTTP status of the answer, once one came; null before or when none came. */
@@ -141,7 +146,12 @@ export class NetworkHelper {
     try {
       let response: Response;
       try {
-        response = await fetch(url, { method, headers, body, signal: controller.signal });
+        response = await this.transport(url, {
+          method,
+          headers,
+          ...(body === undefined ? {} : { body }),
+          signal: controller.signal,
+        });
       } catch (error) {
         throw error === timeout ? timeout : new HostUnreachableError('No answer', { cause: error });
       }

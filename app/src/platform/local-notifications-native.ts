@@ -1,0 +1,62 @@
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import type {
+  LocalNotification,
+  LocalNotificationsAdapter,
+  NotificationChannel,
+} from './local-notifications';
+
+export type NotificationsPlugin = Pick<
+  LocalNotificationsPlugin,
+  'createChannel' | 'listChannels' | 'schedule'
+>;
+
+// Android's NotificationManager importance levels.
+const kImportance = { max: 5 } as const;
+
+/** "@mipmap/ic_launcher" → "mipmap/ic_launcher": the plugin looks the name up as a resource. */
+function resourceName(icon: string): string {
+  return icon.replace(/^@/, '');
+}
+
+/** Android notifications: a channel per kind, and a shown notification replaced by its id. */
+export class NativeLocalNotificationsAdapter implements LocalNotificationsAdapter {
+  private smallIcon: string | undefined;
+
+  constructor(private readonly plugin: NotificationsPlugin) {}
+
+  async initialize(smallIcon: string): Promise<void> {
+    this.smallIcon = resourceName(smallIcon);
+  }
+
+  /** Makes the channel when the device has none of its id; one that exists keeps its texts. */
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    // Android would give an existing channel the new name and description.
+    const { channels } = await this.plugin.listChannels();
+    if (channels.some((existing) => existing.id === channel.id)) return;
+    await this.plugin.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: kImportance[channel.importance],
+      // Without a sound file the channel plays the system's default one.
+      ...(channel.playSound ? {} : { sound: '' }),
+      vibration: channel.enableVibration,
+      lights: channel.enableLights,
+      visibility: 1,
+    });
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    await this.plugin.schedule({
+      notifications: [
+        {
+          id: notification.id,
+          title: notification.title,
+          body: notification.body,
+          channelId: notification.channel.id,
+          ...(this.smallIcon === undefined ? {} : { smallIcon: this.smallIcon }),
+        },
+      ],
+    });
+  }
+}
