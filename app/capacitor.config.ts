@@ -13,6 +13,11 @@ const config: CapacitorConfig = {
     // builds refuse cleartext in the network security config either way.
     allowMixedContent: sandbox,
   },
+  plugins: {
+    // Google's account chooser only: the web SDK signs in with the credential it returns, so its
+    // user stays the one the app reads.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com'] },
+  },
 };
 
 export default config;

@@ -5,6 +5,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import {
+  kHighImportanceChannel,
+  kNotificationSmallIcon,
+} from '../src/startup/notification-channel';
 
 const androidDir = join(dirname(fileURLToPath(import.meta.url)), '../android');
 const sourceSetsDir = join(androidDir, 'app/src');
@@ -41,6 +45,13 @@ const application = elements(mainManifest, 'application')[0];
 
 describe('permissions', () => {
   const permissionTags = ['uses-permission', 'uses-permission-sdk-23'];
+  // The app's own two, and the wake lock the messaging SDK needs to deliver a push to a sleeping
+  // device (its library adds it to the merged manifest in any case).
+  const kAllowedFromPlugins = new Set([
+    'android.permission.INTERNET',
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.WAKE_LOCK',
+  ]);
 
   it('the app itself asks for the internet and for posting notifications, nothing more', () => {
     const asked = sourceSetManifests().flatMap((path) =>
@@ -56,7 +67,7 @@ describe('permissions', () => {
     ]);
   });
 
-  it('no plugin adds a permission the app has not taken out again', () => {
+  it('a plugin adds only what the app asks for itself, or what the app has taken out again', () => {
     const removed = new Set(
       permissionTags.flatMap((tag) =>
         elements(mainManifest, tag)
@@ -71,11 +82,34 @@ describe('permissions', () => {
       permissionTags.flatMap((tag) =>
         elements(parseXml(path), tag)
           .map((element) => androidAttr(element, 'name'))
-          .filter((name) => !removed.has(name))
+          .filter((name) => name === null || !(removed.has(name) || kAllowedFromPlugins.has(name)))
           .map((name) => `${name} (${path})`),
       ),
     );
     expect(added).toEqual([]);
+  });
+});
+
+describe('push messages', () => {
+  it('the messaging SDK puts a background notification on the app channel, with the launcher icon', () => {
+    const metaData = new Map(
+      elements(mainManifest, 'meta-data').map((element) => [
+        androidAttr(element, 'name'),
+        androidAttr(element, 'value') ?? androidAttr(element, 'resource'),
+      ]),
+    );
+    expect(metaData.get('com.google.firebase.messaging.default_notification_channel_id')).toBe(
+      kHighImportanceChannel.id,
+    );
+    expect(metaData.get('com.google.firebase.messaging.default_notification_icon')).toBe(
+      kNotificationSmallIcon,
+    );
+  });
+
+  it('the messaging plugin is wired in, so its service receives the pushes', () => {
+    expect(pluginManifests().some((path) => path.includes('@capacitor-firebase/messaging'))).toBe(
+      true,
+    );
   });
 });
 
