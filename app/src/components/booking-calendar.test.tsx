@@ -1,5 +1,6 @@
-import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { calendarDay, drawnCalendar } from '../test/calendar';
 import { BookingCalendar } from './booking-calendar';
 
@@ -30,5 +31,67 @@ describe('BookingCalendar', () => {
     const { container } = render(<BookingCalendar selectedDay="2030-06-01" onDay={onDay} />);
     (await calendarDay(container, 2030, 6, 14)).click();
     await waitFor(() => expect(onDay).toHaveBeenCalledWith('2030-06-14'));
+  });
+});
+
+/** The calendar as the date page holds it: a chosen day becomes the marked one. */
+function Chooser() {
+  const [day, setDay] = useState('2026-12-21');
+  return <BookingCalendar selectedDay={day} onDay={setDay} />;
+}
+
+describe('BookingCalendar for a screen reader and keys', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The calendar on 21 December 2026 at noon, today marked, as the date page opens it. */
+  async function openedToday() {
+    // Only Date is faked: Ionic's own timers must run.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 21, 12, 0));
+    const { container } = render(<Chooser />);
+    const day = (month: number, date: number) =>
+      calendarDay(container, month === 1 ? 2027 : 2026, month, date);
+    return { container, day };
+  }
+
+  it('names each day with its full date and what the page shows of it', async () => {
+    const { day } = await openedToday();
+    const named = async (month: number, date: number, name: string) =>
+      waitFor(async () => expect((await day(month, date)).getAttribute('aria-label')).toBe(name));
+    await named(12, 21, 'Monday, December 21, 2026, today, selected, unavailable');
+    await named(12, 20, 'Sunday, December 20, 2026, unavailable');
+    await named(12, 22, 'Tuesday, December 22, 2026, available');
+    await named(1, 1, 'Friday, January 1, 2027, available');
+
+    const chosen = await day(12, 22);
+    act(() => chosen.click());
+    await named(12, 22, 'Tuesday, December 22, 2026, selected');
+    await named(12, 21, 'Monday, December 21, 2026, today, unavailable');
+    expect((await day(12, 20)).disabled).toBe(true);
+  });
+
+  it('takes Tab to the first day that can be chosen and keeps the arrows off past days', async () => {
+    const { container, day } = await openedToday();
+    const root = await drawnCalendar(container);
+    const body = root.querySelector<HTMLElement>('.calendar-body');
+    body?.focus();
+    const tomorrow = await day(12, 22);
+    await waitFor(() => expect(root.activeElement).toBe(tomorrow));
+
+    const press = (key: string) => {
+      const event = new KeyboardEvent('keydown', {
+        key,
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+      });
+      tomorrow.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    // Back to today or a week back would land on a day that cannot be chosen.
+    expect(press('ArrowLeft')).toBe(true);
+    expect(press('ArrowUp')).toBe(true);
+    expect(press('Home')).toBe(true);
+    expect(root.activeElement).toBe(tomorrow);
   });
 });

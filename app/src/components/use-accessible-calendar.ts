@@ -1,0 +1,135 @@
+import { addDays, addMonths, addYears, endOfWeek, format, startOfWeek } from 'date-fns';
+import { type RefObject, useEffect } from 'react';
+import { isBookableDay, kLastCalendarDay } from '../helpers/bookable-day';
+import { calendarDayName } from '../helpers/calendar-day-name';
+
+const kDayButtons = '.calendar-day:not(.calendar-day-padding)';
+// Ionic redraws these when a day's look or date changes; its own names lack the year and state.
+const kWatched = ['aria-label', 'class', 'disabled', 'data-day', 'data-month', 'data-year'];
+
+interface DayParts {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+function partsOf(button: HTMLElement): DayParts | null {
+  const year = Number(button.dataset.year);
+  const month = Number(button.dataset.month);
+  const day = Number(button.dataset.day);
+  if (!Number.isInteger(year) || !Number.isInteger(month) || !Number.isInteger(day)) return null;
+  if (button.dataset.day === undefined) return null;
+  return { year, month, day };
+}
+
+function sameDay(parts: DayParts, date: Date): boolean {
+  return (
+    parts.year === date.getFullYear() &&
+    parts.month === date.getMonth() + 1 &&
+    parts.day === date.getDate()
+  );
+}
+
+function nameDays(root: ShadowRoot): void {
+  const now = new Date();
+  for (const button of root.querySelectorAll<HTMLButtonElement>(kDayButtons)) {
+    const parts = partsOf(button);
+    if (parts === null) continue;
+    const name = calendarDayName(parts.year, parts.month, parts.day, {
+      today: sameDay(parts, now),
+      selected: button.classList.contains('calendar-day-active'),
+      available: !button.disabled,
+    });
+    if (button.getAttribute('aria-label') !== name) button.setAttribute('aria-label', name);
+  }
+}
+
+/** Where Ionic's calendar keys lead from a day, or null for keys it does not move by. */
+function keyTarget(from: Date, event: KeyboardEvent): Date | null {
+  switch (event.key) {
+    case 'ArrowRight':
+      return addDays(from, 1);
+    case 'ArrowLeft':
+      return addDays(from, -1);
+    case 'ArrowDown':
+      return addDays(from, 7);
+    case 'ArrowUp':
+      return addDays(from, -7);
+    case 'Home':
+      return startOfWeek(from, { weekStartsOn: 0 });
+    case 'End':
+      return endOfWeek(from, { weekStartsOn: 0 });
+    case 'PageUp':
+      return event.shiftKey ? addYears(from, -1) : addMonths(from, -1);
+    case 'PageDown':
+      return event.shiftKey ? addYears(from, 1) : addMonths(from, 1);
+    default:
+      return null;
+  }
+}
+
+const canChoose = (date: Date) => {
+  const text = format(date, 'yyyy-MM-dd');
+  return text <= kLastCalendarDay && isBookableDay(text);
+};
+
+/**
+ * Makes Ionic's month calendar usable with a screen reader and keys alone: every day is named with
+ * its full date and state, Tab lands on a day that can be chosen (Ionic aims at the marked day,
+ * today, which cannot), and the arrow keys stop at days that cannot be chosen instead of losing
+ * the focus on them.
+ */
+export function useAccessibleCalendar(calendar: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const root = calendar.current?.shadowRoot;
+    if (root === null || root === undefined) return;
+
+    nameDays(root);
+    const observer = new MutationObserver(() => nameDays(root));
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: kWatched,
+    });
+
+    let landing: number | undefined;
+    const onFocusIn = (event: Event) => {
+      const body = event.target;
+      if (!(body instanceof HTMLElement) || !body.classList.contains('calendar-body')) return;
+      // After Ionic's own attempt to focus the marked day.
+      window.clearTimeout(landing);
+      landing = window.setTimeout(() => {
+        if (root.activeElement !== body) return;
+        const month = body.querySelector('.calendar-month:not([aria-hidden])');
+        const days = [...(month?.querySelectorAll<HTMLButtonElement>(kDayButtons) ?? [])];
+        const day =
+          days.find((each) => each.classList.contains('calendar-day-active') && !each.disabled) ??
+          days.find((each) => !each.disabled);
+        day?.focus();
+      }, 0);
+    };
+
+    const onKeyDown = (event: Event) => {
+      if (!(event instanceof KeyboardEvent)) return;
+      const button = event.target;
+      if (!(button instanceof HTMLElement) || !button.classList.contains('calendar-day')) return;
+      const parts = partsOf(button);
+      if (parts === null) return;
+      const target = keyTarget(new Date(parts.year, parts.month - 1, parts.day), event);
+      if (target === null || canChoose(target)) return;
+      // Ionic would move its month there and try to focus a disabled day.
+      event.preventDefault();
+      event.stopPropagation();
+    };
+
+    root.addEventListener('focusin', onFocusIn);
+    root.addEventListener('keydown', onKeyDown, { capture: true });
+    return () => {
+      observer.disconnect();
+      window.clearTimeout(landing);
+      root.removeEventListener('focusin', onFocusIn);
+      root.removeEventListener('keydown', onKeyDown, { capture: true });
+    };
+  }, [calendar]);
+}
