@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
 import { kBorderGrey, kPrimaryColor } from '../constants/color-constants';
@@ -51,6 +51,14 @@ describe('ServiceWithInfoTile', () => {
     expect(icon?.innerHTML).toBe(drawn(mark));
     expect(tile.style.borderColor).toBe(rgb(border));
     expect(tile.getAttribute('aria-pressed')).toBe(pressed);
+  });
+
+  it.each([
+    ['$45', 'Full Groom, $45'],
+    [null, 'Full Groom'],
+  ])('is named by its title and caption %s together: "%s"', (caption, name) => {
+    showTile({ title: 'Full Groom', caption });
+    expect(screen.getByRole('button', { name }).dataset.testid).toBe('service-with-info-tile');
   });
 
   it('draws the ticked box in the primary colour', () => {

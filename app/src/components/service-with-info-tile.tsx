@@ -49,11 +49,14 @@ export function ServiceWithInfoTile({
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const shownUrl = pictureUrl ?? null;
   const { icon, color } = mark(selectable, selected);
+  // One name for title and caption, so a price is read with its service: "Full Groom, $45".
+  const name = caption ? `${title}, ${caption}` : title;
   return (
     <button
       type="button"
       className="tappable ion-activatable service-with-info-tile"
       data-testid="service-with-info-tile"
+      aria-label={name}
       aria-pressed={selectable ? selected : undefined}
       onClick={onTap}
       style={{ borderColor: selected ? kPrimaryColor : kBorderGrey }}
