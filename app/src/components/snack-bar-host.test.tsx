@@ -160,3 +160,34 @@ describe('SnackBarHost dismissal', () => {
     expect(screen.queryByText('Saved')).toBeNull();
   });
 });
+
+describe('SnackBarHost for screen readers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it('speaks every bar, queued ones too, through live regions that were there before it', () => {
+    const { show } = setUp();
+    // Present while nothing shows: a region added together with its text is often not read.
+    const polite = screen.getByRole('status');
+    const assertive = screen.getByRole('alert');
+    expect(polite.getAttribute('aria-live')).toBe('polite');
+    expect(assertive.getAttribute('aria-live')).toBe('assertive');
+    expect([polite.textContent, assertive.textContent]).toEqual(['', '']);
+    expect(document.querySelector('.snack-bar-host')).toBeNull();
+
+    show(true, 'Saved');
+    show(false, 'Please input the last name.');
+    expect([polite.textContent, assertive.textContent]).toEqual(['Saved', '']);
+    act(() => vi.advanceTimersByTime(kSnackBarDuration));
+    expect([polite.textContent, assertive.textContent]).toEqual([
+      '',
+      'Please input the last name.',
+    ]);
+    // The dismiss button is beside the regions, so it is not read out with the message.
+    expect(assertive.contains(screen.getByRole('button', { name: 'Dismiss message' }))).toBe(false);
+    act(() => vi.advanceTimersByTime(kSnackBarDuration));
+    expect(screen.getByRole('alert')).toBe(assertive);
+    expect(assertive.textContent).toBe('');
+  });
+});

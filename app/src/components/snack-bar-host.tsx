@@ -1,11 +1,19 @@
 import checkmarkCircle from 'virtual:ionicon/checkmarkCircle';
 import informationCircle from 'virtual:ionicon/informationCircle';
-import { type KeyboardEvent, useEffect, useSyncExternalStore } from 'react';
+import {
+  type KeyboardEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import {
   kGreenBackground,
   kGreenColor,
+  kGreenTextOnTint,
   kRedBackground,
   kRedColor,
+  kRedTextOnTint,
 } from '../constants/color-constants';
 import { kFourteenMediumTextStyle } from '../constants/font-constants';
 import { IonIcon } from '../ionic/ion-icon';
@@ -31,38 +39,69 @@ export function OutlinedSnackBarView({ bar }: { bar: SnackBar }) {
         style={{ color, flex: 'none', fontSize: '22px' }}
         aria-hidden="true"
       />
-      <span style={{ ...kFourteenMediumTextStyle, color }}>{bar.message}</span>
+      <span
+        style={{
+          ...kFourteenMediumTextStyle,
+          color: bar.success ? kGreenTextOnTint : kRedTextOnTint,
+        }}
+      >
+        {bar.message}
+      </span>
     </div>
   );
 }
 
-interface ShownBarProps {
-  bar: SnackBar;
+interface FrameProps {
+  bar: SnackBar | null;
   /** Distance from the screen's foot: the height of the page's bottom bar, if it has one. */
   inset: number;
   onDismiss: () => void;
 }
 
-function ShownBar({ bar, inset, onDismiss }: ShownBarProps) {
+/**
+ * The bar's frame stays in the page while no bar shows, and so do the two live regions inside it:
+ * a screen reader only speaks text that arrives in a region it already knows, so every bar, queued
+ * ones too, is read out as it appears. The dismiss button sits beside the regions, not in them.
+ */
+function SnackBarFrame({ bar, inset, onDismiss }: FrameProps) {
+  const frame = useRef<HTMLDivElement>(null);
   const swipe = useSwipeToDismiss(onDismiss);
+  const barId = bar?.id ?? null;
+
+  // Each bar fades in, as when the frame came and went with it.
+  useLayoutEffect(() => {
+    if (barId === null) return;
+    for (const animation of frame.current?.getAnimations?.() ?? []) {
+      animation.cancel();
+      animation.play();
+    }
+  }, [barId]);
+
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') onDismiss();
   };
+  const shown = bar !== null;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: taps and swipes; keys reach the dismiss button inside
     <div
-      className="snack-bar-host"
-      data-above-footer={inset > 0 ? '' : undefined}
-      style={{ bottom: `${inset}px`, ...swipe.style }}
-      onKeyDown={onKeyDown}
-      {...swipe.handlers}
+      ref={frame}
+      className={shown ? 'snack-bar-host' : 'snack-bar-idle'}
+      data-above-footer={shown && inset > 0 ? '' : undefined}
+      style={shown ? { bottom: `${inset}px`, ...swipe.style } : undefined}
+      onKeyDown={shown ? onKeyDown : undefined}
+      {...(shown ? swipe.handlers : {})}
     >
-      <div role={bar.success ? 'status' : 'alert'} aria-atomic="true">
-        <OutlinedSnackBarView bar={bar} />
+      <div role="status" aria-live="polite" aria-atomic="true">
+        {bar?.success === true && <OutlinedSnackBarView bar={bar} />}
       </div>
-      <button type="button" className="snack-bar-dismiss">
-        Dismiss message
-      </button>
+      <div role="alert" aria-live="assertive" aria-atomic="true">
+        {bar?.success === false && <OutlinedSnackBarView bar={bar} />}
+      </div>
+      {shown && (
+        <button type="button" className="snack-bar-dismiss">
+          Dismiss message
+        </button>
+      )}
     </div>
   );
 }
@@ -90,6 +129,13 @@ export function SnackBarHost({
     return () => window.clearTimeout(timer);
   }, [bar, queue]);
 
-  if (bar === null) return null;
-  return <ShownBar key={bar.id} bar={bar} inset={inset} onDismiss={() => queue.dismiss(bar.id)} />;
+  return (
+    <SnackBarFrame
+      bar={bar}
+      inset={inset}
+      onDismiss={() => {
+        if (bar !== null) queue.dismiss(bar.id);
+      }}
+    />
+  );
 }
