@@ -83,7 +83,8 @@ describe('a new shell generation', () => {
     made.home = 0;
     made.pets = 0;
     const { store } = await showSignedInShell();
-    fireEvent.click(screen.getByText('Pets'));
+    // The menu comes once the first page has painted.
+    fireEvent.click(await screen.findByText('Pets'));
     expect(await screen.findByText('pets page')).toBeTruthy();
     expect(made.home).toBe(1);
 
@@ -94,14 +95,14 @@ describe('a new shell generation', () => {
     expect(store.fetchCustomer).toHaveBeenCalledTimes(1);
 
     // Every page is made anew, not only the one shown: Pets starts over too.
-    fireEvent.click(screen.getByText('Pets'));
+    fireEvent.click(await screen.findByText('Pets'));
     expect(await screen.findByText('pets page')).toBeTruthy();
     expect(made.pets).toBe(2);
   });
 
   it('returning home closes every page above the root, which still signs out to the login page', async () => {
     const { signOut } = await showSignedInShell();
-    fireEvent.click(screen.getByText('Pets'));
+    fireEvent.click(await screen.findByText('Pets'));
     expect(await screen.findByText('pets page')).toBeTruthy();
 
     await act(() => returnToShellHome());

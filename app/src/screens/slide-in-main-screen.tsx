@@ -11,7 +11,6 @@ import {
   Suspense,
   useEffect,
   useId,
-  useRef,
   useState,
 } from 'react';
 import { ActionButton } from '../components/action-button';
@@ -21,10 +20,10 @@ import { config } from '../config';
 import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
 import { IonIcon } from '../ionic/ion-icon';
-import { IonMenu } from '../ionic/ion-menu';
 import { platform } from '../platform/platform';
 import { Utility } from '../services/utility';
 import { HomeScreen } from './home-screen';
+import { useLazySideMenu } from './use-lazy-side-menu';
 import './slide-in-main-screen.css';
 
 export const kMenuEntries = [
@@ -78,7 +77,8 @@ async function closeMenu(menu: HTMLIonMenuElement | null): Promise<void> {
 /** The signed-in frame: one of the four main pages, and the side menu that switches them. */
 export function SlideInMainScreen() {
   const contentId = `main-content-${useId().replace(/:/g, '')}`;
-  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const sideMenu = useLazySideMenu();
+  const { Menu } = sideMenu;
   const [index, setIndex] = useState(0);
   const [versionName, setVersionName] = useState<string | null>(null);
 
@@ -94,58 +94,60 @@ export function SlideInMainScreen() {
     };
   }, []);
 
-  const toggleMenu = () => void menuRef.current?.toggle();
+  const toggleMenu = sideMenu.toggle;
 
   const choose = async (chosen: number) => {
-    await closeMenu(menuRef.current);
+    await closeMenu(sideMenu.current());
     setIndex(chosen);
   };
 
   return (
     <div className="ion-page" data-testid="main-shell">
-      <IonMenu
-        ref={menuRef}
-        contentId={contentId}
-        type="reveal"
-        onIonWillOpen={prefetchPages}
-        className="side-menu"
-        style={{ '--background': kPrimaryColor } as CSSProperties}
-      >
-        <div className="side-menu-body">
-          <button
-            type="button"
-            className="tappable side-menu-close"
-            aria-label="Close menu"
-            onClick={toggleMenu}
-          >
-            <IonIcon icon={close} style={{ color: kWhite, fontSize: 24 }} />
-          </button>
-          <nav className="side-menu-entries" aria-label="Main pages">
-            {kMenuEntries.map((entry) => (
-              <SideMenuTile
-                key={entry.index}
-                title={entry.title}
-                icon={entry.icon}
-                onTap={() => void choose(entry.index)}
+      {Menu !== null && (
+        <Menu
+          ref={sideMenu.attach}
+          contentId={contentId}
+          type="reveal"
+          onIonWillOpen={prefetchPages}
+          className="side-menu"
+          style={{ '--background': kPrimaryColor } as CSSProperties}
+        >
+          <div className="side-menu-body">
+            <button
+              type="button"
+              className="tappable side-menu-close"
+              aria-label="Close menu"
+              onClick={toggleMenu}
+            >
+              <IonIcon icon={close} style={{ color: kWhite, fontSize: 24 }} />
+            </button>
+            <nav className="side-menu-entries" aria-label="Main pages">
+              {kMenuEntries.map((entry) => (
+                <SideMenuTile
+                  key={entry.index}
+                  title={entry.title}
+                  icon={entry.icon}
+                  onTap={() => void choose(entry.index)}
+                />
+              ))}
+            </nav>
+            <div className="side-menu-foot">
+              <span style={withColor(kTwelveMediumTextStyle, kWhite)}>
+                Version: {versionName ?? ''}
+              </span>
+              <ActionButton
+                label="Report Bug"
+                outlined
+                color={kWhite}
+                height={35}
+                width={140}
+                labelStyle={withColor(kTwelveMediumTextStyle, kBlack)}
+                onPress={() => void new Utility().openEmail(config.supportEmail)}
               />
-            ))}
-          </nav>
-          <div className="side-menu-foot">
-            <span style={withColor(kTwelveMediumTextStyle, kWhite)}>
-              Version: {versionName ?? ''}
-            </span>
-            <ActionButton
-              label="Report Bug"
-              outlined
-              color={kWhite}
-              height={35}
-              width={140}
-              labelStyle={withColor(kTwelveMediumTextStyle, kBlack)}
-              onPress={() => void new Utility().openEmail(config.supportEmail)}
-            />
+            </div>
           </div>
-        </div>
-      </IonMenu>
+        </Menu>
+      )}
       <div className="ion-page" id={contentId}>
         <div key={index} className="shell-page" data-page-index={index}>
           <Suspense fallback={<LoadingView />}>{pageFor(index)}</Suspense>
