@@ -21,11 +21,11 @@ const KB = 1024;
 // today, so nothing can grow, and comes down with every cut.
 const kGoal = 160 * KB;
 const kFirstScreens: (FirstScreen & { ceiling: number })[] = [
-  { name: 'login (signed out)', pages: ['src/screens/login-screen.tsx'], ceiling: 204 * KB },
+  { name: 'login (signed out)', pages: ['src/screens/login-screen.tsx'], ceiling: 193 * KB },
   {
     name: 'home (signed in)',
     pages: ['src/screens/slide-in-main-screen.tsx', 'src/screens/home-screen.tsx'],
-    ceiling: 220 * KB,
+    ceiling: 197 * KB,
   },
 ];
 
