@@ -93,5 +93,10 @@ describe('BookingCalendar for a screen reader and keys', () => {
     expect(press('ArrowUp')).toBe(true);
     expect(press('Home')).toBe(true);
     expect(root.activeElement).toBe(tomorrow);
+
+    // Shift+Tab from a day passes the body on its way out and is not sent back to the day.
+    body?.focus();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(root.activeElement).toBe(body);
   });
 });

@@ -95,8 +95,12 @@ export function useAccessibleCalendar(calendar: RefObject<HTMLElement | null>): 
 
     let landing: number | undefined;
     const onFocusIn = (event: Event) => {
+      if (!(event instanceof FocusEvent)) return;
       const body = event.target;
       if (!(body instanceof HTMLElement) || !body.classList.contains('calendar-body')) return;
+      // Shift+Tab from a day stops on the body on its way out: let it go on.
+      const from = event.relatedTarget;
+      if (from instanceof Node && body.contains(from)) return;
       // After Ionic's own attempt to focus the marked day.
       window.clearTimeout(landing);
       landing = window.setTimeout(() => {
