@@ -87,7 +87,7 @@ test('home offers the permission page on a new day while off; "Get notified" tur
   await expect(notifications.status).toHaveText('Your notification is ON');
   await expect(notifications.root.getByText('ON', { exact: true })).toHaveCSS(
     'color',
-    'rgb(77, 194, 21)',
+    'rgb(52, 131, 14)',
   );
   await expect(notifications.root.getByRole('button', { name: 'Get notified' })).toHaveCount(0);
   await expect(notifications.root.getByRole('button', { name: 'Open settings' })).toBeVisible();

@@ -8,11 +8,19 @@ export const kBorderGrey = '#DBDBDB';
 export const kDividerGrey = '#ECEDF2';
 export const kPageBackground = '#F9F9F9';
 export const kDarkGreyText = '#626263';
-export const kGreyText = '#929293';
-export const kSectionTitleGrey = '#AAAAAB';
+export const kGreyText = '#767677';
+export const kSectionTitleGrey = '#767677';
 export const kStarColor = '#FEBB41';
 export const kOptionBorder = '#313133';
 export const kLogoDisc = 'rgba(206, 207, 213, 0.24)';
+
+// Text in the palette's hues, darkened only as far as 4.5:1 contrast needs.
+/** Green text on white or kPageBackground. */
+export const kGreenText = '#34830E';
+/** Green text on kGreenBackground. */
+export const kGreenTextOnTint = '#317C0D';
+/** Red text on kRedBackground. */
+export const kRedTextOnTint = '#BB2D3A';
 
 // Material greys used beside the palette.
 export const kGrey300 = '#E0E0E0';

@@ -1,18 +1,21 @@
 import {
   kBlack,
   kGreenBackground,
-  kGreenColor,
+  kGreenTextOnTint,
   kGrey500,
   kRedBackground,
-  kRedColor,
+  kRedTextOnTint,
 } from '../constants/color-constants';
 
-// Material orange 700 and 100, pink 500 and 50.
+// Material pink 500 and 50, orange 100.
 export const pendingForeground = '#E91E63';
 export const pendingBackground = '#FCE4EC';
-export const expiredForeground = '#F57C00';
 export const expiredBackground = '#FFE0B2';
 export const paidBackground = kGreenBackground;
+// The chips' text, darkened from Material orange 700 (#F57C00) and pink 500 only as far as
+// 4.5:1 contrast on their fills needs.
+const kExpiredText = '#A05100';
+const kPendingText = '#CE1453';
 
 interface StatusColors {
   foreground: string;
@@ -21,14 +24,14 @@ interface StatusColors {
 
 // Keys as the hosts send them; any other text, in any other case, is a pending request.
 const kStatusColors: ReadonlyMap<string, StatusColors> = new Map([
-  ['confirmed', { foreground: kGreenColor, background: paidBackground }],
-  ['paid', { foreground: kGreenColor, background: paidBackground }],
-  ['cancelled', { foreground: kRedColor, background: kRedBackground }],
+  ['confirmed', { foreground: kGreenTextOnTint, background: paidBackground }],
+  ['paid', { foreground: kGreenTextOnTint, background: paidBackground }],
+  ['cancelled', { foreground: kRedTextOnTint, background: kRedBackground }],
   ['declined', { foreground: kBlack, background: kGrey500 }],
-  ['expired', { foreground: expiredForeground, background: expiredBackground }],
+  ['expired', { foreground: kExpiredText, background: expiredBackground }],
 ]);
 const kPendingColors: StatusColors = {
-  foreground: pendingForeground,
+  foreground: kPendingText,
   background: pendingBackground,
 };
 

@@ -174,7 +174,7 @@ describe('AppointmentDetailsScreen by status', () => {
     renderDetails(appointmentWith('cancelled'));
     const chip = screen.getByTestId('status-chip');
     expect([chip.style.color, chip.style.backgroundColor]).toEqual([
-      'rgb(189, 46, 59)',
+      'rgb(187, 45, 58)',
       'rgb(253, 216, 219)',
     ]);
   });

@@ -6,7 +6,7 @@ import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { PageFrame } from '../components/page-frame';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import {
-  kGreenColor,
+  kGreenText,
   kPageBackground,
   kPrimaryColor,
   kRedColor,
@@ -118,7 +118,7 @@ export function NotificationPermissionScreen({
         <div className="notification-permission-foot">
           <div style={kFourteenRegTextStyle}>
             Your notification is{' '}
-            <span style={withColor(kFourteenBoldTextStyle, granted ? kGreenColor : kRedColor)}>
+            <span style={withColor(kFourteenBoldTextStyle, granted ? kGreenText : kRedColor)}>
               {granted ? 'ON' : 'OFF'}
             </span>
           </div>
