@@ -30,7 +30,8 @@ export class NativeLocalNotificationsAdapter implements LocalNotificationsAdapte
 
   /** Makes the channel when the device has none of its id; one that exists keeps its texts. */
   async createChannel(channel: NotificationChannel): Promise<void> {
-    // Android would give an existing channel the new name and description.
+    // Android would give an existing channel the new name and description. The plugin's channels
+    // play the default sound and show the badge, as every channel of this app does.
     const { channels } = await this.plugin.listChannels();
     if (channels.some((existing) => existing.id === channel.id)) return;
     await this.plugin.createChannel({
@@ -38,8 +39,6 @@ export class NativeLocalNotificationsAdapter implements LocalNotificationsAdapte
       name: channel.name,
       description: channel.description,
       importance: kImportance[channel.importance],
-      // Without a sound file the channel plays the system's default one.
-      ...(channel.playSound ? {} : { sound: '' }),
       vibration: channel.enableVibration,
       lights: channel.enableLights,
       visibility: 1,
