@@ -3,10 +3,7 @@ import { type IdentityAdapter, IdentityError, type IdentityUser } from '../platf
 import type { PictureStorageAdapter } from '../platform/picture-storage';
 import { platform } from '../platform/platform';
 import type { PushMessagingAdapter } from '../platform/push-messaging';
-import {
-  type AppointmentSnapshots,
-  appointmentSnapshots,
-} from '../services/appointment-snapshot-store';
+import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
 import type { Screen } from '../state/screen';
 import { CustomerApi } from './customer-api';
@@ -35,6 +32,12 @@ export interface FirebaseApiDeps {
   appointmentSnapshots: Pick<AppointmentSnapshots, 'deleteAll'>;
 }
 
+// The device's copy comes with the signed-in pages; the login page needs none of it.
+const deviceCopy: Pick<AppointmentSnapshots, 'deleteAll'> = {
+  deleteAll: async () =>
+    (await import('../services/appointment-snapshot-store')).appointmentSnapshots.deleteAll(),
+};
+
 const error = (message: string) => buildOutlinedSnackBar(false, message);
 const success = (message: string) => buildOutlinedSnackBar(true, message);
 
@@ -48,7 +51,7 @@ export class FirebaseApi {
       pictureStorage: deps.pictureStorage ?? platform().pictureStorage,
       pushMessaging: deps.pushMessaging ?? platform().pushMessaging,
       customerApi: deps.customerApi ?? new CustomerApi(),
-      appointmentSnapshots: deps.appointmentSnapshots ?? appointmentSnapshots,
+      appointmentSnapshots: deps.appointmentSnapshots ?? deviceCopy,
     };
   }
 
