@@ -30,6 +30,8 @@ export interface ActionButtonProps {
   ripple?: boolean;
 }
 
+const kMinTouchSize = 44;
+
 // Ionic's tap handling still marks the press (after its short wait, and not once a scroll starts).
 const kPressableClass = 'tappable ion-activatable pressable';
 
@@ -65,10 +67,12 @@ export function ActionButton({
     opacity: describedBy !== undefined && !enabled ? 0.5 : undefined,
     ...(labelStyle ?? withColor(kFourteenMediumTextStyle, outlined ? kBlack : kWhite)),
   };
+  const kind = !enabled ? 'tappable' : ripple ? 'tappable ion-activatable' : kPressableClass;
   return (
     <button
       type="button"
-      className={!enabled ? 'tappable' : ripple ? 'tappable ion-activatable' : kPressableClass}
+      // A low button takes touches across 44 px all the same.
+      className={height < kMinTouchSize ? `${kind} touch-target` : kind}
       style={style}
       disabled={!enabled}
       aria-busy={loading || undefined}

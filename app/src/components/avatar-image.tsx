@@ -94,6 +94,8 @@ export function AvatarImage({
           backgroundColor: kPrimaryColor,
           ...withColor(kFourteenBoldTextStyle, kWhite),
         }}
+        // A tappable avatar is named in full; its initials would only repeat the name.
+        aria-hidden={onTap === undefined ? undefined : true}
       >
         {getInitials(name)}
       </span>

@@ -40,6 +40,7 @@ describe('ImageCarousel', () => {
     const images = Array.from(container.querySelectorAll('img'));
     expect(images.map((image) => image.getAttribute('src'))).toEqual(photos(4));
     const counter = screen.getByText('+5');
+    expect(screen.getByRole('button', { name: 'Work photos, +5' })).toBeTruthy();
     expect(counter.parentElement?.querySelector('img')?.getAttribute('src')).toBe(photos(4)[3]);
   });
 

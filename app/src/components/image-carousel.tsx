@@ -75,12 +75,14 @@ export interface ImageCarouselProps {
 /** A strip of work photos 150 high; the whole strip, empty or not, opens the photos page. */
 export function ImageCarousel({ photos, onTap }: ImageCarouselProps) {
   const tiles = carouselTiles(photos);
+  const more = tiles.at(-1)?.more ?? 0;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a <button> cannot hold a strip that scrolls sideways
     <div
       role="button"
       tabIndex={0}
-      aria-label="Work photos"
+      // The counter drawn over the last photo is read too, as it is shown.
+      aria-label={more > 0 ? `Work photos, +${more}` : 'Work photos'}
       className="image-carousel"
       onClick={onTap}
       onKeyDown={(event) => {

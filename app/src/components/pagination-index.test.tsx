@@ -31,7 +31,7 @@ describe('PaginationIndex', () => {
     const onPage = vi.fn();
     render(<PaginationIndex currentPage={2} totalPages={3} onPage={onPage} />);
     expect(pageButtons()).toEqual(['Previous page', '1', '2', '3', 'Next page']);
-    expect(screen.getByText('2').getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('button', { name: '2' }).getAttribute('aria-current')).toBe('page');
 
     fireEvent.click(screen.getByLabelText('Previous page'));
     fireEvent.click(screen.getByLabelText('Next page'));

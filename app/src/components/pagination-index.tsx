@@ -3,6 +3,7 @@ import chevronForward from 'virtual:ionicon/chevronForward';
 import { kBlack, kGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
 import { IonIcon } from '../ionic/ion-icon';
+import './pagination-index.css';
 import './tappable.css';
 
 /** A page number, or the gap marker between two runs of numbers. */
@@ -23,24 +24,20 @@ export interface PaginationIndexProps {
 }
 
 const kBox = 32;
+// The gap between ellipsis and page needs no room for a finger.
+const kGapWidth = 24;
 
 function Arrow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
-      className="tappable"
+      className="tappable pagination-index-entry"
       aria-label={label}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: kBox,
-        height: kBox,
-        borderRadius: '50%',
-      }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18, color: kBlack }} />
+      <span className="pagination-index-disc">
+        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18, color: kBlack }} />
+      </span>
     </button>
   );
 }
@@ -56,7 +53,6 @@ export function PaginationIndex({ currentPage, totalPages, onPage }: PaginationI
         alignItems: 'center',
         justifyContent: 'center',
         flexWrap: 'wrap',
-        gap: 4,
       }}
     >
       {currentPage > 1 && (
@@ -71,7 +67,7 @@ export function PaginationIndex({ currentPage, totalPages, onPage }: PaginationI
               key={`gap-${index}`}
               style={{
                 ...withColor(kFourteenMediumTextStyle, kGreyText),
-                width: kBox,
+                width: kGapWidth,
                 textAlign: 'center',
               }}
             >
@@ -84,19 +80,21 @@ export function PaginationIndex({ currentPage, totalPages, onPage }: PaginationI
           <button
             key={entry}
             type="button"
-            className="tappable"
+            className="tappable pagination-index-entry"
             aria-current={current ? 'page' : undefined}
             onClick={() => onPage(entry)}
-            style={{
-              ...withColor(kFourteenMediumTextStyle, current ? kWhite : kGreyText),
-              width: kBox,
-              height: kBox,
-              borderRadius: '50%',
-              backgroundColor: current ? kPrimaryColor : 'transparent',
-              textAlign: 'center',
-            }}
           >
-            {entry}
+            <span
+              className="pagination-index-disc"
+              style={{
+                ...withColor(kFourteenMediumTextStyle, current ? kWhite : kGreyText),
+                width: kBox,
+                height: kBox,
+                backgroundColor: current ? kPrimaryColor : 'transparent',
+              }}
+            >
+              {entry}
+            </span>
           </button>
         );
       })}

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { kGreyText } from '../constants/color-constants';
 import { IonIcon } from '../ionic/ion-icon';
 import { OutlinedTextField } from './outlined-text-field';
+import './tappable.css';
 
 interface PasswordFieldProps {
   title: string;
@@ -34,7 +35,7 @@ export function PasswordField({ title, label, value, onChange, onSubmit }: Passw
       suffix={
         <button
           type="button"
-          className="tappable"
+          className="tappable touch-target"
           aria-label={obscured ? 'Show password' : 'Hide password'}
           onClick={() => setObscured((shown) => !shown)}
           style={{

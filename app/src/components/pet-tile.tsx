@@ -100,7 +100,7 @@ export function PetTile({ pet, onEdit, onRemove, onTap }: PetTileProps) {
       </button>
       <button
         type="button"
-        className="tappable pet-tile-more"
+        className="tappable touch-target pet-tile-more"
         aria-label={`More for ${pet.name ?? 'this pet'}`}
         aria-haspopup="menu"
         onClick={openMenu}

@@ -21,7 +21,7 @@ export function RoundedButtonWithLeftImage({
     <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
       <button
         type="button"
-        className="tappable ion-activatable"
+        className="tappable touch-target ion-activatable"
         onClick={onTap}
         style={{
           display: 'flex',

@@ -171,7 +171,7 @@ export function GroomerDetailsScreen({
             <span style={withColor(kFourteenRegTextStyle, kGreyText)}>Sort by:</span>
             <button
               type="button"
-              className="tappable"
+              className="tappable touch-target"
               aria-label={`Sort by: ${details.sortLabel}`}
               aria-haspopup="dialog"
               onClick={_showSoryByOptions}

@@ -248,7 +248,7 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
           <span style={withColor(kFourteenRegTextStyle, kBlack)}>Sort by:</span>
           <button
             type="button"
-            className="tappable groomers-screen-control"
+            className="tappable touch-target groomers-screen-control"
             aria-label={`Sort by ${sortLabel(sortOption)}`}
             onClick={_showSoryByOptions}
           >
@@ -257,7 +257,7 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
           </button>
           <button
             type="button"
-            className="tappable groomers-screen-control groomers-screen-filter"
+            className="tappable touch-target groomers-screen-control groomers-screen-filter"
             aria-label="Filter"
             onClick={_showFilter}
           >

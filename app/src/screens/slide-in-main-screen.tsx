@@ -24,6 +24,7 @@ import { platform } from '../platform/platform';
 import { Utility } from '../services/utility';
 import { HomeScreen } from './home-screen';
 import { useLazySideMenu } from './use-lazy-side-menu';
+import '../components/tappable.css';
 import './slide-in-main-screen.css';
 
 export const kMenuEntries = [
@@ -154,7 +155,7 @@ export function SlideInMainScreen() {
         </div>
         <button
           type="button"
-          className="tappable shell-menu-button"
+          className="tappable touch-target shell-menu-button"
           aria-label="Menu"
           onClick={toggleMenu}
         >

@@ -21,7 +21,7 @@ export function DetailsEditMenu({ onCancel, offline = false }: DetailsEditMenuPr
     <span className="details-edit-menu">
       <button
         type="button"
-        className="tappable details-edit-menu-pencil"
+        className="tappable touch-target details-edit-menu-pencil"
         aria-label="Edit"
         aria-expanded={open}
         onClick={() => setOpen((shown) => !shown)}
