@@ -68,9 +68,11 @@ function storeSearch(query) {
 
 async function buildDataSet(file, areas, seed) {
   const { tables } = await sandboxModule('db/schema.ts');
+  const { useMemoryForReads } = await sandboxModule('db/database.ts');
   const { generateGroomerData, insertGroomerData } = await sandboxModule('db/groomer-seed.ts');
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  useMemoryForReads(db);
   for (const table of tables) db.exec(table.ddl);
   const data = generateGroomerData({
     count: kGroomers,
@@ -130,7 +132,7 @@ async function measure(db, base, searchGroomers) {
   const same = queries.map(([, overrides]) => {
     const search = storeSearch({ ...baseQuery, ...overrides });
     const indexed = searchGroomers(db, search);
-    const scanned = searchGroomers(db, search, { useIndex: false });
+    const scanned = searchGroomers(db, search, { plan: 'scan' });
     return (
       indexed.total === scanned.total &&
       indexed.groomers.map((g) => g.id).join() === scanned.groomers.map((g) => g.id).join()

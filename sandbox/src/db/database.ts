@@ -23,6 +23,7 @@ export function openSandboxDatabase(
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  useMemoryForReads(db);
   db.transaction(() => {
     for (const table of tables) {
       db.exec(table.ddl);
@@ -30,6 +31,17 @@ export function openSandboxDatabase(
   })();
   restoreScenario(db, scenario, new Date());
   return db;
+}
+
+/**
+ * Reads straight from a mapped file and a page cache that holds the search's indexes: a search at
+ * a crowded point reads thousands of pages, and the default 2 MB cache would go to the file for
+ * most of them.
+ */
+export function useMemoryForReads(db: SandboxDatabase): void {
+  db.pragma('mmap_size = 1073741824');
+  db.pragma('cache_size = -131072');
+  db.pragma('temp_store = MEMORY');
 }
 
 /**

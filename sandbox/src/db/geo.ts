@@ -37,33 +37,97 @@ export function unitVectorSql(lat: string, lng: string): { x: string; y: string;
   };
 }
 
-/** The squared chord of a great-circle distance in SQL; half the earth's girth or more reaches all. */
+/**
+ * The squared chord of a great-circle distance in SQL; half the earth's girth or more reaches all.
+ * It is a billionth wider, and a little more for short reaches, than the rounding of the vectors'
+ * differences: a point exactly `miles` away counts as within however that rounding falls.
+ */
 export function chordReachSql(miles: string): string {
   return `CASE WHEN ${miles} >= ${Math.PI * kEarthRadiusMiles} THEN 4.0
-    ELSE 4 * power(sin(${miles} / ${2 * kEarthRadiusMiles}), 2) END`;
+    ELSE 4 * power(sin(${miles} / ${2 * kEarthRadiusMiles}), 2) * (1 + 1e-9) + 1e-15 END`;
 }
 
-export interface Box {
+/** Cells per degree of the area index's integer grid. */
+export const kAreaGridPerDegree = 2 ** 22;
+
+/** An inclusive range of grid cells in latitude and longitude. */
+export interface GridBox {
   minLat: number;
   maxLat: number;
   minLng: number;
   maxLng: number;
 }
 
+/** The grid cell a point falls in, as the area index is asked about it. */
+export function gridCell(lat: number, lng: number): { lat: number; lng: number } {
+  return { lat: Math.floor(lat * kAreaGridPerDegree), lng: Math.floor(lng * kAreaGridPerDegree) };
+}
+
+const toCell = (degrees: number) => Math.floor(degrees * kAreaGridPerDegree);
+const cellsPast = (degrees: number) => Math.ceil(degrees * kAreaGridPerDegree);
+
 /**
- * A latitude/longitude box that holds every point within `miles` of the centre, a little larger
- * than needed: the index stores 32-bit floats, and the exact distance is checked afterwards.
+ * A service area cut into grid boxes that share no cell: the core, where every point lies within
+ * `miles` of the base, and the edge strips around it, which together with the core hold every
+ * point within `miles`. Only the edges need the exact distance.
+ *
+ * Both follow from the sphere's metric ds² = dφ² + cos²φ·dλ². Along a straight line in latitude
+ * and longitude cos φ is at most its largest value over the area's latitudes, so the core is the
+ * square inscribed in that bound; along the shortest path to a point of the area cos φ is at least
+ * its smallest value, so the bounding box widens the longitude by that. An area holding a pole or
+ * reaching the ±180° meridian takes every longitude. The radius is narrowed for the core and
+ * widened for the box by far more than the rounding of the stored unit vectors and the slack
+ * of the reach (see chordReachSql).
  */
-export function boxAround(lat: number, lng: number, miles: number): Box {
-  const margin = 0.01;
-  const dLat = (miles / kEarthRadiusMiles) * (180 / Math.PI) + margin;
-  const widest = Math.min(89.9, Math.abs(lat) + dLat);
-  const dLng = dLat / Math.cos(toRadians(widest)) + margin;
+export function serviceAreaBoxes(
+  lat: number,
+  lng: number,
+  miles: number,
+): { core: GridBox | null; edges: GridBox[] } {
+  const rho = miles / kEarthRadiusMiles;
+  const slack = 1e-6 + rho * 1e-9;
+  const outer = ((rho + slack) * 180) / Math.PI;
+  const inner = ((rho - slack) * 180) / Math.PI;
+  const south = lat - outer;
+  const north = lat + outer;
+  const box: GridBox = {
+    minLat: toCell(Math.max(-90, south)),
+    maxLat: toCell(Math.min(90, north)),
+    minLng: toCell(-180),
+    maxLng: toCell(180),
+  };
+  if (south > -90 && north < 90) {
+    const widen = outer / Math.cos(toRadians(Math.max(Math.abs(south), Math.abs(north))));
+    if (lng - widen > -180 && lng + widen < 180) {
+      box.minLng = toCell(lng - widen);
+      box.maxLng = toCell(lng + widen);
+    }
+  }
+  if (inner <= 0) {
+    return { core: null, edges: [box] };
+  }
+  const nearest = south <= 0 && north >= 0 ? 0 : Math.min(Math.abs(south), Math.abs(north));
+  const half = inner / Math.SQRT2;
+  const halfLng = half / Math.cos(toRadians(nearest));
+  // A cell is in the core only when all of it is: the last cell ends before the square does.
+  const core: GridBox = {
+    minLat: Math.max(box.minLat, cellsPast(lat - half)),
+    maxLat: Math.min(box.maxLat, toCell(lat + half) - 1),
+    minLng: Math.max(box.minLng, cellsPast(lng - halfLng)),
+    maxLng: Math.min(box.maxLng, toCell(lng + halfLng) - 1),
+  };
+  if (core.minLat > core.maxLat || core.minLng > core.maxLng) {
+    return { core: null, edges: [box] };
+  }
+  const edges: GridBox[] = [
+    { ...box, maxLat: core.minLat - 1 },
+    { ...box, minLat: core.maxLat + 1 },
+    { ...core, minLng: box.minLng, maxLng: core.minLng - 1 },
+    { ...core, minLng: core.maxLng + 1, maxLng: box.maxLng },
+  ];
   return {
-    minLat: Math.max(-90, lat - dLat),
-    maxLat: Math.min(90, lat + dLat),
-    minLng: Math.max(-180, lng - dLng),
-    maxLng: Math.min(180, lng + dLng),
+    core,
+    edges: edges.filter((edge) => edge.minLat <= edge.maxLat && edge.minLng <= edge.maxLng),
   };
 }
 

@@ -24,3 +24,17 @@ export type MainServiceType = (typeof mainServiceTypes)[number];
 
 export const sortOptions = ['reviewCount', 'minPrice'] as const;
 export type SortOption = (typeof sortOptions)[number];
+
+/**
+ * Where each set of groomer types (`groomer_search.kinds`: home based 1, house call 2, mobile 4)
+ * sits on the area index's type axis; 0 is a groomer who cannot be booked. The order keeps the
+ * sets a search asks for in few runs: every type, mobile only, and any two types but home based
+ * are each one run, the rest two.
+ */
+export const kindPlaces = [0, 7, 6, 5, 1, 3, 2, 4] as const;
+
+/**
+ * Classes of a two-bit set (bit 1 and bit 2) on one axis, so that "has bit 1" is classes 0–1 and
+ * "has bit 2" classes 1–2: services (full groom, bath only) and pet types (dog, cat).
+ */
+export const pairClasses = [3, 0, 2, 1] as const;

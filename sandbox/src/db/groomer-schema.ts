@@ -1,4 +1,5 @@
 import { chordReachSql, unitVectorSql } from './geo';
+import { kindPlaces, pairClasses } from './groomer-options';
 
 /** The groomer columns the search row is made from. */
 const searchedColumns = [
@@ -36,6 +37,66 @@ function searchRowTrigger(name: string, event: string, before = ''): string {
       NEW.review_count, NEW.rating_sum);
   END;`;
 }
+
+const caseOf = (value: string, table: readonly number[]) =>
+  `CASE ${value} ${table.map((to, from) => `WHEN ${from} THEN ${to}`).join(' ')} END`;
+
+/** The columns of the core index; the edge index has the first five. */
+export const areaColumns = [
+  'id',
+  'min_lat',
+  'max_lat',
+  'min_lng',
+  'max_lng',
+  'service_class',
+  'kind_place',
+  'min_price',
+  'max_price',
+  'pet_class',
+  'size_coat',
+] as const;
+
+/** The filter coordinates of a groomer's area boxes, as SQL over its `groomers` row. */
+export function areaFilterSql(row: string): string[] {
+  const bookable = `${row}.is_suspended = 0 AND ${row}.onboarded = 1 AND ${row}.has_active_pricing = 1`;
+  const kinds = `${row}.is_home_based | (${row}.is_house_call << 1) | (${row}.is_mobile << 2)`;
+  return [
+    caseOf(`${row}.offers_full_groom | (${row}.offers_bath_only << 1)`, pairClasses),
+    `4 + CASE WHEN ${bookable} THEN ${caseOf(kinds, kindPlaces)} ELSE 0 END`,
+    `${row}.min_price_cents`,
+    `${row}.min_price_cents`,
+    caseOf(`${row}.pet_types & 3`, pairClasses),
+    `4 + ((${row}.dog_sizes & 31) | ((${row}.coats & 127) << 5))`,
+  ];
+}
+
+/** The rowids of a groomer's edge boxes: four per groomer. */
+const edgeIdsSql = (groomerId: string) =>
+  `(${[0, 1, 2, 3].map((k) => `${groomerId} * 4 + ${k}`).join(', ')})`;
+
+function areaFilterUpdate(table: string, where: string): string {
+  const set = areaColumns
+    .slice(5)
+    .map((column, i) => `${column} = ${areaFilterSql('NEW')[i]}`)
+    .join(', ');
+  return `UPDATE ${table} SET ${set} WHERE ${where};`;
+}
+
+/** The groomer columns the area indexes' filter coordinates are made from. */
+const areaFilterSources = [
+  'is_suspended',
+  'onboarded',
+  'has_active_pricing',
+  'is_home_based',
+  'is_house_call',
+  'is_mobile',
+  'offers_full_groom',
+  'offers_bath_only',
+  'min_price_cents',
+  'pet_types',
+  'dog_sizes',
+  'coats',
+] as const;
 
 /**
  * Groomers, the index of the areas they serve, their work photos, the appointments that reviews
@@ -78,19 +139,14 @@ export const groomerTables = [
       description TEXT,
       street TEXT,
       formatted_address TEXT,
-      min_price_cents INTEGER NOT NULL CHECK (min_price_cents >= 0),
+      -- The area indexes keep the price as a 32-bit integer.
+      min_price_cents INTEGER NOT NULL CHECK (min_price_cents BETWEEN 0 AND 2147483647),
       offers_full_groom INTEGER NOT NULL CHECK (offers_full_groom IN (0, 1)),
       offers_bath_only INTEGER NOT NULL CHECK (offers_bath_only IN (0, 1)),
       pet_types INTEGER NOT NULL,
       dog_sizes INTEGER NOT NULL,
       coats INTEGER NOT NULL
     )`,
-  },
-  {
-    // Each groomer's service area as a box around their base; a search asks which boxes hold the
-    // customer's point, then checks the exact distance.
-    name: 'groomer_areas',
-    ddl: 'CREATE VIRTUAL TABLE groomer_areas USING rtree(id, min_lat, max_lat, min_lng, max_lng)',
   },
   {
     // What the search reads of a groomer, in a narrow row: a search at a crowded point reads tens
@@ -122,6 +178,42 @@ export const groomerTables = [
     )}
     CREATE TRIGGER groomer_search_on_delete AFTER DELETE ON groomers BEGIN
       DELETE FROM groomer_search WHERE id = OLD.id;
+    END;
+    -- A page in either order read straight off an index, every column at hand: a search at a
+    -- crowded point stops after the page's last match instead of sorting all of them.
+    CREATE INDEX groomer_search_by_reviews ON groomer_search (review_count DESC, rating_sum DESC,
+      id, kinds, services, min_price_cents, pet_types, dog_sizes, coats, x, y, z, reach);
+    CREATE INDEX groomer_search_by_price ON groomer_search (min_price_cents, review_count DESC,
+      id, kinds, services, pet_types, dog_sizes, coats, x, y, z, reach)`,
+  },
+  {
+    // Each groomer's service area on an integer grid (see serviceAreaBoxes in geo.ts): the core
+    // box, all within reach, here, and the edge strips around it in groomer_edges (rowid
+    // groomer id × 4 + strip). The cores carry the filters as coordinates, so the index itself
+    // counts a crowded point's matches: types and services as classes (groomer-options.ts), the
+    // price, the pet class, and the dog sizes and coats as bits. kind_place and size_coat are
+    // stored 4 higher, as an index range must not end below its start. The edges hold only
+    // their boxes: filters would scatter them over the index, and their groomers' search rows
+    // are read anyway for the exact distance.
+    name: 'groomer_cores',
+    ddl: `CREATE VIRTUAL TABLE groomer_cores USING rtree_i32(${areaColumns.join(', ')})`,
+  },
+  {
+    name: 'groomer_edges',
+    ddl: `CREATE VIRTUAL TABLE groomer_edges USING rtree_i32(${areaColumns.slice(0, 5).join(', ')});
+    CREATE TRIGGER groomer_areas_follow_filters
+      AFTER UPDATE OF ${areaFilterSources.join(', ')} ON groomers BEGIN
+      ${areaFilterUpdate('groomer_cores', 'id = NEW.id')}
+    END;
+    CREATE TRIGGER groomer_areas_on_delete AFTER DELETE ON groomers BEGIN
+      DELETE FROM groomer_cores WHERE id = OLD.id;
+      DELETE FROM groomer_edges WHERE id IN ${edgeIdsSql('OLD.id')};
+    END;
+    -- The boxes are cut from the base and reach once, when the groomer is inserted.
+    CREATE TRIGGER groomer_areas_stay BEFORE UPDATE OF latitude, longitude, max_miles ON groomers
+      WHEN NEW.latitude IS NOT OLD.latitude OR NEW.longitude IS NOT OLD.longitude
+        OR NEW.max_miles IS NOT OLD.max_miles BEGIN
+      SELECT RAISE(ABORT, 'a groomer''s base and reach stay as inserted; delete and insert it again');
     END`,
   },
   {

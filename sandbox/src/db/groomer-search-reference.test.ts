@@ -1,10 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { groomerEastOfSpot, insertGroomers, remoteSpot } from '../testing/groomer-fixtures';
+import {
+  groomerEastOfSpot,
+  insertGroomers,
+  remoteSpot,
+  testGroomerAt,
+} from '../testing/groomer-fixtures';
 import { openSandboxDatabase, type SandboxDatabase } from './database';
-import { haversineMiles } from './geo';
+import { haversineMiles, pointAt } from './geo';
 import { coatBits, dogSizeBits, petTypeBits, sortOptions } from './groomer-options';
 import { generateGroomerData, insertGroomerData, seedMetros } from './groomer-seed';
-import { type GroomerRow, type GroomerSearch, searchGroomers } from './groomer-store';
+import {
+  type GroomerRow,
+  type GroomerSearch,
+  type SearchPlan,
+  searchGroomers,
+} from './groomer-store';
 
 /** The search rules written out plainly over every groomer, as the sandbox describes them. */
 function referenceSearch(rows: readonly GroomerRow[], search: GroomerSearch) {
@@ -69,7 +79,45 @@ const filters: [string, Partial<GroomerSearch>][] = [
   ['an extra large dog', { petType: 'dog', petSize: 'xl' }],
   ['a medium dog with a double coat', { petType: 'dog', petSize: 'm', coat: 'double' }],
   ['a wire coat, bath only, at the edge', { coat: 'wire', serviceType: 'bathOnly', ...northEdge }],
-  ['the remote spot with its hand-made ties', remoteSpot],
+  ['the remote spot with its hand-made ties and edges', remoteSpot],
+  [
+    'the remote spot, cheapest first, a window ending on its prices',
+    {
+      ...remoteSpot,
+      minPriceCents: 3000,
+      maxPriceCents: 4500,
+      sortOption: 'minPrice',
+    },
+  ],
+  ['an empty stretch of ocean', { latitude: 35, longitude: -40 }],
+];
+
+const plans: SearchPlan[] = ['auto', 'areas', 'sorted', 'scan'];
+
+/**
+ * A groomer `miles` from the remote spot on `bearing` whose reach ends `past` miles beyond the
+ * spot: 0 is exactly at the edge, as the reference measures it.
+ */
+function reachingBack(miles: number, bearing: number, past: number, reviews: number) {
+  const [latitude, longitude] = pointAt(remoteSpot.latitude, remoteSpot.longitude, miles, bearing);
+  const distance = haversineMiles(remoteSpot.latitude, remoteSpot.longitude, latitude, longitude);
+  return testGroomerAt(latitude, longitude, {
+    max_miles: distance + past,
+    review_count: reviews,
+    rating_sum: reviews * 4,
+  });
+}
+
+// Bases 20 miles out due north, due east and on the diagonals (inside the area's box, outside
+// the square inscribed in it) reaching exactly to the spot, a hair more and a hair less; then
+// either side of the inscribed square's corner.
+const edgeGroomers = [
+  ...[0, 90, 45, 225].flatMap((bearing) =>
+    [0, 1e-6, -1e-6].map((past) => reachingBack(20, bearing, past, 7)),
+  ),
+  ...[-0.01, 0.01].map((off) =>
+    reachingBack(20 * Math.SQRT1_2 + off, 45, 20 * (1 - Math.SQRT1_2) - off, 3),
+  ),
 ];
 
 describe('the groomer search against a plain reading of its rules', () => {
@@ -78,7 +126,7 @@ describe('the groomer search against a plain reading of its rules', () => {
   beforeAll(() => {
     db = openSandboxDatabase(':memory:');
     db.exec('DELETE FROM reviews; DELETE FROM appointments; DELETE FROM groomer_photos');
-    db.exec('DELETE FROM groomer_areas; DELETE FROM groomers');
+    db.exec('DELETE FROM groomers');
     const data = generateGroomerData({
       count: 500,
       areas: seedMetros.slice(0, 1),
@@ -96,6 +144,13 @@ describe('the groomer search against a plain reading of its rules', () => {
       groomerEastOfSpot(4, { review_count: 0, rating_sum: 0, min_price_cents: 4500 }),
       groomerEastOfSpot(5, { review_count: 0, rating_sum: 0, min_price_cents: 3000 }),
       groomerEastOfSpot(6, { review_count: 9, rating_sum: 9, min_price_cents: 3000 }),
+      // A cent either side of the price window the remote spot is asked with.
+      groomerEastOfSpot(7, { min_price_cents: 2999 }),
+      groomerEastOfSpot(8, { min_price_cents: 4501 }),
+      ...edgeGroomers,
+      // A reach too small for a core, and one over a whole region.
+      groomerEastOfSpot(0.001, { max_miles: 0.002, min_price_cents: 3000 }),
+      groomerEastOfSpot(900, { max_miles: 1000, review_count: 1 }),
     ]);
     rows = db.prepare<[], GroomerRow>('SELECT * FROM groomers').all();
   });
@@ -105,40 +160,64 @@ describe('the groomer search against a plain reading of its rules', () => {
     expect(referenceSearch(rows, defaults).total).toBeGreaterThan(60);
   });
 
-  it.each(filters)('answers %s like the reference, in both orders and on every page', (_, f) => {
-    for (const sortOption of sortOptions) {
-      const first = { ...defaults, ...f, sortOption };
-      const pages = Math.ceil(referenceSearch(rows, first).total / first.limit);
-      for (const page of new Set([1, 2, pages, pages + 1])) {
-        const search = { ...first, page: Math.max(1, page) };
-        const expected = referenceSearch(rows, search);
-        const actual = searchGroomers(db, search);
-        const label = `${sortOption}, page ${search.page}`;
-        expect(actual.total, label).toBe(expected.total);
-        expect(
-          actual.groomers.map((g) => g.id),
-          label,
-        ).toEqual(expected.ids);
+  it.each(filters)(
+    'answers %s like the reference, in both orders, on every page and plan',
+    (_, f) => {
+      for (const sortOption of sortOptions) {
+        const first = { ...defaults, ...f, sortOption };
+        const pages = Math.ceil(referenceSearch(rows, first).total / first.limit);
+        for (const page of new Set([1, 2, pages, pages + 1])) {
+          const search = { ...first, page: Math.max(1, page) };
+          const expected = referenceSearch(rows, search);
+          for (const plan of plans) {
+            const actual = searchGroomers(db, search, { plan });
+            const label = `${sortOption}, page ${search.page}, ${plan}`;
+            expect(actual.total, label).toBe(expected.total);
+            expect(
+              actual.groomers.map((g) => g.id),
+              label,
+            ).toEqual(expected.ids);
+          }
+        }
+      }
+    },
+  );
+
+  it('finds a groomer whose reach ends at the point, and none whose reach ends a hair short', () => {
+    const search = { ...defaults, ...remoteSpot, limit: 100 };
+    const expected = new Set(referenceSearch(rows, search).ids);
+    for (const plan of plans) {
+      const found = new Set(searchGroomers(db, search, { plan }).groomers.map((g) => g.id));
+      for (const [i, g] of edgeGroomers.entries()) {
+        expect(found.has(g.id), `${plan}, edge groomer ${i}`).toBe(expected.has(g.id));
       }
     }
+    expect(edgeGroomers.filter((g) => expected.has(g.id))).toHaveLength(10);
   });
 
-  it('follows changes to groomers: reviews, suspension, removal', () => {
-    const search = { ...defaults, ...remoteSpot };
-    const before = searchGroomers(db, search).groomers.map((g) => g.id);
-    const [top, second, third] = before;
-    if (top === undefined || second === undefined || third === undefined) {
-      throw new Error('the remote spot needs three groomers');
+  it('follows changes to groomers: reviews, suspension, price, pets, removal', () => {
+    const search = { ...defaults, ...remoteSpot, petType: 'dog' as const, maxPriceCents: 9000 };
+    const before = searchGroomers(db, search);
+    const [top, second, third, fourth, fifth] = before.groomers.map((g) => g.id);
+    if ([top, second, third, fourth, fifth].includes(undefined)) {
+      throw new Error('the remote spot needs five groomers');
     }
-    db.prepare('UPDATE groomers SET review_count = 50, rating_sum = 200 WHERE id = ?').run(third);
-    db.prepare('UPDATE groomers SET is_suspended = 1 WHERE id = ?').run(top);
-    db.prepare('DELETE FROM groomer_areas WHERE id = ?').run(second);
-    db.prepare('DELETE FROM groomers WHERE id = ?').run(second);
-    const after = searchGroomers(db, search);
+    const update = (sql: string, id: number | undefined) => db.prepare(sql).run(id);
+    update('UPDATE groomers SET review_count = 50, rating_sum = 200 WHERE id = ?', third);
+    update('UPDATE groomers SET is_suspended = 1 WHERE id = ?', top);
+    update('UPDATE groomers SET min_price_cents = 9050 WHERE id = ?', fourth);
+    update('UPDATE groomers SET pet_types = 2 WHERE id = ?', fifth);
+    update('DELETE FROM groomers WHERE id = ?', second);
     const now = db.prepare<[], GroomerRow>('SELECT * FROM groomers').all();
-    expect(after.groomers.map((g) => g.id)).toEqual(referenceSearch(now, search).ids);
-    expect(after.groomers[0]?.id).toBe(third);
-    expect(after.groomers.map((g) => g.id)).not.toContain(top);
-    expect(after.total).toBe(before.length - 2);
+    const expected = referenceSearch(now, search);
+    for (const plan of plans) {
+      const after = searchGroomers(db, search, { plan });
+      expect(after.groomers.map((g) => g.id)).toEqual(expected.ids);
+      expect(after.total, plan).toBe(before.total - 4);
+    }
+    expect(expected.ids[0]).toBe(third);
+    expect(() => update('UPDATE groomers SET max_miles = 30 WHERE id = ?', third)).toThrow(
+      /stay as inserted/,
+    );
   });
 });

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSandboxDatabase, type SandboxDatabase } from './database';
 import {
+  type GridBox,
+  gridCell,
+  kAreaGridPerDegree,
+  kEarthRadiusMiles,
+  pointAt,
+  serviceAreaBoxes,
+  unitVector,
+} from './geo';
+import {
   coatBits,
   dogSizeBits,
   mainServiceTypes,
@@ -8,7 +17,7 @@ import {
   sortOptions,
 } from './groomer-options';
 import { generateGroomerData, insertGroomerData, seedMetros } from './groomer-seed';
-import { type GroomerSearch, matchQuery, searchGroomers } from './groomer-store';
+import { type GroomerSearch, type SearchPlan, searchGroomers } from './groomer-store';
 import { SeededRandom } from './seeded-random';
 
 describe('the indexed groomer search', () => {
@@ -24,13 +33,13 @@ describe('the indexed groomer search', () => {
       clock: '2026-12-01T10:00:00.000Z',
     });
     db.exec(
-      'DELETE FROM reviews; DELETE FROM appointments; DELETE FROM groomer_photos; DELETE FROM groomer_areas; DELETE FROM groomers',
+      'DELETE FROM reviews; DELETE FROM appointments; DELETE FROM groomer_photos; DELETE FROM groomers',
     );
     db.transaction(() => insertGroomerData(db, data))();
   });
   afterAll(() => db.close());
 
-  it('answers exactly what a full scan answers, for random points and filters', () => {
+  it('answers exactly what a full scan answers, for random points and filters, in every plan', () => {
     const rng = new SeededRandom(99);
     let nonEmpty = 0;
     for (let i = 0; i < 150; i++) {
@@ -53,44 +62,90 @@ describe('the indexed groomer search', () => {
         page: rng.int(1, 3),
         limit: 15,
       };
-      const indexed = searchGroomers(db, search);
-      const scanned = searchGroomers(db, search, { useIndex: false });
-      expect(indexed.total).toBe(scanned.total);
-      expect(indexed.groomers.map((g) => g.id)).toEqual(scanned.groomers.map((g) => g.id));
-      if (indexed.groomers.length > 0) nonEmpty += 1;
+      const scanned = searchGroomers(db, search, { plan: 'scan' });
+      for (const plan of ['auto', 'areas', 'sorted'] satisfies SearchPlan[]) {
+        const indexed = searchGroomers(db, search, { plan });
+        expect(indexed.total, `${i} ${plan}`).toBe(scanned.total);
+        expect(indexed.groomers.map((g) => g.id)).toEqual(scanned.groomers.map((g) => g.id));
+      }
+      if (scanned.groomers.length > 0) nonEmpty += 1;
     }
     // The comparison means something only when most searches find groomers.
     expect(nonEmpty).toBeGreaterThan(75);
   });
+});
 
-  it('uses the area index rather than reading every groomer', () => {
-    const search: GroomerSearch = {
-      latitude: 30.2672,
-      longitude: -97.7431,
-      homeBased: true,
-      houseCall: true,
-      mobile: true,
-      serviceType: 'fullGroom',
-      minPriceCents: 2000,
-      maxPriceCents: 30000,
-      petType: 'dog',
-      sortOption: 'reviewCount',
-      page: 1,
-      limit: 15,
-    };
-    const plan = (useIndex: boolean) => {
-      const { sql, params } = matchQuery(search, useIndex);
-      return db
-        .prepare<Record<string, number>, { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
-        .all(params)
-        .map((row) => row.detail);
-    };
-    expect(plan(true)).toEqual([
-      expect.stringMatching(/^SCAN a VIRTUAL TABLE INDEX/),
-      expect.stringMatching(/^SEARCH g USING INTEGER PRIMARY KEY/),
-    ]);
-    expect(plan(false)).toEqual(['SCAN g']);
-  });
+/** The chord test of the search row, in doubles, with the reach's slack. */
+function withinReach(base: [number, number], miles: number, point: [number, number]): boolean {
+  const a = unitVector(...base);
+  const b = unitVector(...point);
+  const chord = (a.x - b.x) ** 2 + (a.y - b.y) ** 2 + (a.z - b.z) ** 2;
+  const reach =
+    miles >= Math.PI * kEarthRadiusMiles
+      ? 4
+      : 4 * Math.sin(miles / (2 * kEarthRadiusMiles)) ** 2 * (1 + 1e-9) + 1e-15;
+  return chord <= reach;
+}
+
+const holds = (box: GridBox, cell: { lat: number; lng: number }) =>
+  box.minLat <= cell.lat &&
+  cell.lat <= box.maxLat &&
+  box.minLng <= cell.lng &&
+  cell.lng <= box.maxLng;
+
+describe('service area boxes', () => {
+  const areas: [string, number, number, number][] = [
+    ['a city groomer', 30.27, -97.74, 20],
+    ['a far-reaching one', 41.5, -100, 400],
+    ['a reach of a few yards', 40.7, -74, 0.003],
+    ['a reach round the north pole', 88.9, 10, 120],
+    ['one across the ±180° meridian', -17.8, 179.95, 30],
+    ['one across the equator', 0.1, 30, 50],
+    ['one that reaches the whole earth', -33.9, 151.2, 13000],
+  ];
+
+  it.each(areas)(
+    'keep %s whole: a cell in the core is within reach, one within reach in exactly one box',
+    (_, lat, lng, miles) => {
+      const { core, edges } = serviceAreaBoxes(lat, lng, miles);
+      const rng = new SeededRandom(5);
+      let inCore = 0;
+      let inEdges = 0;
+      for (let i = 0; i < 4000; i++) {
+        // Points all over the area and out past it, many right at its edge.
+        const distance =
+          i % 4 === 0 ? miles * (1 + (rng.next() - 0.5) * 1e-6) : rng.next() * miles * 1.3;
+        const [pLat, pLng] = pointAt(lat, lng, Math.min(distance, 12_400), rng.next() * 360);
+        const point: [number, number] = [pLat, ((pLng + 540) % 360) - 180];
+        const cell = gridCell(...point);
+        const boxes = [core, ...edges].filter((box) => box !== null && holds(box, cell));
+        const within = withinReach([lat, lng], miles, point);
+        expect(boxes.length, `${point}`).toBeLessThanOrEqual(1);
+        if (within) expect(boxes.length, `${point}`).toBe(1);
+        if (core !== null && holds(core, cell)) {
+          inCore += 1;
+          // Every point of the cell, not only the one drawn.
+          for (const [dLat, dLng] of [
+            [0, 0],
+            [1, 0],
+            [0, 1],
+            [1, 1],
+          ] as const) {
+            const corner: [number, number] = [
+              (cell.lat + dLat) / kAreaGridPerDegree,
+              (cell.lng + dLng) / kAreaGridPerDegree,
+            ];
+            expect(withinReach([lat, lng], miles, corner), `${corner}`).toBe(true);
+          }
+        } else if (boxes.length === 1) {
+          inEdges += 1;
+        }
+      }
+      // Only a core spares points the exact distance.
+      if (miles > 1) expect(inCore).toBeGreaterThan(0);
+      expect(inCore + inEdges).toBeGreaterThan(2000);
+    },
+  );
 });
 
 describe('the groomer seed', () => {

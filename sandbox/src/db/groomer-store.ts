@@ -1,16 +1,18 @@
 import type Database from 'better-sqlite3';
 import { decimalText } from '../http/decimal-text';
-import { boxAround, unitVector } from './geo';
+import { type GridBox, gridCell, serviceAreaBoxes, unitVector } from './geo';
 import {
   type Coat,
   coatBits,
   type DogSize,
   dogSizeBits,
+  kindPlaces,
   type MainServiceType,
   type PetType,
   petTypeBits,
   type SortOption,
 } from './groomer-options';
+import { areaColumns, areaFilterSql } from './groomer-schema';
 
 export interface GroomerRow {
   id: number;
@@ -103,13 +105,29 @@ export function groomerInserter(db: Database.Database): (groomer: GroomerRow) =>
     `INSERT INTO groomers (${columns.join(', ')})
      VALUES (${columns.map((column) => `@${column}`).join(', ')})`,
   );
-  const insertArea = db.prepare(
-    'INSERT INTO groomer_areas (id, min_lat, max_lat, min_lng, max_lng) VALUES (?, ?, ?, ?, ?)',
+  // The filter coordinates come from the row just inserted, as the triggers write them later.
+  const insertCore = db.prepare<GridBox & { id: number }>(
+    `INSERT INTO groomer_cores (${areaColumns.join(', ')})
+     SELECT @id, @minLat, @maxLat, @minLng, @maxLng, ${areaFilterSql('g').join(', ')}
+     FROM groomers AS g WHERE g.id = @id`,
+  );
+  const insertEdge = db.prepare<GridBox & { id: number }>(
+    `INSERT INTO groomer_edges (${areaColumns.slice(0, 5).join(', ')})
+     VALUES (@id, @minLat, @maxLat, @minLng, @maxLng)`,
   );
   return (groomer) => {
     insertRow.run(groomer);
-    const box = boxAround(groomer.latitude, groomer.longitude, groomer.max_miles);
-    insertArea.run(groomer.id, box.minLat, box.maxLat, box.minLng, box.maxLng);
+    const { core, edges } = serviceAreaBoxes(
+      groomer.latitude,
+      groomer.longitude,
+      groomer.max_miles,
+    );
+    if (core !== null) {
+      insertCore.run({ ...core, id: groomer.id });
+    }
+    edges.forEach((edge, strip) => {
+      insertEdge.run({ ...edge, id: groomer.id * 4 + strip });
+    });
   };
 }
 
@@ -163,7 +181,33 @@ export interface GroomerPage {
   total: number;
 }
 
-type SearchParams = Record<string, number>;
+/**
+ * How a search finds its answer; every plan gives the same one. `areas` counts and pages through
+ * the area indexes, `sorted` counts there and reads the page off the index in the asked order,
+ * `scan` reads every groomer (the plain reading the others are checked against), and `auto`
+ * takes `sorted` when the page's matches come early enough in that order, else `areas`.
+ */
+export type SearchPlan = 'auto' | 'areas' | 'sorted' | 'scan';
+
+const statements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+/** One prepared statement per text and database: a search's SQL takes a few shapes only. */
+function prepared<Params extends object, Row>(
+  db: Database.Database,
+  sql: string,
+): Database.Statement<[Params], Row> {
+  let cache = statements.get(db);
+  if (cache === undefined) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (statement === undefined) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement as Database.Statement<[Params], Row>;
+}
 
 /** Requested groomer types as the bits of `groomer_search.kinds`. */
 const kindsMask = (search: GroomerSearch) =>
@@ -173,23 +217,29 @@ const kindsMask = (search: GroomerSearch) =>
  * Ties fall back to the id, so every page of one search has a fixed place. Among equal review
  * counts the higher average rating is the higher sum of stars, so the sum orders them.
  */
-const orderBy: Record<SortOption, (table: string) => string> = {
-  reviewCount: (t) => `${t}.review_count DESC, ${t}.rating_sum DESC, ${t}.id`,
-  minPrice: (t) => `${t}.min_price_cents, ${t}.review_count DESC, ${t}.id`,
+const orderBy: Record<SortOption, string> = {
+  reviewCount: 'g.review_count DESC, g.rating_sum DESC, g.id',
+  minPrice: 'g.min_price_cents, g.review_count DESC, g.id',
 };
 
-/**
- * The query of every match's id and sort keys. `useIndex: false` reads every groomer instead of
- * asking the area index: the same answer, kept for the benchmark's comparison.
- */
-export function matchQuery(
-  search: GroomerSearch,
-  useIndex: boolean,
-): { sql: string; params: SearchParams } {
+const orderIndex: Record<SortOption, string> = {
+  reviewCount: 'groomer_search_by_reviews',
+  minPrice: 'groomer_search_by_price',
+};
+
+/** Within max_miles by great-circle distance, compared as squared chords. */
+const withinReach =
+  '(g.x - @x) * (g.x - @x) + (g.y - @y) * (g.y - @y) + (g.z - @z) * (g.z - @z) <= g.reach';
+
+/** The z term alone turns away groomers at other latitudes before the whole sum is worked out. */
+const nearLatitude = '(g.z - @z) * (g.z - @z) <= g.reach';
+
+function searchParams(search: GroomerSearch) {
   const point = unitVector(search.latitude, search.longitude);
-  const params: SearchParams = {
-    lat: search.latitude,
-    lng: search.longitude,
+  const cell = gridCell(search.latitude, search.longitude);
+  return {
+    cellLat: cell.lat,
+    cellLng: cell.lng,
     x: point.x,
     y: point.y,
     z: point.z,
@@ -197,50 +247,148 @@ export function matchQuery(
     service: search.serviceType === 'fullGroom' ? 1 : 2,
     minPrice: search.minPriceCents,
     maxPrice: search.maxPriceCents,
+    petType: search.petType === undefined ? 0 : petTypeBits[search.petType],
+    petSize: search.petSize === undefined ? 0 : dogSizeBits[search.petSize],
+    coat: search.coat === undefined ? 0 : coatBits[search.coat],
+    limit: search.limit,
+    offset: (search.page - 1) * search.limit,
   };
-  const where = [
+}
+
+type SearchParams = ReturnType<typeof searchParams>;
+
+/**
+ * The search's rules over a `groomer_search` row `g`, the distance last; `far` when most rows are
+ * of groomers elsewhere.
+ */
+function exactRules(search: GroomerSearch, { far = false } = {}): string {
+  const rules = [
     '(g.kinds & @kinds) != 0',
     '(g.services & @service) != 0',
     'g.min_price_cents BETWEEN @minPrice AND @maxPrice',
   ];
-  if (search.petType !== undefined) {
-    params.petType = petTypeBits[search.petType];
-    where.push('(g.pet_types & @petType) != 0');
-  }
-  if (search.petSize !== undefined) {
-    params.petSize = dogSizeBits[search.petSize];
-    where.push('(g.dog_sizes & @petSize) != 0');
-  }
-  if (search.coat !== undefined) {
-    params.coat = coatBits[search.coat];
-    where.push('(g.coats & @coat) != 0');
-  }
-  // Within max_miles by great-circle distance, compared as squared chords.
-  where.push(
-    '(g.x - @x) * (g.x - @x) + (g.y - @y) * (g.y - @y) + (g.z - @z) * (g.z - @z) <= g.reach',
-  );
-
-  // CROSS JOIN keeps the index first: boxes holding the point, then their search rows by id.
-  const from = useIndex
-    ? 'groomer_areas AS a CROSS JOIN groomer_search AS g ON g.id = a.id'
-    : 'groomer_search AS g';
-  if (useIndex) {
-    where.unshift(
-      'a.min_lat <= @lat',
-      'a.max_lat >= @lat',
-      'a.min_lng <= @lng',
-      'a.max_lng >= @lng',
-    );
-  }
-  return {
-    sql: `SELECT g.id, g.review_count, g.rating_sum, g.min_price_cents FROM ${from}
-          WHERE ${where.join(' AND ')}`,
-    params,
-  };
+  if (search.petType !== undefined) rules.push('(g.pet_types & @petType) != 0');
+  if (search.petSize !== undefined) rules.push('(g.dog_sizes & @petSize) != 0');
+  if (search.coat !== undefined) rules.push('(g.coats & @coat) != 0');
+  if (far) rules.push(nearLatitude);
+  rules.push(withinReach);
+  return rules.join(' AND ');
 }
 
-/** A page's groomer with the count of all matches; a page past the end is one row of nulls. */
-type PageRow = Omit<GroomerRow, 'id'> & { id: number | null; total: number };
+/** Runs of consecutive places on the type axis that hold the wanted types. */
+function kindRuns(mask: number): [number, number][] {
+  const places = kindPlaces
+    .flatMap((place, kinds) => ((kinds & mask) !== 0 ? [place] : []))
+    .sort((a, b) => a - b);
+  const runs: [number, number][] = [];
+  for (const place of places) {
+    const last = runs.at(-1);
+    if (last !== undefined && last[1] === place - 1) last[1] = place;
+    else runs.push([place, place]);
+  }
+  return runs;
+}
+
+/** Classes 0–1 hold bit 1 and classes 1–2 bit 2 (see `pairClasses`). */
+const pairRange = (column: string, bit: number) =>
+  bit === 1 ? `${column} <= 1` : `${column} BETWEEN 1 AND 2`;
+
+const pointInBox = [
+  'a.min_lat <= @cellLat',
+  'a.max_lat >= @cellLat',
+  'a.min_lng <= @cellLng',
+  'a.max_lng >= @cellLng',
+].join(' AND ');
+
+/**
+ * For each run of wanted types, the constraints on a core box `a` that hold the point and pass
+ * every filter. All but the dog size and coat are the index's own ranges.
+ */
+function coreRules(search: GroomerSearch): string[] {
+  const rules = [
+    pointInBox,
+    pairRange('a.service_class', search.serviceType === 'fullGroom' ? 1 : 2),
+    'a.min_price >= @minPrice',
+    'a.max_price <= @maxPrice',
+  ];
+  if (search.petType !== undefined) {
+    rules.push(pairRange('a.pet_class', petTypeBits[search.petType]));
+  }
+  if (search.petSize !== undefined) rules.push('((a.size_coat - 4) & @petSize) != 0');
+  if (search.coat !== undefined) rules.push('((a.size_coat - 4) & (@coat << 5)) != 0');
+  return kindRuns(kindsMask(search)).map(([first, last]) =>
+    [...rules, `a.kind_place BETWEEN ${first + 4} AND ${last + 4}`].join(' AND '),
+  );
+}
+
+/** Edge boxes holding the point, each with its groomer's search row `g`. */
+const edgeRows = `groomer_edges AS a CROSS JOIN groomer_search AS g ON g.id = a.id >> 2 WHERE ${pointInBox}`;
+
+/**
+ * The number of matches from the area indexes: core boxes holding the point are matches as they
+ * stand, and the groomers of edge boxes are checked by every rule and the exact distance.
+ */
+function areaTotal(db: Database.Database, search: GroomerSearch, params: SearchParams): number {
+  const parts = [
+    ...coreRules(search).map((rules) => `(SELECT count(*) FROM groomer_cores AS a WHERE ${rules})`),
+    `(SELECT count(*) FROM ${edgeRows} AND ${exactRules(search)})`,
+  ];
+  const row = prepared<SearchParams, { total: number }>(db, `SELECT ${parts.join(' + ')} AS total`);
+  return row.get(params)?.total ?? 0;
+}
+
+function scanTotal(db: Database.Database, search: GroomerSearch, params: SearchParams): number {
+  const sql = `SELECT count(*) AS total FROM groomer_search AS g
+    WHERE ${exactRules(search, { far: true })}`;
+  return prepared<SearchParams, { total: number }>(db, sql).get(params)?.total ?? 0;
+}
+
+function pageIds(
+  db: Database.Database,
+  search: GroomerSearch,
+  params: SearchParams,
+  plan: 'areas' | 'sorted' | 'scan',
+): number[] {
+  let from = 'groomer_search AS g';
+  if (plan === 'sorted') {
+    from = `groomer_search AS g INDEXED BY ${orderIndex[search.sortOption]}`;
+  } else if (plan === 'areas') {
+    const boxes = [
+      ...coreRules(search).map(
+        (rules) => `SELECT a.id AS id FROM groomer_cores AS a WHERE ${rules}`,
+      ),
+      `SELECT a.id >> 2 AS id FROM groomer_edges AS a WHERE ${pointInBox}`,
+    ];
+    from = `(${boxes.join(' UNION ALL ')}) AS m CROSS JOIN groomer_search AS g ON g.id = m.id`;
+  }
+  return prepared<SearchParams, { id: number }>(
+    db,
+    `SELECT g.id FROM ${from} WHERE ${exactRules(search, { far: plan !== 'areas' })}
+     ORDER BY ${orderBy[search.sortOption]} LIMIT @limit OFFSET @offset`,
+  )
+    .all(params)
+    .map((row) => row.id);
+}
+
+/**
+ * A page read off the index in the asked order passes about (all groomers / matches) groomers per
+ * match before its last; paging through the areas reads every match. The factor is how many
+ * times cheaper a groomer passed on the index is than a match read through the areas.
+ */
+const kSortedPassFactor = 3;
+
+function chosenPlan(
+  db: Database.Database,
+  params: SearchParams,
+  total: number,
+): 'areas' | 'sorted' {
+  // Ids come about one per groomer, and the largest is found at once where a count reads them all.
+  const groomers =
+    prepared<object, { n: number | null }>(db, 'SELECT max(id) AS n FROM groomer_search').get({})
+      ?.n ?? 0;
+  const passed = (params.offset + params.limit) * (groomers / total);
+  return passed <= kSortedPassFactor * total ? 'sorted' : 'areas';
+}
 
 /**
  * Groomers who serve the point (it lies within their `max_miles`), are bookable and match every
@@ -249,25 +397,20 @@ type PageRow = Omit<GroomerRow, 'id'> & { id: number | null; total: number };
 export function searchGroomers(
   db: Database.Database,
   search: GroomerSearch,
-  { useIndex = true }: { useIndex?: boolean } = {},
+  { plan = 'auto' }: { plan?: SearchPlan } = {},
 ): GroomerPage {
-  // The matches are found once; the count and the page (sorted with only its rows kept) both
-  // read them, and only the page's groomers are read whole.
-  const { sql, params } = matchQuery(search, useIndex);
-  const order = orderBy[search.sortOption];
-  const rows = db
-    .prepare<SearchParams, PageRow>(
-      `WITH matches AS MATERIALIZED (${sql}),
-         page AS (SELECT * FROM matches AS m ORDER BY ${order('m')} LIMIT @limit OFFSET @offset)
-       SELECT (SELECT count(*) FROM matches) AS total, g.*
-       FROM (SELECT 1) LEFT JOIN page AS p ON 1 LEFT JOIN groomers AS g ON g.id = p.id
-       ORDER BY ${order('p')}`,
-    )
-    .all({ ...params, limit: search.limit, offset: (search.page - 1) * search.limit });
-  const groomers = rows.flatMap(({ total: _, id, ...row }) =>
-    id === null ? [] : [{ id, ...row }],
-  );
-  return { groomers, total: rows[0]?.total ?? 0 };
+  const params = searchParams(search);
+  const total = plan === 'scan' ? scanTotal(db, search, params) : areaTotal(db, search, params);
+  if (params.offset >= total) {
+    return { groomers: [], total };
+  }
+  const ids = pageIds(db, search, params, plan === 'auto' ? chosenPlan(db, params, total) : plan);
+  const rows = prepared<{ ids: string }, GroomerRow>(
+    db,
+    'SELECT * FROM groomers WHERE id IN (SELECT value FROM json_each(@ids))',
+  ).all({ ids: JSON.stringify(ids) });
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return { groomers: ids.flatMap((id) => byId.get(id) ?? []), total };
 }
 
 /** The average star rating with one decimal, as text; null before the first review. */

@@ -55,6 +55,15 @@ export function testGroomer(overrides: Partial<GroomerRow> = {}): GroomerRow {
   };
 }
 
+/** A test groomer based at the given point. */
+export function testGroomerAt(
+  latitude: number,
+  longitude: number,
+  overrides: Partial<GroomerRow> = {},
+): GroomerRow {
+  return testGroomer({ latitude, longitude, ...overrides });
+}
+
 /** A groomer based `miles` due east of the remote spot. */
 export function groomerEastOfSpot(miles: number, overrides: Partial<GroomerRow> = {}): GroomerRow {
   const [latitude, longitude] = pointAt(remoteSpot.latitude, remoteSpot.longitude, miles, 90);
