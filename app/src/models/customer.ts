@@ -97,6 +97,18 @@ export class Customer {
     };
   }
 
+  /** Every key as the hosts send it, so that `fromJson` reads the record back whole. */
+  toRecordJson(): JsonMap {
+    return {
+      ...this.toJson(),
+      authId: this.authId,
+      is_suspended: this.isSuspended,
+      street: this.street,
+      zipCode: this.zipCode,
+      country: this.country,
+    };
+  }
+
   getFullName(): string {
     return `${this.firstName ?? ''} ${this.lastName ?? ''}`.trim();
   }

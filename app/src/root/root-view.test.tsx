@@ -7,6 +7,7 @@ import { AuthState, AuthStateContext } from '../state/auth-state';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
 import { signUpSession } from '../state/sign-up-session';
+import { memorySnapshots } from '../test/memory-key-value';
 import { fakeStoreApi, recordSnackBarsEachTest } from '../test/page-harness';
 import { decideGate, RootView } from './root-view';
 
@@ -22,7 +23,7 @@ const record = new Customer({ id: 9, authId: 'uid-9', email: 'ann@tarvik.test' }
 
 const snackBars = recordSnackBarsEachTest();
 
-function showRoot() {
+function showRoot(copy = memorySnapshots().store) {
   let report: AuthStateListener = () => {};
   let reportSignIn: (user: IdentityUser) => void = () => {};
   const identity = {
@@ -37,15 +38,17 @@ function showRoot() {
     },
   } as unknown as IdentityAdapter;
   const store = fakeStoreApi();
+  const provider = new CustomerProvider(store, async () => copy);
   render(
     <AuthStateContext.Provider value={new AuthState(identity)}>
-      <CustomerProviderRoot provider={new CustomerProvider(store)}>
+      <CustomerProviderRoot provider={provider}>
         <RootView />
       </CustomerProviderRoot>
     </AuthStateContext.Provider>,
   );
   return {
     store,
+    provider,
     signIn: (user: IdentityUser) => act(() => report(user)),
     // The same user logging in again: the identity service's state does not change.
     signInAgain: (user: IdentityUser) => act(() => reportSignIn(user)),
@@ -148,6 +151,62 @@ describe('RootView when the hosts do not answer', () => {
     await pastTheRefusalDelay();
     expect(snackBars.bars).toEqual([]);
     expect(store.fetchCustomer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RootView starting without the hosts', () => {
+  const fetchedAt = new Date('2026-12-21T14:05:00Z');
+
+  it('goes on to the shell with the kept customer when their appointments are kept', async () => {
+    const { store: copy } = memorySnapshots();
+    await copy.keepCustomer(
+      'uid-9',
+      new Customer({ ...record, firstName: 'Ann', street: '1 Elm' }),
+    );
+    await copy.save(9, 'request', [], fetchedAt);
+    const { store, provider, signIn } = showRoot(copy);
+    unreachableOnce(store);
+    await signIn(newcomer);
+    expect(await screen.findByText('shell')).toBeTruthy();
+    expect(screen.queryByText(/We couldn't reach Tarvik/)).toBeNull();
+    const held = provider.getCustomer();
+    expect([held?.id, held?.firstName, held?.street, held?.email]).toEqual([
+      9,
+      'Ann',
+      '1 Elm',
+      'ann@tarvik.test',
+    ]);
+    await pastTheRefusalDelay();
+    expect(snackBars.bars).toEqual([]);
+  });
+
+  it.each<[string, (copy: ReturnType<typeof memorySnapshots>['store']) => Promise<void>]>([
+    ['nothing kept', async () => {}],
+    ['the customer kept without a list', (copy) => copy.keepCustomer('uid-9', record)],
+    [
+      "another identity's customer and lists",
+      async (copy) => {
+        await copy.keepCustomer('uid-other', new Customer({ ...record, authId: 'uid-other' }));
+        await copy.save(9, 'upcoming', [], fetchedAt);
+      },
+    ],
+  ])('meets the outage page with %s', async (_, keep) => {
+    const { store: copy } = memorySnapshots();
+    await keep(copy);
+    const { store, provider, signIn } = showRoot(copy);
+    unreachableOnce(store);
+    await signIn(newcomer);
+    expect(await screen.findByText(/We couldn't reach Tarvik/)).toBeTruthy();
+    expect(provider.getCustomer()).toBeNull();
+  });
+
+  it('keeps the customer the hosts gave, for the next start', async () => {
+    const { store: copy } = memorySnapshots();
+    const { store, signIn } = showRoot(copy);
+    store.fetchCustomer.mockResolvedValue(record);
+    await signIn(newcomer);
+    expect(await screen.findByText('shell')).toBeTruthy();
+    await vi.waitFor(async () => expect((await copy.keptCustomer('uid-9'))?.id).toBe(9));
   });
 });
 

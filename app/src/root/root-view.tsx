@@ -81,10 +81,17 @@ function SignedInGate({ user }: { user: IdentityUser }) {
       const reach = new HostReach();
       decided = 'loading';
       setGate({ kind: 'loading' });
-      void provider.setCustomer(user.uid, reach).then((customer) => {
-        if (current && !handedOver && lookUpNumber === lookUps) {
-          decide(customer, reach.unreachable);
+      const stillAsked = () => current && !handedOver && lookUpNumber === lookUps;
+      void provider.setCustomer(user.uid, reach).then(async (customer) => {
+        if (!stillAsked()) return;
+        if (!reach.unreachable) {
+          decide(customer);
+          return;
         }
+        // Without the hosts, a customer whose appointments the device keeps goes on to home,
+        // which shows them under the offline banner; anyone else meets the outage page.
+        const kept = await provider.restoreKept(user.uid);
+        if (stillAsked()) decide(kept, kept === null);
       });
     };
     retry.current = lookUp;

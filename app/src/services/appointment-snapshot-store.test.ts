@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FirebaseApi } from '../api/firebase-api';
+import { Customer } from '../models/customer';
 import type { IdentityAdapter } from '../platform/identity';
-import { memorySnapshots } from '../test/memory-key-value';
+import { memoryBackend, memorySnapshots } from '../test/memory-key-value';
 import { AppointmentSnapshotStore } from './appointment-snapshot-store';
 
 // As the hosts send it: a zoned start, a groomer with a flag and the minimum price that the
@@ -73,6 +74,49 @@ describe('AppointmentSnapshotStore', () => {
     await expect(failing.save(7, 'upcoming', [confirmed])).resolves.toBeUndefined();
     await expect(failing.load(7, 'upcoming')).resolves.toBeNull();
     await expect(failing.deleteAll()).resolves.toBeUndefined();
+  });
+});
+
+describe('the kept customer record', () => {
+  const ann = Customer.fromJson({
+    id: 7,
+    authId: 'uid-7',
+    email: 'ann@example.test',
+    firstName: 'Ann',
+    latitude: '30.2672',
+    createdAt: '2026-01-05T10:00:00.000Z',
+    is_suspended: 0,
+    street: '1 Elm St',
+    zipCode: '78701',
+    country: 'US',
+  });
+
+  it('comes back whole, to the same identity only', async () => {
+    const { store } = memorySnapshots();
+    await store.keepCustomer('uid-7', ann);
+    const kept = await store.keptCustomer('uid-7');
+    expect(kept).toEqual(ann);
+    expect(await store.keptCustomer('uid-8')).toBeNull();
+  });
+
+  it.each([
+    ['a record that no longer reads', { id: 'seven', authId: 'uid-7' }],
+    ["another identity's record under this key", { id: 8, authId: 'uid-8' }],
+  ])('reads %s as nothing kept', async (_, stored) => {
+    const { store, backend } = memorySnapshots();
+    backend.entries.set('customer/uid-7', stored);
+    expect(await store.keptCustomer('uid-7')).toBeNull();
+  });
+
+  it('is forgotten with the lists, each store even when the other fails', async () => {
+    const customers = memoryBackend();
+    const failingLists = new AppointmentSnapshotStore(
+      () => ({ ...memoryBackend(), clear: () => Promise.reject(new Error('blocked')) }),
+      () => customers,
+    );
+    await failingLists.keepCustomer('uid-7', ann);
+    await failingLists.deleteAll();
+    expect(customers.entries.size).toBe(0);
   });
 });
 

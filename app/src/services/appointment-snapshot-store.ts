@@ -1,5 +1,6 @@
 import { clear, createStore, get, set, type UseStore } from 'idb-keyval';
 import * as z from 'zod/mini';
+import { Customer } from '../models/customer';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { debugLog } from './debug-log';
 import type { JsonMap } from './json-value';
@@ -24,7 +25,11 @@ export interface AppointmentSnapshots {
   ): Promise<void>;
   /** The kept list of this customer, or null when there is none or it no longer reads. */
   load(customerId: number, list: SnapshotList): Promise<StoredAppointments | null>;
-  /** Forgets every customer's lists: at sign-out and account deletion. */
+  /** Keeps the customer record of this identity user, so a start without the hosts can greet them. */
+  keepCustomer(authId: string, customer: Customer): Promise<void>;
+  /** The kept record of this identity user, or null when there is none or it no longer reads. */
+  keptCustomer(authId: string): Promise<Customer | null>;
+  /** Forgets every customer's lists and records: at sign-out and account deletion. */
   deleteAll(): Promise<void>;
 }
 
@@ -41,9 +46,14 @@ const storedListSchema = z.object({
 });
 
 const keyOf = (customerId: number, list: SnapshotList) => `${customerId}/${list}`;
+const customerKeyOf = (authId: string) => `customer/${authId}`;
 
 export class AppointmentSnapshotStore implements AppointmentSnapshots {
-  constructor(private readonly backend: () => KeyValueBackend) {}
+  /** `customers` holds the records apart from the lists; by default both share one store. */
+  constructor(
+    private readonly backend: () => KeyValueBackend,
+    private readonly customers: () => KeyValueBackend = backend,
+  ) {}
 
   async save(
     customerId: number,
@@ -77,31 +87,69 @@ export class AppointmentSnapshotStore implements AppointmentSnapshots {
     }
   }
 
-  async deleteAll(): Promise<void> {
+  async keepCustomer(authId: string, customer: Customer): Promise<void> {
     try {
-      await this.backend().clear();
+      await this.customers().set(customerKeyOf(authId), customer.toRecordJson());
     } catch (error) {
-      debugLog(`forgetting the kept appointments failed: ${errorName(error)}`);
+      debugLog(`keeping the customer failed: ${errorName(error)}`);
     }
+  }
+
+  async keptCustomer(authId: string): Promise<Customer | null> {
+    try {
+      const stored = await this.customers().get(customerKeyOf(authId));
+      if (stored === undefined) return null;
+      const customer = Customer.fromJson(stored);
+      // A record kept under another identity is not this user's.
+      return customer.authId === authId ? customer : null;
+    } catch (error) {
+      debugLog(`reading the kept customer failed: ${errorName(error)}`);
+      return null;
+    }
+  }
+
+  async deleteAll(): Promise<void> {
+    // Each store on its own: one that fails must not keep the other's copy on the device.
+    await Promise.all(
+      [...new Set([this.backend, this.customers])].map(async (backend) => {
+        try {
+          await backend().clear();
+        } catch (error) {
+          debugLog(`forgetting the kept appointments failed: ${errorName(error)}`);
+        }
+      }),
+    );
   }
 }
 
-let idbStore: UseStore | null = null;
+const idbStores = new Map<string, UseStore>();
 
-/** The device's IndexedDB, opened at first use (never at import, so pages load without it). */
-export function indexedDbBackend(): KeyValueBackend {
-  idbStore ??= createStore('tarvik-offline', 'appointments');
-  const store = idbStore;
+/**
+ * A store of the device's IndexedDB, opened at first use (never at import, so pages load without
+ * it). idb-keyval keeps one store per database, so each store has a database of its own.
+ */
+function idbBackend(database: string, storeName: string): KeyValueBackend {
+  let store = idbStores.get(database);
+  if (store === undefined) {
+    store = createStore(database, storeName);
+    idbStores.set(database, store);
+  }
+  const opened = store;
   return {
-    get: (key) => get(key, store),
-    set: (key, value) => set(key, value, store),
-    clear: () => clear(store),
+    get: (key) => get(key, opened),
+    set: (key, value) => set(key, value, opened),
+    clear: () => clear(opened),
   };
 }
+
+export const indexedDbBackend = (): KeyValueBackend => idbBackend('tarvik-offline', 'appointments');
+const indexedDbCustomers = (): KeyValueBackend =>
+  idbBackend('tarvik-offline-customer', 'customers');
 
 /** The app's one copy. */
 export const appointmentSnapshots: AppointmentSnapshots = new AppointmentSnapshotStore(
   indexedDbBackend,
+  indexedDbCustomers,
 );
 
 // Only the kind of failure: a message could quote stored values.

@@ -1,12 +1,20 @@
 import { CustomerApi } from '../api/customer-api';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import type { Customer } from '../models/customer';
+import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
 import { HostReach } from '../services/host-reach';
 import type { Screen } from './screen';
 
 /** What the store needs of the customer endpoints; tests hand in a fake. */
 export type CustomerStoreApi = Pick<CustomerApi, 'fetchCustomer' | 'updateCustomer'>;
+
+/** The device's copy that a start without the hosts goes on with. */
+export type KeptCustomers = Pick<AppointmentSnapshots, 'keepCustomer' | 'keptCustomer' | 'load'>;
+
+// Fetched with the first lookup, not with the entry: the copy comes with the signed-in pages.
+const deviceCopy = async (): Promise<KeptCustomers> =>
+  (await import('../services/appointment-snapshot-store')).appointmentSnapshots;
 
 export interface CustomerChanges {
   city?: string | null;
@@ -43,7 +51,10 @@ export class CustomerProvider {
   private readonly listeners = new Set<Listener>();
   private early: EarlyLookUp | null = null;
 
-  constructor(private readonly api: CustomerStoreApi = new CustomerApi()) {}
+  constructor(
+    private readonly api: CustomerStoreApi = new CustomerApi(),
+    private readonly copy: () => Promise<KeptCustomers> = deviceCopy,
+  ) {}
 
   get customer(): Customer | null {
     return this.current;
@@ -66,6 +77,7 @@ export class CustomerProvider {
   async setCustomer(authId: string, reach?: HostReach): Promise<Customer | null> {
     const customer = await this.lookUp(authId, reach);
     this.store(customer);
+    if (customer !== null) void this.withCopy((copy) => copy.keepCustomer(authId, customer));
     return customer;
   }
 
@@ -92,6 +104,26 @@ export class CustomerProvider {
   }
 
   /**
+   * When the hosts cannot be reached: holds the device's copy of this user's customer and
+   * notifies, if one is kept together with at least one of their appointment lists (without a
+   * list there is nothing to show in place of the outage). Gives what it holds, or null.
+   */
+  async restoreKept(authId: string): Promise<Customer | null> {
+    const kept = await this.withCopy(async (copy) => {
+      const customer = await copy.keptCustomer(authId);
+      if (customer?.id === null || customer?.id === undefined) return null;
+      const lists = await Promise.all([
+        copy.load(customer.id, 'upcoming'),
+        copy.load(customer.id, 'request'),
+      ]);
+      return lists.some((list) => list !== null) ? customer : null;
+    });
+    if (kept === null || kept === undefined) return null;
+    this.store(kept);
+    return kept;
+  }
+
+  /**
    * Sends the changes; when the host took them and a customer is held, refetches it, notifies and
    * shows the success message while the screen is shown. A failed or refused update changes
    * nothing and shows nothing. A refetch that fails keeps the customer held and adds no second
@@ -114,6 +146,8 @@ export class CustomerProvider {
         return;
       }
       this.store(refetched);
+      const authId = held.authId;
+      if (authId !== null) void this.withCopy((copy) => copy.keepCustomer(authId, refetched));
       if (screen.isShown()) {
         screen.showSnackBar(buildOutlinedSnackBar(true, message ?? 'Your profile is updated.'));
       }
@@ -121,6 +155,18 @@ export class CustomerProvider {
       debugLog(
         `Customer update follow-up failed: ${error instanceof Error ? error.name : 'unknown'}`,
       );
+    }
+  }
+
+  /** Never throws: without the copy (its chunk not loaded offline, no IndexedDB) there is none. */
+  private async withCopy<T>(work: (copy: KeptCustomers) => Promise<T>): Promise<T | undefined> {
+    try {
+      return await work(await this.copy());
+    } catch (error) {
+      debugLog(
+        `The device's copy is out of reach: ${error instanceof Error ? error.name : 'unknown'}`,
+      );
+      return undefined;
     }
   }
 
