@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { compileHintsPlugin } from './build-config/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './build-config/content-security-policy.ts';
 import { ioniconModulesPlugin } from './build-config/ionicon-modules.ts';
 import { releaseSettingsPlugin } from './build-config/release-settings.ts';
@@ -13,6 +14,8 @@ export default defineConfig({
     react(),
     releaseSettingsPlugin(),
     contentSecurityPolicyPlugin(),
+    // The groomer list's chunk comes while the pets page is shown, so a tap on a pet finds it compiled.
+    compileHintsPlugin(['groomers-screen']),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
