@@ -37,7 +37,13 @@ export function useLazySideMenu(): LazySideMenu {
   const waiters = useRef<((menu: HTMLIonMenuElement) => void)[]>([]);
 
   const fetch = useCallback(() => {
-    fetching.current ??= loadMenu().then((module) => setMenu(() => module.IonMenu));
+    fetching.current ??= loadMenu().then(
+      (module) => setMenu(() => module.IonMenu),
+      () => {
+        // Not fetched (offline before it was ever loaded): the next tap tries again.
+        fetching.current = null;
+      },
+    );
   }, []);
   useEffect(() => whenIdle(fetch), [fetch]);
 
