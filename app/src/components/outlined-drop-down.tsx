@@ -1,4 +1,5 @@
 import chevronDown from 'virtual:ionicon/chevronDown';
+import { useEffect } from 'react';
 import { kBlack } from '../constants/color-constants';
 import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
 import { IonSelect } from '../ionic/ion-select';
@@ -22,6 +23,26 @@ function entriesOf(options: DropDownOptions): ReadonlyArray<readonly [string, st
   return Object.entries(options as Readonly<Record<string, string>>);
 }
 
+const kMenuClass = 'outlined-drop-down-menu';
+let listsUnmarked = false;
+
+/**
+ * Ionic's options popover sets its radio group inside an element marked as a list, which may
+ * hold only list items: there the list is only a frame, so it is unmarked before it shows.
+ */
+function unmarkOptionLists() {
+  if (listsUnmarked) return;
+  listsUnmarked = true;
+  const unmark = (event: Event) => {
+    const popover = event.target;
+    if (!(popover instanceof HTMLElement) || !popover.classList.contains(kMenuClass)) return;
+    for (const list of popover.querySelectorAll('ion-list'))
+      list.setAttribute('role', 'presentation');
+  };
+  document.addEventListener('ionPopoverWillPresent', unmark);
+  document.addEventListener('ionPopoverDidPresent', unmark);
+}
+
 /** A titled, framed choice field with a floating label. */
 export function OutlinedDropDown({
   title,
@@ -30,6 +51,7 @@ export function OutlinedDropDown({
   value,
   onChange,
 }: OutlinedDropDownProps) {
+  useEffect(unmarkOptionLists, []);
   return (
     <div>
       <div style={{ ...withColor(kFourteenRegTextStyle, kBlack), marginBottom: '12px' }}>
@@ -42,7 +64,12 @@ export function OutlinedDropDown({
           label={label}
           labelPlacement="floating"
           interface="popover"
-          interfaceOptions={{ cssClass: 'outlined-drop-down-menu', size: 'cover' }}
+          interfaceOptions={{
+            cssClass: kMenuClass,
+            size: 'cover',
+            // Ionic marks the popover modal; a dialog named by the field may be.
+            htmlAttributes: { role: 'dialog', 'aria-label': title },
+          }}
           toggleIcon={chevronDown}
           value={value ?? undefined}
           onIonChange={(event) => {

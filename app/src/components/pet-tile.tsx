@@ -68,6 +68,8 @@ export function PetTile({ pet, onEdit, onRemove, onTap }: PetTileProps) {
     present({
       event: event.nativeEvent,
       cssClass: 'pet-tile-menu',
+      // Ionic marks the popover modal, which only a dialog may be.
+      htmlAttributes: { role: 'dialog', 'aria-label': `More for ${pet.name ?? 'this pet'}` },
       side: 'bottom',
       alignment: 'end',
       arrow: false,

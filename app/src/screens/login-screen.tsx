@@ -90,7 +90,7 @@ export function LoginScreen() {
         <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '8px 0 24px' }}>
           <button
             type="button"
-            className="tappable"
+            className="tappable touch-target"
             onClick={_goToForgotPasswordScreen}
             style={{ ...textButton, ...withColor(kFourteenMediumTextStyle, kPrimaryColor) }}
           >
@@ -116,7 +116,7 @@ export function LoginScreen() {
           Don't have an account?
           <button
             type="button"
-            className="tappable"
+            className="tappable touch-target"
             onClick={_goToNameScreen}
             style={{ ...textButton, ...withColor(kFourteenSemiBoldTextStyle, kPrimaryColor) }}
           >

@@ -116,7 +116,7 @@ export function SlideInMainScreen() {
           <div className="side-menu-body">
             <button
               type="button"
-              className="tappable side-menu-close"
+              className="tappable touch-target side-menu-close"
               aria-label="Close menu"
               onClick={toggleMenu}
             >
