@@ -67,13 +67,13 @@ const toCell = (degrees: number) => Math.floor(degrees * kAreaGridPerDegree);
 const cellsPast = (degrees: number) => Math.ceil(degrees * kAreaGridPerDegree);
 
 /**
- * A service area cut into grid boxes that share no cell: the core, where every point lies within
- * `miles` of the base, and the edge strips around it, which together with the core hold every
- * point within `miles`. Only the edges need the exact distance.
+ * A service area cut into grid boxes that share no cell: the cores, a cross where every point
+ * lies within `miles` of the base, and the edge strips around it, which together with the cores
+ * hold every point within `miles`. Only the edges need the exact distance.
  *
  * Both follow from the sphere's metric ds² = dφ² + cos²φ·dλ². Along a straight line in latitude
- * and longitude cos φ is at most its largest value over the area's latitudes, so the core is the
- * square inscribed in that bound; along the shortest path to a point of the area cos φ is at least
+ * and longitude cos φ is at most its largest value over the area's latitudes, so the cores form a
+ * cross inscribed in that bound; along the shortest path to a point of the area cos φ is at least
  * its smallest value, so the bounding box widens the longitude by that. An area holding a pole or
  * reaching the ±180° meridian takes every longitude. The radius is narrowed for the core and
  * widened for the box by far more than the rounding of the stored unit vectors and the slack
@@ -83,7 +83,7 @@ export function serviceAreaBoxes(
   lat: number,
   lng: number,
   miles: number,
-): { core: GridBox | null; edges: GridBox[] } {
+): { cores: GridBox[]; edges: GridBox[] } {
   const rho = miles / kEarthRadiusMiles;
   const slack = 1e-6 + rho * 1e-9;
   const outer = ((rho + slack) * 180) / Math.PI;
@@ -104,30 +104,45 @@ export function serviceAreaBoxes(
     }
   }
   if (inner <= 0) {
-    return { core: null, edges: [box] };
+    return { cores: [], edges: [box] };
   }
   const nearest = south <= 0 && north >= 0 ? 0 : Math.min(Math.abs(south), Math.abs(north));
-  const half = inner / Math.SQRT2;
-  const halfLng = half / Math.cos(toRadians(nearest));
-  // A cell is in the core only when all of it is: the last cell ends before the square does.
-  const core: GridBox = {
+  const lngPerLat = 1 / Math.cos(toRadians(nearest));
+  // The cross of two rectangles with their corners on the circle that covers the most of it.
+  const angle = Math.atan2(4, 2) / 2;
+  const long = inner * Math.cos(angle);
+  const short = inner * Math.sin(angle);
+  // A cell is in the core only when all of it is: the last cell ends before the cross does.
+  const latCells = (half: number) => ({
     minLat: Math.max(box.minLat, cellsPast(lat - half)),
     maxLat: Math.min(box.maxLat, toCell(lat + half) - 1),
-    minLng: Math.max(box.minLng, cellsPast(lng - halfLng)),
-    maxLng: Math.min(box.maxLng, toCell(lng + halfLng) - 1),
-  };
-  if (core.minLat > core.maxLat || core.minLng > core.maxLng) {
-    return { core: null, edges: [box] };
+  });
+  const lngCells = (half: number) => ({
+    minLng: Math.max(box.minLng, cellsPast(lng - half * lngPerLat)),
+    maxLng: Math.min(box.maxLng, toCell(lng + half * lngPerLat) - 1),
+  });
+  const band = { ...latCells(short), ...lngCells(long) };
+  const arms = { ...latCells(long), ...lngCells(short) };
+  if (band.minLat > band.maxLat || arms.minLng > arms.maxLng) {
+    return { cores: [], edges: [box] };
   }
-  const edges: GridBox[] = [
-    { ...box, maxLat: core.minLat - 1 },
-    { ...box, minLat: core.maxLat + 1 },
-    { ...core, minLng: box.minLng, maxLng: core.minLng - 1 },
-    { ...core, minLng: core.maxLng + 1, maxLng: box.maxLng },
+  const nonEmpty = (boxes: GridBox[]) =>
+    boxes.filter((b) => b.minLat <= b.maxLat && b.minLng <= b.maxLng);
+  const below = { minLat: arms.minLat, maxLat: band.minLat - 1 };
+  const above = { minLat: band.maxLat + 1, maxLat: arms.maxLat };
+  const sides = (rows: { minLat: number; maxLat: number }, inside: GridBox): GridBox[] => [
+    { ...rows, minLng: box.minLng, maxLng: inside.minLng - 1 },
+    { ...rows, minLng: inside.maxLng + 1, maxLng: box.maxLng },
   ];
   return {
-    core,
-    edges: edges.filter((edge) => edge.minLat <= edge.maxLat && edge.minLng <= edge.maxLng),
+    cores: nonEmpty([band, { ...arms, ...below }, { ...arms, ...above }]),
+    edges: nonEmpty([
+      { ...box, maxLat: arms.minLat - 1 },
+      { ...box, minLat: arms.maxLat + 1 },
+      ...sides(below, arms),
+      ...sides(band, band),
+      ...sides(above, arms),
+    ]),
   };
 }
 

@@ -56,23 +56,33 @@ export const areaColumns = [
   'size_coat',
 ] as const;
 
+/**
+ * What a core's second filter value is stored above. Two values share each range of the index,
+ * the first at its start and the second this far above, so every range is about as long and the
+ * index clusters the cores by place alone rather than by prices and classes too.
+ */
+export const kFilterSpan = 2 ** 30;
+
 /** The filter coordinates of a groomer's area boxes, as SQL over its `groomers` row. */
 export function areaFilterSql(row: string): string[] {
   const bookable = `${row}.is_suspended = 0 AND ${row}.onboarded = 1 AND ${row}.has_active_pricing = 1`;
   const kinds = `${row}.is_home_based | (${row}.is_house_call << 1) | (${row}.is_mobile << 2)`;
   return [
     caseOf(`${row}.offers_full_groom | (${row}.offers_bath_only << 1)`, pairClasses),
-    `4 + CASE WHEN ${bookable} THEN ${caseOf(kinds, kindPlaces)} ELSE 0 END`,
+    `${kFilterSpan} + CASE WHEN ${bookable} THEN ${caseOf(kinds, kindPlaces)} ELSE 0 END`,
     `${row}.min_price_cents`,
-    `${row}.min_price_cents`,
+    `${kFilterSpan} + ${row}.min_price_cents`,
     caseOf(`${row}.pet_types & 3`, pairClasses),
-    `4 + ((${row}.dog_sizes & 31) | ((${row}.coats & 127) << 5))`,
+    `${kFilterSpan} + ((${row}.dog_sizes & 31) | ((${row}.coats & 127) << 5))`,
   ];
 }
 
-/** The rowids of a groomer's edge boxes: four per groomer. */
-const edgeIdsSql = (groomerId: string) =>
-  `(${[0, 1, 2, 3].map((k) => `${groomerId} * 4 + ${k}`).join(', ')})`;
+/** Rowids of a groomer's area boxes: up to 3 cores and 8 edges, numbered from its id. */
+export const kCoresPerGroomer = 4;
+export const kEdgesPerGroomer = 8;
+
+const boxIdsSql = (groomerId: string, perGroomer: number) =>
+  `(${Array.from({ length: perGroomer }, (_, k) => `${groomerId} * ${perGroomer} + ${k}`).join(', ')})`;
 
 function areaFilterUpdate(table: string, where: string): string {
   const set = areaColumns
@@ -140,7 +150,7 @@ export const groomerTables = [
       street TEXT,
       formatted_address TEXT,
       -- The area indexes keep the price as a 32-bit integer.
-      min_price_cents INTEGER NOT NULL CHECK (min_price_cents BETWEEN 0 AND 2147483647),
+      min_price_cents INTEGER NOT NULL CHECK (min_price_cents BETWEEN 0 AND 1073741823),
       offers_full_groom INTEGER NOT NULL CHECK (offers_full_groom IN (0, 1)),
       offers_bath_only INTEGER NOT NULL CHECK (offers_bath_only IN (0, 1)),
       pet_types INTEGER NOT NULL,
@@ -188,13 +198,12 @@ export const groomerTables = [
   },
   {
     // Each groomer's service area on an integer grid (see serviceAreaBoxes in geo.ts): the core
-    // box, all within reach, here, and the edge strips around it in groomer_edges (rowid
-    // groomer id × 4 + strip). The cores carry the filters as coordinates, so the index itself
-    // counts a crowded point's matches: types and services as classes (groomer-options.ts), the
-    // price, the pet class, and the dog sizes and coats as bits. kind_place and size_coat are
-    // stored 4 higher, as an index range must not end below its start. The edges hold only
-    // their boxes: filters would scatter them over the index, and their groomers' search rows
-    // are read anyway for the exact distance.
+    // boxes, all within reach, here (rowid groomer id × 4 + box), and the edge strips around
+    // them in groomer_edges (groomer id × 8 + strip). The cores carry the filters as coordinates,
+    // so the index itself counts a crowded point's matches: types and services as classes
+    // (groomer-options.ts), the price, the pet class, and the dog sizes and coats as bits, two to
+    // a range (see kFilterSpan). The edges hold only their boxes: filters would scatter them over
+    // the index, and their groomers' search rows are read anyway for the exact distance.
     name: 'groomer_cores',
     ddl: `CREATE VIRTUAL TABLE groomer_cores USING rtree_i32(${areaColumns.join(', ')})`,
   },
@@ -203,11 +212,11 @@ export const groomerTables = [
     ddl: `CREATE VIRTUAL TABLE groomer_edges USING rtree_i32(${areaColumns.slice(0, 5).join(', ')});
     CREATE TRIGGER groomer_areas_follow_filters
       AFTER UPDATE OF ${areaFilterSources.join(', ')} ON groomers BEGIN
-      ${areaFilterUpdate('groomer_cores', 'id = NEW.id')}
+      ${areaFilterUpdate('groomer_cores', `id IN ${boxIdsSql('NEW.id', kCoresPerGroomer)}`)}
     END;
     CREATE TRIGGER groomer_areas_on_delete AFTER DELETE ON groomers BEGIN
-      DELETE FROM groomer_cores WHERE id = OLD.id;
-      DELETE FROM groomer_edges WHERE id IN ${edgeIdsSql('OLD.id')};
+      DELETE FROM groomer_cores WHERE id IN ${boxIdsSql('OLD.id', kCoresPerGroomer)};
+      DELETE FROM groomer_edges WHERE id IN ${boxIdsSql('OLD.id', kEdgesPerGroomer)};
     END;
     -- The boxes are cut from the base and reach once, when the groomer is inserted.
     CREATE TRIGGER groomer_areas_stay BEFORE UPDATE OF latitude, longitude, max_miles ON groomers

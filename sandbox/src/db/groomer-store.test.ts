@@ -105,9 +105,21 @@ describe('service area boxes', () => {
   ];
 
   it.each(areas)(
-    'keep %s whole: a cell in the core is within reach, one within reach in exactly one box',
+    'keep %s whole: the cores are within reach, a point within reach is in exactly one box',
     (_, lat, lng, miles) => {
-      const { core, edges } = serviceAreaBoxes(lat, lng, miles);
+      const { cores, edges } = serviceAreaBoxes(lat, lng, miles);
+      // The far corners of every core box, to the end of its last cell.
+      for (const core of cores) {
+        for (const cornerLat of [core.minLat, core.maxLat + 1]) {
+          for (const cornerLng of [core.minLng, core.maxLng + 1]) {
+            const corner: [number, number] = [
+              cornerLat / kAreaGridPerDegree,
+              cornerLng / kAreaGridPerDegree,
+            ];
+            expect(withinReach([lat, lng], miles, corner), `${corner}`).toBe(true);
+          }
+        }
+      }
       const rng = new SeededRandom(5);
       let inCore = 0;
       let inEdges = 0;
@@ -118,25 +130,13 @@ describe('service area boxes', () => {
         const [pLat, pLng] = pointAt(lat, lng, Math.min(distance, 12_400), rng.next() * 360);
         const point: [number, number] = [pLat, ((pLng + 540) % 360) - 180];
         const cell = gridCell(...point);
-        const boxes = [core, ...edges].filter((box) => box !== null && holds(box, cell));
+        const boxes = [...cores, ...edges].filter((box) => holds(box, cell));
         const within = withinReach([lat, lng], miles, point);
         expect(boxes.length, `${point}`).toBeLessThanOrEqual(1);
         if (within) expect(boxes.length, `${point}`).toBe(1);
-        if (core !== null && holds(core, cell)) {
+        if (cores.some((core) => holds(core, cell))) {
           inCore += 1;
-          // Every point of the cell, not only the one drawn.
-          for (const [dLat, dLng] of [
-            [0, 0],
-            [1, 0],
-            [0, 1],
-            [1, 1],
-          ] as const) {
-            const corner: [number, number] = [
-              (cell.lat + dLat) / kAreaGridPerDegree,
-              (cell.lng + dLng) / kAreaGridPerDegree,
-            ];
-            expect(withinReach([lat, lng], miles, corner), `${corner}`).toBe(true);
-          }
+          expect(within, `${point}`).toBe(true);
         } else if (boxes.length === 1) {
           inEdges += 1;
         }

@@ -12,7 +12,13 @@ import {
   petTypeBits,
   type SortOption,
 } from './groomer-options';
-import { areaColumns, areaFilterSql } from './groomer-schema';
+import {
+  areaColumns,
+  areaFilterSql,
+  kCoresPerGroomer,
+  kEdgesPerGroomer,
+  kFilterSpan,
+} from './groomer-schema';
 
 export interface GroomerRow {
   id: number;
@@ -106,10 +112,10 @@ export function groomerInserter(db: Database.Database): (groomer: GroomerRow) =>
      VALUES (${columns.map((column) => `@${column}`).join(', ')})`,
   );
   // The filter coordinates come from the row just inserted, as the triggers write them later.
-  const insertCore = db.prepare<GridBox & { id: number }>(
+  const insertCore = db.prepare<GridBox & { id: number; groomerId: number }>(
     `INSERT INTO groomer_cores (${areaColumns.join(', ')})
      SELECT @id, @minLat, @maxLat, @minLng, @maxLng, ${areaFilterSql('g').join(', ')}
-     FROM groomers AS g WHERE g.id = @id`,
+     FROM groomers AS g WHERE g.id = @groomerId`,
   );
   const insertEdge = db.prepare<GridBox & { id: number }>(
     `INSERT INTO groomer_edges (${areaColumns.slice(0, 5).join(', ')})
@@ -117,16 +123,16 @@ export function groomerInserter(db: Database.Database): (groomer: GroomerRow) =>
   );
   return (groomer) => {
     insertRow.run(groomer);
-    const { core, edges } = serviceAreaBoxes(
+    const { cores, edges } = serviceAreaBoxes(
       groomer.latitude,
       groomer.longitude,
       groomer.max_miles,
     );
-    if (core !== null) {
-      insertCore.run({ ...core, id: groomer.id });
-    }
-    edges.forEach((edge, strip) => {
-      insertEdge.run({ ...edge, id: groomer.id * 4 + strip });
+    cores.forEach((core, k) => {
+      insertCore.run({ ...core, id: groomer.id * kCoresPerGroomer + k, groomerId: groomer.id });
+    });
+    edges.forEach((edge, k) => {
+      insertEdge.run({ ...edge, id: groomer.id * kEdgesPerGroomer + k });
     });
   };
 }
@@ -308,21 +314,23 @@ function coreRules(search: GroomerSearch): string[] {
   const rules = [
     pointInBox,
     pairRange('a.service_class', search.serviceType === 'fullGroom' ? 1 : 2),
-    'a.min_price >= @minPrice',
-    'a.max_price <= @maxPrice',
+    'a.min_price BETWEEN @minPrice AND @maxPrice',
   ];
   if (search.petType !== undefined) {
     rules.push(pairRange('a.pet_class', petTypeBits[search.petType]));
   }
-  if (search.petSize !== undefined) rules.push('((a.size_coat - 4) & @petSize) != 0');
-  if (search.coat !== undefined) rules.push('((a.size_coat - 4) & (@coat << 5)) != 0');
+  if (search.petSize !== undefined) rules.push(`((a.size_coat - ${kFilterSpan}) & @petSize) != 0`);
+  if (search.coat !== undefined) rules.push(`((a.size_coat - ${kFilterSpan}) & (@coat << 5)) != 0`);
   return kindRuns(kindsMask(search)).map(([first, last]) =>
-    [...rules, `a.kind_place BETWEEN ${first + 4} AND ${last + 4}`].join(' AND '),
+    [...rules, `a.kind_place BETWEEN ${first + kFilterSpan} AND ${last + kFilterSpan}`].join(
+      ' AND ',
+    ),
   );
 }
 
 /** Edge boxes holding the point, each with its groomer's search row `g`. */
-const edgeRows = `groomer_edges AS a CROSS JOIN groomer_search AS g ON g.id = a.id >> 2 WHERE ${pointInBox}`;
+const edgeRows = `groomer_edges AS a CROSS JOIN groomer_search AS g
+  ON g.id = a.id / ${kEdgesPerGroomer} WHERE ${pointInBox}`;
 
 /**
  * The number of matches from the area indexes: core boxes holding the point are matches as they
@@ -355,9 +363,9 @@ function pageIds(
   } else if (plan === 'areas') {
     const boxes = [
       ...coreRules(search).map(
-        (rules) => `SELECT a.id AS id FROM groomer_cores AS a WHERE ${rules}`,
+        (rules) => `SELECT a.id / ${kCoresPerGroomer} AS id FROM groomer_cores AS a WHERE ${rules}`,
       ),
-      `SELECT a.id >> 2 AS id FROM groomer_edges AS a WHERE ${pointInBox}`,
+      `SELECT a.id / ${kEdgesPerGroomer} AS id FROM groomer_edges AS a WHERE ${pointInBox}`,
     ];
     from = `(${boxes.join(' UNION ALL ')}) AS m CROSS JOIN groomer_search AS g ON g.id = m.id`;
   }
