@@ -338,8 +338,8 @@ const edgeRows = `groomer_edges AS a CROSS JOIN groomer_search AS g
  */
 function areaTotal(db: Database.Database, search: GroomerSearch, params: SearchParams): number {
   const parts = [
-    ...coreRules(search).map((rules) => `(SELECT count(*) FROM groomer_cores AS a WHERE ${rules})`),
     `(SELECT count(*) FROM ${edgeRows} AND ${exactRules(search)})`,
+    ...coreRules(search).map((rules) => `(SELECT count(*) FROM groomer_cores AS a WHERE ${rules})`),
   ];
   const row = prepared<SearchParams, { total: number }>(db, `SELECT ${parts.join(' + ')} AS total`);
   return row.get(params)?.total ?? 0;
