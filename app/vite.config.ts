@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { compileHintsPlugin } from './build-config/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './build-config/content-security-policy.ts';
+import { devServiceWorkerPlugin } from './build-config/dev-service-worker.ts';
 import { ioniconModulesPlugin } from './build-config/ionicon-modules.ts';
 import { releaseSettingsPlugin } from './build-config/release-settings.ts';
 
@@ -16,6 +18,21 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     // The groomer list's chunk comes while the pets page is shown, so a tap on a pet finds it compiled.
     compileHintsPlugin(['groomers-screen']),
+    // One worker for the kept app shell and the notifications: src/sw.ts, built to sw.js with the
+    // build's file list. The manifest is our own file in public/, and the app registers the
+    // worker itself, off the first render's path.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // Only the app's own files; woff2 is the one font format the browsers we serve use.
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+      },
+    }),
+    devServiceWorkerPlugin(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },

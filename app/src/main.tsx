@@ -31,7 +31,8 @@ async function main(): Promise<void> {
   if (!Capacitor.isNativePlatform()) installBrowserBack();
 
   // 2, 3. Local notifications and the push background handler, then the hosted services; a
-  // sign-in kept from an earlier run is restored before the root asks.
+  // sign-in kept from an earlier run is restored before the root asks. On the web this starts
+  // the service worker's registration, which finishes in the background.
   const adapters = await initializePlatform();
   await prepareServices(adapters, Capacitor.getPlatform() === 'android');
   const { identity } = adapters;

@@ -12,7 +12,10 @@ export interface NotificationRegistration {
 async function serviceWorkerRegistration(): Promise<NotificationRegistration | null> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
   try {
-    return await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
+    // A build's worker is one plain script; the dev server's is a module compiled on request.
+    return await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, {
+      type: import.meta.env.DEV ? 'module' : 'classic',
+    });
   } catch {
     return null;
   }
@@ -27,9 +30,12 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
 
   constructor(private readonly register = serviceWorkerRegistration) {}
 
+  /**
+   * Starts the worker's registration and leaves it to finish in the background: the first render
+   * does not wait on it, only a notification does.
+   */
   async initialize(): Promise<void> {
     this.registration ??= this.register();
-    await this.registration;
   }
 
   async createChannel(_channel: NotificationChannel): Promise<void> {}
