@@ -86,18 +86,19 @@ describe('a new shell generation', () => {
     // The menu comes once the first page has painted.
     fireEvent.click(await screen.findByText('Pets'));
     expect(await screen.findByText('pets page')).toBeTruthy();
-    expect(made.home).toBe(1);
+    await waitFor(() => expect(made.home).toBe(1));
 
     act(() => shellGeneration.renew());
     expect(await screen.findByText('home page')).toBeTruthy();
     expect(screen.queryByText('pets page')).toBeNull();
-    expect(made.home).toBe(2);
+    await waitFor(() => expect(made.home).toBe(2));
     expect(store.fetchCustomer).toHaveBeenCalledTimes(1);
 
     // Every page is made anew, not only the one shown: Pets starts over too.
     fireEvent.click(await screen.findByText('Pets'));
     expect(await screen.findByText('pets page')).toBeTruthy();
-    expect(made.pets).toBe(2);
+    // The count is kept by an effect, which may run after the text is found.
+    await waitFor(() => expect(made.pets).toBe(2));
   });
 
   it('returning home closes every page above the root, which still signs out to the login page', async () => {
