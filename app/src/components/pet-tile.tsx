@@ -13,12 +13,12 @@ import {
   kTwelveRegTextStyle,
   withColor,
 } from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
 import { useIonPopover } from '../ionic/use-ion-popover';
 import type { Pet } from '../models/pet';
 import { AvatarImage } from './avatar-image';
 import './pet-tile.css';
 import './tappable.css';
+import { IconButton } from './icon-button';
 
 export interface PetTileProps {
   pet: Pet;
@@ -100,15 +100,14 @@ export function PetTile({ pet, onEdit, onRemove, onTap }: PetTileProps) {
           </span>
         </span>
       </button>
-      <button
-        type="button"
-        className="tappable touch-target pet-tile-more"
-        aria-label={`More for ${pet.name ?? 'this pet'}`}
+      <IconButton
+        className="pet-tile-more"
+        label={`More for ${pet.name ?? 'this pet'}`}
+        icon={ellipsisHorizontal}
+        color={kDarkGreyText}
         aria-haspopup="menu"
         onClick={openMenu}
-      >
-        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" style={{ color: kDarkGreyText }} />
-      </button>
+      />
     </div>
   );
 }

@@ -42,6 +42,7 @@ import {
   sortOptionFor,
 } from './groomer-search';
 import './groomers-screen.css';
+import { IconButton } from '../components/icon-button';
 
 export interface GroomersScreenProps {
   /** The pet to book for; without one the search carries no pet keys. */
@@ -255,14 +256,13 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
             <span style={withColor(kFourteenMediumTextStyle, kBlack)}>{sortLabel(sortOption)}</span>
             <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 16 }} />
           </button>
-          <button
-            type="button"
-            className="tappable touch-target groomers-screen-control groomers-screen-filter"
-            aria-label="Filter"
+          <IconButton
+            className="groomers-screen-control groomers-screen-filter"
+            label="Filter"
+            icon={optionsOutline}
+            size={20}
             onClick={_showFilter}
-          >
-            <IonIcon icon={optionsOutline} aria-hidden="true" style={{ fontSize: 20 }} />
-          </button>
+          />
         </div>
       </div>
       <div className="groomers-screen-list">

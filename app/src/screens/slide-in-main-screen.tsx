@@ -19,13 +19,13 @@ import { SideMenuTile } from '../components/side-menu-tile';
 import { config } from '../config';
 import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
 import { platform } from '../platform/platform';
 import { Utility } from '../services/utility';
 import { HomeScreen } from './home-screen';
 import { useLazySideMenu } from './use-lazy-side-menu';
 import '../components/tappable.css';
 import './slide-in-main-screen.css';
+import { IconButton } from '../components/icon-button';
 
 export const kMenuEntries = [
   { title: 'Home', icon: home, index: 0 },
@@ -114,14 +114,14 @@ export function SlideInMainScreen() {
           style={{ '--background': kPrimaryColor } as CSSProperties}
         >
           <div className="side-menu-body">
-            <button
-              type="button"
-              className="tappable touch-target side-menu-close"
-              aria-label="Close menu"
+            <IconButton
+              className="side-menu-close"
+              label="Close menu"
+              icon={close}
+              color={kWhite}
+              size={24}
               onClick={toggleMenu}
-            >
-              <IonIcon icon={close} style={{ color: kWhite, fontSize: 24 }} />
-            </button>
+            />
             <nav className="side-menu-entries" aria-label="Main pages">
               {kMenuEntries.map((entry) => (
                 <SideMenuTile
@@ -153,14 +153,14 @@ export function SlideInMainScreen() {
         <div key={index} className="shell-page" data-page-index={index}>
           <Suspense fallback={<LoadingView />}>{pageFor(index)}</Suspense>
         </div>
-        <button
-          type="button"
-          className="tappable touch-target shell-menu-button"
-          aria-label="Menu"
+        <IconButton
+          className="shell-menu-button"
+          label="Menu"
+          icon={menu}
+          color={kBlack}
+          size={24}
           onClick={toggleMenu}
-        >
-          <IonIcon icon={menu} style={{ color: kBlack, fontSize: 24 }} />
-        </button>
+        />
       </div>
     </div>
   );

@@ -3,9 +3,9 @@ import { useId, useState } from 'react';
 import { NeedsConnection } from '../../components/needs-connection';
 import { kBlack, kBorderGrey, kRedColor, kWhite } from '../../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
-import { IonIcon } from '../../ionic/ion-icon';
 import '../../components/tappable.css';
 import './details-edit-menu.css';
+import { IconButton } from '../../components/icon-button';
 
 export interface DetailsEditMenuProps {
   onCancel: () => void;
@@ -19,15 +19,15 @@ export function DetailsEditMenu({ onCancel, offline = false }: DetailsEditMenuPr
   const reasonId = useId();
   return (
     <span className="details-edit-menu">
-      <button
-        type="button"
-        className="tappable touch-target details-edit-menu-pencil"
-        aria-label="Edit"
+      <IconButton
+        className="details-edit-menu-pencil"
+        label="Edit"
+        icon={pencil}
+        color={kBlack}
+        size={22}
         aria-expanded={open}
         onClick={() => setOpen((shown) => !shown)}
-      >
-        <IonIcon icon={pencil} aria-hidden="true" style={{ color: kBlack, fontSize: '22px' }} />
-      </button>
+      />
       {open && (
         <>
           {/* A tap anywhere else closes the menu. */}
