@@ -21,7 +21,8 @@ const kAnchorRuns = 5;
 
 /** Waits until nothing moves for a while: no request in flight, no frame over 20 ms. */
 async function settle(page) {
-  await page.waitForLoadState('networkidle');
+  // 300 cards under the slowed CPU can keep the network busy past the default 30 s on a loaded machine.
+  await page.waitForLoadState('networkidle', { timeout: 180_000 });
   await page.evaluate(async () => {
     let calm = 0;
     let previous = performance.now();
