@@ -40,3 +40,22 @@ test('back closes the sheet over a page, then pops the page, then the one below'
   await expect(groomers).toHaveCount(0);
   await expect(pets).toBeVisible();
 });
+
+test('back closes the open side menu and keeps the page under it', async ({ page }) => {
+  const menu = page.locator('ion-menu');
+  // The menu's code comes once home has painted.
+  await expect(menu).toHaveCount(1, { timeout: 30_000 });
+  // The menu takes the press only once it has finished opening.
+  const opened = menu.evaluate(
+    (element) =>
+      new Promise<void>((resolve) =>
+        element.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+      ),
+  );
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await opened;
+
+  await page.goBack();
+  await expect(menu).not.toHaveClass(/show-menu/, { timeout: 30_000 });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
