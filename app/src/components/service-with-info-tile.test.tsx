@@ -68,7 +68,7 @@ describe('ServiceWithInfoTile', () => {
 
   it('shows title, caption and picture, and a tap anywhere runs its action', () => {
     const { tile, onTap } = showTile();
-    expect(tile.textContent).toBe('Teeth Brushing$12');
+    expect(tile.textContent).toBe('Teeth Brushing $12');
     const picture = tile.querySelector('img');
     expect(picture?.getAttribute('src')).toBe(
       'http://127.0.0.1:8081/pictures/services/teeth-brushing.png',

@@ -50,6 +50,7 @@ export function ServiceWithInfoTile({
   const shownUrl = pictureUrl ?? null;
   const { icon, color } = mark(selectable, selected);
   // One name for title and caption, so a price is read with its service: "Full Groom, $45".
+  // The space between them keeps that name made of the tile's own words for checkers.
   const name = caption ? `${title}, ${caption}` : title;
   return (
     <button
@@ -75,6 +76,7 @@ export function ServiceWithInfoTile({
       <div className="service-with-info-tile-row">
         <span className="service-with-info-tile-text">
           <span style={withColor(kSixteenSemiBoldTextStyle, kBlack)}>{title}</span>
+          {caption ? ' ' : null}
           <span style={withColor(kSixteenRegTextStyle, kBlack)}>{caption ?? ''}</span>
         </span>
         <IonIcon

@@ -100,7 +100,7 @@ describe('ServicePricingScreen offers', () => {
       expect.any(HostReach),
     );
     expect(catalogue.fetchAdditionalServices).not.toHaveBeenCalled();
-    expect(tileTexts()).toEqual(['Full Groom$45']);
+    expect(tileTexts()).toEqual(['Full Groom $45']);
   });
 
   it('asks for the extras by pet type and place only, and sends nothing of a pet it lacks', async () => {
@@ -120,17 +120,17 @@ describe('ServicePricingScreen offers', () => {
     [
       'template order whatever the order received',
       [offer('nailPolish', '8'), offer('dematting', '10')],
-      ['De-matting$10', 'Nail Polish$8'],
+      ['De-matting $10', 'Nail Polish $8'],
     ],
     [
       'a later offer replacing an earlier one in its place',
       [offer('teethBrushing', '12'), offer('dematting', '10'), offer('teethBrushing', '15')],
-      ['De-matting$10', 'Teeth Brushing$15'],
+      ['De-matting $10', 'Teeth Brushing $15'],
     ],
     [
       'a later offer without a price hiding the earlier priced one',
       [offer('fleaTick', '20'), offer('nailGrinding', '9'), offer('fleaTick', null)],
-      ['Nail Grinding$9'],
+      ['Nail Grinding $9'],
     ],
     [
       'keys outside the names, and main services, skipped',
@@ -140,9 +140,9 @@ describe('ServicePricingScreen offers', () => {
         offer('fullGroom', '45'),
         offer('nailPolish', '8'),
       ],
-      ['Nail Polish$8'],
+      ['Nail Polish $8'],
     ],
-    ['a price text shown as it came', [offer('dematting', '10.50')], ['De-matting$10.50']],
+    ['a price text shown as it came', [offer('dematting', '10.50')], ['De-matting $10.50']],
   ])('extras: %s', async (_, received, expected) => {
     showExtras([received]);
     await loaded();
@@ -152,7 +152,7 @@ describe('ServicePricingScreen offers', () => {
   it('leaves extras out of the main services', async () => {
     showPricing([[offer('dematting', '10'), offer('bathOnly', '30'), fullGroom]]);
     await loaded();
-    expect(tileTexts()).toEqual(['Full Groom$45', 'Bath Only$30']);
+    expect(tileTexts()).toEqual(['Full Groom $45', 'Bath Only $30']);
   });
 
   it('covers the page with the loading animation until the offers arrive', async () => {
@@ -162,7 +162,7 @@ describe('ServicePricingScreen offers', () => {
     expect(tiles()).toEqual([]);
     await catalogue.answerWaiting([offer('dematting', '10')]);
     await loaded();
-    expect(tileTexts()).toEqual(['De-matting$10']);
+    expect(tileTexts()).toEqual(['De-matting $10']);
   });
 
   it('says the host was not reached in place of an empty page, and "Try again" loads again', async () => {
@@ -172,7 +172,7 @@ describe('ServicePricingScreen offers', () => {
     // The extras can still be skipped.
     expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(tileTexts()).toEqual(['De-matting$10']));
+    await waitFor(() => expect(tileTexts()).toEqual(['De-matting $10']));
     expect(screen.queryByText(/We couldn't reach Tarvik/)).toBeNull();
     expect(catalogue.fetchAdditionalServices).toHaveBeenCalledTimes(2);
   });

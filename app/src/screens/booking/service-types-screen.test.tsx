@@ -26,14 +26,14 @@ describe('ServiceTypesScreen', () => {
     [
       'all three',
       { isHouseCall: true, isMobile: true, isHomeBased: true },
-      ['House CallIn your home', 'MobileIn their van', 'Home BasedIn their home'],
+      ['House Call In your home', 'Mobile In their van', 'Home Based In their home'],
     ],
     [
       'mobile and home based',
       { isMobile: true, isHomeBased: true },
-      ['MobileIn their van', 'Home BasedIn their home'],
+      ['Mobile In their van', 'Home Based In their home'],
     ],
-    ['house call only', { isHouseCall: true, isMobile: false }, ['House CallIn your home']],
+    ['house call only', { isHouseCall: true, isMobile: false }, ['House Call In your home']],
     ['none of the three', { isOfferPickup: true }, []],
   ])('a groomer offering %s gets those tiles in the fixed order', (_, flags, expected) => {
     showTypes(new Groomer({ id: 7, ...flags }));
