@@ -77,4 +77,12 @@ describe('AvatarImage', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('names a tappable avatar by the person and its action, its initials drawn and not read', () => {
+    render(<AvatarImage diameter={48} name="Ann Lee" onTap={() => {}} tapAction="open settings" />);
+    const button = screen.getByRole('button', { name: 'Ann Lee, open settings' });
+    // Text initials would be a visible label that the name leaves out.
+    expect(button.textContent).toBe('');
+    expect(button.querySelector('[data-initials]')?.getAttribute('data-initials')).toBe('AL');
+  });
 });

@@ -4,6 +4,7 @@ import { kDarkGreyText, kPrimaryColor, kWhite } from '../constants/color-constan
 import { kFourteenBoldTextStyle, withColor } from '../constants/font-constants';
 import { pictureSrc } from '../helpers/picture-src';
 import { IonIcon } from '../ionic/ion-icon';
+import './avatar-image.css';
 import './tappable.css';
 
 export interface AvatarImageProps {
@@ -94,10 +95,13 @@ export function AvatarImage({
           backgroundColor: kPrimaryColor,
           ...withColor(kFourteenBoldTextStyle, kWhite),
         }}
-        // A tappable avatar is named in full; its initials would only repeat the name.
+        // A tappable avatar is named in full: its initials are drawn, not text, so they neither
+        // repeat the name nor count as a visible label the name leaves out.
         aria-hidden={onTap === undefined ? undefined : true}
+        className={onTap === undefined ? undefined : 'avatar-image-drawn-initials'}
+        data-initials={onTap === undefined ? undefined : getInitials(name)}
       >
-        {getInitials(name)}
+        {onTap === undefined ? getInitials(name) : null}
       </span>
     );
   } else {
