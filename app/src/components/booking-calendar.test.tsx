@@ -68,6 +68,25 @@ describe('BookingCalendar for a screen reader and keys', () => {
     await named(12, 22, 'Tuesday, December 22, 2026, selected');
     await named(12, 21, 'Monday, December 21, 2026, today, unavailable');
     expect((await day(12, 20)).disabled).toBe(true);
+    // The chosen day is a pressed toggle; "selected" is no state a button can have.
+    await waitFor(async () =>
+      expect((await day(12, 22)).getAttribute('aria-pressed')).toBe('true'),
+    );
+    expect((await day(12, 22)).hasAttribute('aria-selected')).toBe(false);
+  });
+
+  it('names the month toggle after the month it shows, and again when the month changes', async () => {
+    const { container, rerender } = render(
+      <BookingCalendar selectedDay="2030-06-01" onDay={() => {}} />,
+    );
+    const root = await drawnCalendar(container);
+    const name = () =>
+      root.querySelector('.calendar-month-year-toggle')?.getAttribute('aria-label') ?? '';
+    await waitFor(() => expect(name()).toMatch(/^June 2030, /));
+    rerender(<BookingCalendar selectedDay="2030-09-14" onDay={() => {}} />);
+    await waitFor(() => expect(name()).toMatch(/^September 2030, /));
+    // Ionic's own words follow the month once, however often it was renamed.
+    expect(name().split(', ')).toHaveLength(2);
   });
 
   it('takes Tab to the first day that can be chosen and keeps the arrows off past days', async () => {

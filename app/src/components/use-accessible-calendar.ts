@@ -5,7 +5,16 @@ import { calendarDayName } from '../helpers/calendar-day-name';
 
 const kDayButtons = '.calendar-day:not(.calendar-day-padding)';
 // Ionic redraws these when a day's look or date changes; its own names lack the year and state.
-const kWatched = ['aria-label', 'class', 'disabled', 'data-day', 'data-month', 'data-year'];
+const kWatched = [
+  'aria-label',
+  'aria-selected',
+  'class',
+  'disabled',
+  'data-day',
+  'data-month',
+  'data-year',
+];
+const kMonthYearToggle = '.calendar-month-year-toggle';
 
 interface DayParts {
   readonly year: number;
@@ -41,7 +50,30 @@ function nameDays(root: ShadowRoot): void {
       available: !button.disabled,
     });
     if (button.getAttribute('aria-label') !== name) button.setAttribute('aria-label', name);
+    // A button cannot be "selected"; the same state as a toggle's is one it can have.
+    const marked = button.getAttribute('aria-selected');
+    if (marked !== null) {
+      button.removeAttribute('aria-selected');
+      button.setAttribute('aria-pressed', marked);
+    }
   }
+  nameMonthYearToggle(root);
+}
+
+// Ionic's own name of each month toggle, and the name given in its place.
+const toggleNames = new WeakMap<HTMLElement, { readonly ionic: string; readonly given: string }>();
+
+/** Ionic names the month toggle "Show year picker" alone; the month it shows leads its name. */
+function nameMonthYearToggle(root: ShadowRoot): void {
+  const toggle = root.querySelector<HTMLElement>(kMonthYearToggle);
+  if (toggle === null) return;
+  const shown = toggle.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  const current = toggle.getAttribute('aria-label') ?? '';
+  const known = toggleNames.get(toggle);
+  const ionic = known !== undefined && known.given === current ? known.ionic : current;
+  const name = shown === '' ? ionic : ionic === '' ? shown : `${shown}, ${ionic.toLowerCase()}`;
+  toggleNames.set(toggle, { ionic, given: name });
+  if (current !== name) toggle.setAttribute('aria-label', name);
 }
 
 /** Where Ionic's calendar keys lead from a day, or null for keys it does not move by. */

@@ -75,7 +75,7 @@ describe('DateTimeScreen', () => {
     clockAt(2026, 3, 10, 9, 0);
     const { container } = renderPage(<DateTimeScreen {...booking} />);
     // Today is marked, yet no date is chosen.
-    expect((await calendarDay(container, 2026, 3, 10)).getAttribute('aria-selected')).toBe('true');
+    expect((await calendarDay(container, 2026, 3, 10)).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(continueButton());
     expect(snackBars.bars).toEqual([{ success: false, message: 'Please select a date' }]);
 
