@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import {
   accounts,
   openMainPage,
@@ -61,6 +62,7 @@ test('the password is changed behind the current one, and the new one signs in',
   const changePage = page.getByTestId('change-password-screen');
   await expect(changePage.getByRole('heading', { name: 'Change Password' })).toBeVisible();
   await screenshot(page, 'change-password');
+  await expectAccessible(page, 'the change-password page');
 
   const fill = async (current: string, next: string, confirmation: string) => {
     await changePage.getByLabel('Current Password', { exact: true }).fill(current);
@@ -107,6 +109,7 @@ test('an e-mail change is confirmed through the link, and the new address signs 
   const changePage = page.getByTestId('change-email-screen');
   await expect(changePage.getByRole('heading', { name: 'Change Email' })).toBeVisible();
   await screenshot(page, 'change-email');
+  await expectAccessible(page, 'the change-email page');
 
   // A wrong password leaves the user signed in, on this page.
   await changePage.getByLabel('Email', { exact: true }).fill(newEmail);

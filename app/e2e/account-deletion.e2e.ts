@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { openMainPage, readPhoneCode, resetSandbox, screenshot, signIn } from './sandbox';
 
 test.beforeEach(async () => {
@@ -56,6 +57,7 @@ async function answerConfirmation(
   const dialog = page.locator('ion-modal');
   await expect(dialog.getByText('Are you sure you want to delete your account?')).toBeVisible();
   await expect(dialog.getByText('Are you sure?', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the account deletion dialog');
   await dialog.getByRole('button', { name: answer }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -71,6 +73,7 @@ test('a newcomer deletes the account, is signed out, and is told so at the next 
   await expect(deletion.getByText('What Happens After Deleting Your Account')).toBeVisible();
   await expect(deletion.getByRole('listitem')).toHaveCount(6);
   await screenshot(page, 'account-deletion');
+  await expectAccessible(page, 'the account deletion page');
 
   await answerConfirmation(page, deletion, 'No');
   await expect(deletion).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { openMainPage, resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 const tiles = (page: Page) =>
@@ -34,6 +35,7 @@ test('a pending request cancelled from its details leaves "Requested"', async ({
   await expect(chip).toHaveText('Pending');
   await expect(details.getByTestId('details-bottom-panel')).toHaveCSS('height', '102px');
   await screenshot(page, 'appointment-details-pending');
+  await expectAccessible(page, 'the pending appointment details');
   await details
     .locator('ion-content')
     .evaluate(async (content) => (content as HTMLIonContentElement).scrollToBottom(0));
@@ -41,9 +43,12 @@ test('a pending request cancelled from its details leaves "Requested"', async ({
   await screenshot(page, 'appointment-details-pending-services');
 
   await details.getByRole('button', { name: 'Edit' }).click();
+  await expect(details.getByRole('menuitem', { name: 'Cancel' })).toBeVisible();
+  await expectAccessible(page, 'the edit menu');
   await details.getByRole('menuitem', { name: 'Cancel' }).click();
   const dialog = page.locator('ion-modal');
   await expect(dialog.getByText('Are you sure?')).toBeVisible();
+  await expectAccessible(page, 'the cancel dialog');
   await dialog.getByRole('button', { name: 'Yes' }).click();
 
   await expect(page.getByText('The appointment is cancelled.')).toBeVisible();

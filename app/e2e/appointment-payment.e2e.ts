@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import ICAL from 'ical.js';
+import { expectAccessible } from './accessibility';
 import { appointmentList, demoCustomer } from './customer-hosts';
 import { openMainPage, resetSandbox, screenshot, signInAsDemo, siteUrl } from './sandbox';
 
@@ -55,6 +56,7 @@ test('a confirmed visit goes into the calendar, is paid on the checkout page, th
   const chip = details(page).getByTestId('status-chip');
   await expect(chip).toHaveText('Confirmed');
   await screenshot(page, 'appointment-details-confirmed');
+  await expectAccessible(page, 'the confirmed appointment details');
 
   // "Add to calendar" hands over one event at the visit's start, an hour long.
   const downloading = page.waitForEvent('download');
@@ -81,6 +83,7 @@ test('a confirmed visit goes into the calendar, is paid on the checkout page, th
   });
   await payOnCheckout(page, 'Payment Link');
   await screenshot(page, 'appointment-checkout-paid');
+  await expectAccessible(page, 'the checkout web view');
   await webView.getByRole('button', { name: 'Back' }).click();
   await expect(webView).toHaveCount(0);
   // The page keeps what it was opened with; opened again from the list it reads paid.
@@ -94,6 +97,7 @@ test('a confirmed visit goes into the calendar, is paid on the checkout page, th
   await expect(chip).toHaveText('Paid');
   await expect(details(page).getByRole('button', { name: 'Tip Groomer' })).toBeVisible();
   await screenshot(page, 'appointment-details-paid');
+  await expectAccessible(page, 'the paid appointment details');
 
   // The groomer starts it on the console: at the next home display the prompt asks for a review.
   const groomerSide = await context.newPage();
@@ -114,6 +118,7 @@ test('a confirmed visit goes into the calendar, is paid on the checkout page, th
   await prompt.getByRole('button', { name: '5 stars' }).click();
   await prompt.getByLabel('Description').fill('Biscuit came back fluffy and calm.');
   await screenshot(page, 'review-prompt-filled');
+  await expectAccessible(page, 'the review prompt');
   await prompt.getByRole('button', { name: 'Add review' }).click();
   await expect(page.getByText('Thank you for your review.')).toBeVisible();
 
@@ -122,6 +127,7 @@ test('a confirmed visit goes into the calendar, is paid on the checkout page, th
   await expect(tip.getByRole('heading', { name: /send with a tip to / })).toBeVisible();
   await tip.getByRole('button', { name: /^20%/ }).click();
   await screenshot(page, 'review-prompt-tip');
+  await expectAccessible(page, 'the tip dialog');
   await tip.getByRole('button', { name: 'Continue' }).click();
   await expect(webView.getByRole('heading', { name: 'Payment Link' })).toBeVisible({
     timeout: 15_000,

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { openMainPage, resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 test.beforeEach(async ({ page }) => {
@@ -32,12 +33,14 @@ test('the three lists of the demo customer, each tinted by its list', async ({ p
   await expect(tiles(page).first()).toContainText('at 04:00 PM');
   expect(await fills(page)).toEqual(['rgba(2, 70, 93, 0.1)']);
   await screenshot(page, 'appointments-upcoming');
+  await expectAccessible(page, 'the upcoming appointments');
 
   // Pending and requested both wait for the groomer; declined and cancelled are in no list.
   await pick(page, 'Requested');
   await expect(tiles(page)).toHaveCount(2);
   expect(await fills(page)).toEqual(Array(2).fill('rgba(233, 30, 99, 0.1)'));
   await screenshot(page, 'appointments-requested');
+  await expectAccessible(page, 'the requested appointments');
 
   // The finished list also holds the default seed's paid history: every tile is green.
   await pick(page, 'Finished');
@@ -45,6 +48,7 @@ test('the three lists of the demo customer, each tinted by its list', async ({ p
   const finished = await fills(page);
   expect(finished).toEqual(Array(finished.length).fill('rgba(77, 194, 21, 0.1)'));
   await screenshot(page, 'appointments-finished');
+  await expectAccessible(page, 'the finished appointments');
 
   await pick(page, 'Upcoming');
   await expect(tiles(page)).toHaveCount(1);

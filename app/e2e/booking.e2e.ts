@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { appointmentList, demoCustomer } from './customer-hosts';
 import { accounts, openMainPage, resetSandbox, screenshot, signInAsDemo, siteUrl } from './sandbox';
 
@@ -59,12 +60,14 @@ test('the demo customer books a groomer from Book Now to one pending request, wh
   await expect(types.getByRole('heading', { name: 'Select a service type' })).toBeVisible();
   const typeTile = types.getByTestId('service-with-info-tile').first();
   await expect(typeTile).toBeVisible();
+  await expectAccessible(page, 'the service types page');
   const typeLabel =
     (await typeTile.locator('.service-with-info-tile-text > span').first().textContent()) ?? '';
   await typeTile.click();
   await expect(pricing(page).getByRole('heading', { name: 'Select a main service' })).toBeVisible();
   const mains = pricing(page).getByTestId('service-with-info-tile');
   await expect(mains.first(), `${groomerName} prices no ${typeLabel} service`).toBeVisible();
+  await expectAccessible(page, 'the main services page');
   const mainText = await mains.first().locator('.service-with-info-tile-text').innerText();
   await mains.first().click();
   await expect(
@@ -72,6 +75,7 @@ test('the demo customer books a groomer from Book Now to one pending request, wh
   ).toBeVisible();
   const extras = pricing(page).getByTestId('service-with-info-tile');
   await expect(extras.nth(1), 'the journey needs two priced extras').toBeVisible();
+  await expectAccessible(page, 'the additional services page');
   const extraTexts = [
     await extras.nth(1).locator('.service-with-info-tile-text').innerText(),
     await extras.nth(0).locator('.service-with-info-tile-text').innerText(),
@@ -95,6 +99,7 @@ test('the demo customer books a groomer from Book Now to one pending request, wh
   await expect(dayIn(today)).toHaveClass(/calendar-day-today/);
   await expect(dayIn(today)).toBeDisabled();
   await screenshot(page, 'booking-date-time');
+  await expectAccessible(page, 'the date and time page');
   if (day.month !== today.month) {
     await calendar.getByRole('button', { name: 'Next month' }).click();
     await expect(calendar.locator('.calendar-month-year')).toContainText(String(day.year));
@@ -102,7 +107,7 @@ test('the demo customer books a groomer from Book Now to one pending request, wh
   const dayButton = dayIn(day);
   await expect(dayButton).toBeEnabled();
   await dayButton.click();
-  await expect(dayButton).toHaveAttribute('aria-selected', 'true');
+  await expect(dayButton).toHaveAttribute('aria-pressed', 'true');
   await dateTime.getByRole('button', { name: '10:00 AM' }).click();
   await expect(dateTime.getByRole('button', { name: '10:00 AM' })).toHaveAttribute(
     'aria-pressed',
@@ -133,6 +138,7 @@ test('the demo customer books a groomer from Book Now to one pending request, wh
   const total = [mainText, ...extraTexts].reduce((sum, text) => sum + price(text), 0);
   await expect(summary.getByText('Total').locator('..')).toHaveText(`Total$${total.toFixed(2)}`);
   await screenshot(page, 'booking-summary');
+  await expectAccessible(page, 'the booking summary');
 
   // Two taps in one go: one request.
   await summary.getByRole('button', { name: 'Request' }).evaluate((button: HTMLElement) => {

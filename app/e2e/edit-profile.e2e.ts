@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import {
   accounts,
   openMainPage,
@@ -85,6 +86,7 @@ test('the name and a new picture are saved, and a later picture replaces it unde
   await expect(field(page, 'Address')).toHaveValue('200 Congress Ave, Austin, TX 78701, USA');
   await expect(pictureRow(page).locator('.avatar-image')).toHaveText('AM');
   await screenshot(page, 'edit-profile');
+  await expectAccessible(page, 'the edit-profile page');
 
   // A blank first name is refused.
   await field(page, 'First Name').fill('   ');
@@ -127,6 +129,7 @@ test('a new phone number is proven by its SMS code and shown on the profile', as
   await expect(dialog.getByLabel('Enter here...')).toHaveAttribute('inputmode', 'tel');
   await dialog.getByLabel('Enter here...').fill('  +1 (512) 555-0199 ');
   await screenshot(page, 'edit-profile-phone-dialog');
+  await expectAccessible(page, 'the new phone number dialog');
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('The verification code is sent to your phone number.')).toBeVisible();
@@ -154,6 +157,7 @@ test('the address changed from the profile is where groomers are then searched',
   const address = page.getByTestId('address-screen');
   const search = address.getByLabel('Search for address', { exact: true });
   await expect(search).toHaveValue('200 Congress Ave, Austin, TX 78701, USA');
+  await expectAccessible(page, 'the address page');
   await search.fill('');
   await search.pressSequentially('1600 Broadway, Denver');
   await address

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { resetSandbox, screenshot, signInAsDemo, siteUrl } from './sandbox';
 
 interface ReviewsPage {
@@ -126,6 +127,7 @@ test('a groomer of the list: photos, stats, review pages, order, a new review, s
   await expectReviews(page, newestFirst);
   await expect(currentPage(page)).toHaveText('1');
   await screenshot(page, 'groomer-details-top');
+  await expectAccessible(page, 'the groomer details');
 
   // Page 2, then "Oldest" starts again at page 1.
   await screen
@@ -151,6 +153,7 @@ test('a groomer of the list: photos, stats, review pages, order, a new review, s
     await expect(cells).toHaveCount(groomer.photos.length);
     await expectLoaded(photosPage.locator('.work-photos-cell img'));
     await screenshot(page, 'work-photos-grid');
+    await expectAccessible(page, 'the work photos page');
     await cells.first().click();
     const viewer = page.locator('.yarl__root');
     await expect(viewer).toBeVisible();
@@ -159,6 +162,7 @@ test('a groomer of the list: photos, stats, review pages, order, a new review, s
       groomer.photos[0] ?? '',
     );
     await screenshot(page, 'work-photos-viewer');
+    await expectAccessible(page, 'the photo viewer');
     await page.goBack();
     await expect(viewer).toHaveCount(0);
     await expect(photosPage).toBeVisible();
@@ -179,6 +183,7 @@ test('a groomer of the list: photos, stats, review pages, order, a new review, s
   await dialog.getByRole('button', { name: '4 stars' }).click();
   await dialog.getByLabel('Description', { exact: true }).fill('Calm, careful and on time.');
   await screenshot(page, 'review-dialog-from-groomer');
+  await expectAccessible(page, 'the review dialog');
   await dialog.getByRole('button', { name: 'Add review' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('Review added successfully')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, type Page, type Response, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 interface SearchAnswer {
@@ -61,6 +62,7 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
   await page.getByRole('button', { name: 'Book Now' }).click();
   const pets = page.getByTestId('pets-screen').last();
   await expect(pets.getByRole('heading', { name: 'Select a pet' })).toBeVisible();
+  await expectAccessible(page, 'the pet picker');
   const firstPage = searchAnswer(page, { page: '1', sortOption: 'reviewCount', petType: 'dog' });
   await pets.getByTestId('pet-tile').filter({ hasText: 'Biscuit' }).getByText('Biscuit').click();
 
@@ -71,6 +73,7 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
   expect(first.groomers).toHaveLength(15);
   await expect(cards(page).first()).toContainText(leader(first));
   await screenshot(page, 'groomers-list');
+  await expectAccessible(page, 'the groomers list');
 
   // Near the end of the list the next page loads and its groomers follow on.
   const secondPage = searchAnswer(page, { page: '2', sortOption: 'reviewCount' });
@@ -92,6 +95,7 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
   const sheet = page.locator('ion-modal.options-bottom-sheet-modal');
   await expect(sheet.getByRole('button', { name: 'Cheapest' })).toBeVisible();
   await screenshot(page, 'groomers-sort-sheet');
+  await expectAccessible(page, 'the sort sheet');
   const cheapestPage = searchAnswer(page, { page: '1', sortOption: 'minPrice' });
   await sheet.getByRole('button', { name: 'Cheapest' }).click();
   const cheapest = (await (await cheapestPage).json()) as SearchAnswer;
@@ -106,6 +110,7 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
   const allTypes = await totalShown(page);
   let popup = await openFilter(page);
   await screenshot(page, 'groomers-filter');
+  await expectAccessible(page, 'the filter dialog');
   await popup.locator('ion-checkbox').filter({ hasText: 'House-Call' }).click();
   await popup.locator('ion-checkbox').filter({ hasText: 'Home Based' }).click();
   const mobilePage = searchAnswer(page, {
@@ -130,6 +135,7 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
   const suggestion = popup.getByRole('button', { name: /^Denver, CO/ }).first();
   await expect(suggestion).toBeVisible();
   await screenshot(page, 'groomers-filter-address');
+  await expectAccessible(page, 'the filter address suggestions');
   const lookup = page.waitForResponse((r) =>
     r.url().includes('/maps/api/place/details/json?place_id='),
   );

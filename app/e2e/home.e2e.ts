@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
 
 test('the home page shows past groomers, the next appointments, Book Now and the membership', async ({
@@ -36,8 +37,10 @@ test('the home page shows past groomers, the next appointments, Book Now and the
 
   // The scenario holds a paid, started appointment awaiting a review: it opens by itself.
   await expect(page.getByText('How was your appointment with Priya Phillips?')).toBeVisible();
+  await expectAccessible(page, 'the review prompt over home');
   await skipReviewPrompt(page);
   await expect(home).toBeVisible();
   await home.getByRole('button', { name: 'Learn more' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'home-membership');
+  await expectAccessible(page, 'the home page');
 });

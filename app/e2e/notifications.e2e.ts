@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
 
 const kStoredDate = 'CapacitorStorage.lastNotificationScreenDate';
@@ -62,6 +63,7 @@ test('home offers the permission page on a new day while off; "Get notified" tur
   // Written once the push is done.
   await expect.poll(storedDate).toBe(todayInChicago());
   await screenshot(page, 'notification-permission-off');
+  await expectAccessible(page, 'the notification page, off');
 
   await notifications.root.getByRole('button', { name: 'Later' }).click();
   await expect(notifications.root).toHaveCount(0);
@@ -92,6 +94,7 @@ test('home offers the permission page on a new day while off; "Get notified" tur
   await expect(notifications.root.getByRole('button', { name: 'Get notified' })).toHaveCount(0);
   await expect(notifications.root.getByRole('button', { name: 'Open settings' })).toBeVisible();
   await screenshot(page, 'notification-permission-on');
+  await expectAccessible(page, 'the notification page, on');
 
   // A browser has no settings page of its own for the app: it says where to look.
   await notifications.root.getByRole('button', { name: 'Open settings' }).click();

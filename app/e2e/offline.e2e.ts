@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import {
   accounts,
   openMainPage,
@@ -70,6 +71,7 @@ test('after one online visit the appointments stay readable offline, and the act
   await expect(homeBookNow).toBeDisabled();
   await expect(homeBookNow).toHaveAccessibleDescription('Needs a connection');
   await screenshot(page, 'offline-home');
+  await expectAccessible(page, 'the offline home page');
 
   await openMainPage(page, 'Appointments');
   await expect(list.getByTestId('offline-banner')).toHaveText(kBanner);
@@ -80,6 +82,7 @@ test('after one online visit the appointments stay readable offline, and the act
   await expect(bookNow).toBeDisabled();
   await expect(bookNow).toHaveAccessibleDescription('Needs a connection');
   await screenshot(page, 'offline-appointments-requested');
+  await expectAccessible(page, 'the offline appointments page');
 
   // A pending request read from the copy: its Cancel waits for the connection too.
   await tilesOf(page, 'appointments-screen').first().click();
@@ -90,6 +93,7 @@ test('after one online visit the appointments stay readable offline, and the act
   await expect(cancel).toBeDisabled();
   await expect(cancel).toHaveAccessibleDescription('Needs a connection');
   await screenshot(page, 'offline-details-cancel');
+  await expectAccessible(page, 'the offline edit menu');
   await details.getByRole('button', { name: 'Close menu' }).click();
   await details.getByRole('button', { name: 'Back' }).click();
   await expect(details).toHaveCount(0);

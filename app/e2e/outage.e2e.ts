@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { accounts, openMainPage, resetSandbox, screenshot, signIn, signInAsDemo } from './sandbox';
 
 // The hosts going away must look like an outage, never like "not registered" or "no pets".
@@ -23,6 +24,7 @@ test('signing in while the site host is down offers a retry, then lets the custo
   await signIn(page, accounts.demo.email, accounts.demo.password);
   await expect(page.getByText(kUnreachable)).toBeVisible({ timeout: 15_000 });
   await screenshot(page, 'outage-start-up');
+  await expectAccessible(page, 'the outage notice at start-up');
   await expect(page.getByText('Your profile is not registered yet.')).toHaveCount(0);
 
   await restore();
@@ -52,6 +54,7 @@ test('the pets page says the host was not reached instead of showing no pets', a
   const pets = page.getByTestId('pets-screen');
   await expect(pets.getByText(kUnreachable)).toBeVisible({ timeout: 15_000 });
   await screenshot(page, 'outage-pets');
+  await expectAccessible(page, 'the pets page outage notice');
 
   await restore();
   await pets.getByRole('button', { name: 'Try again' }).click();

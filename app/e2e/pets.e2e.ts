@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { openMainPage, resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 test.beforeEach(async ({ page }) => {
@@ -64,10 +65,12 @@ test('the seeded pets show their picture or initials', async ({ page }) => {
   await expect(tile(page, 'Miso').locator('.avatar-image')).toHaveText('M');
   await expect(page.getByRole('button', { name: 'Add a pet' })).toBeVisible();
   await screenshot(page, 'pets-list');
+  await expectAccessible(page, 'the pets page');
 
   await tile(page, 'Biscuit').getByRole('button', { name: 'More for Biscuit' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Edit', 'Remove']);
   await screenshot(page, 'pets-tile-menu');
+  await expectAccessible(page, 'the pet tile menu');
 });
 
 test('a new form offers Size for a dog only, and cat coats for a cat', async ({ page }) => {
@@ -81,6 +84,7 @@ test('a new form offers Size for a dog only, and cat coats for a cat', async ({ 
   const menu = page.locator('ion-popover.outlined-drop-down-menu');
   await expect(menu.locator('ion-radio')).toHaveText(['Long', 'Short']);
   await screenshot(page, 'add-pet-cat-coats');
+  await expectAccessible(page, 'the coat drop-down');
   await menu.getByText('Short', { exact: true }).click();
 
   await form(page).getByLabel('Breed', { exact: true }).fill('rex');
@@ -88,6 +92,7 @@ test('a new form offers Size for a dog only, and cat coats for a cat', async ({ 
     page.getByRole('listbox', { name: 'Breed suggestions' }).getByRole('option'),
   ).toHaveText(['Cornish Rex', 'Devon Rex', 'German Rex', 'Oregon Rex', 'Selkirk Rex']);
   await screenshot(page, 'add-pet-breed-search');
+  await expectAccessible(page, 'the breed suggestions');
 
   await choose(page, select(page, 0), 'Dog');
   expect(await fieldTitles(page)).toEqual(['Name', 'Type', 'Breed', 'Coat', 'Size']);
@@ -110,6 +115,7 @@ test('adding a dog with a picture, renaming it, then removing it after "Yes"', a
   await expect(preview.locator('img')).toHaveAttribute('src', /^blob:/);
   await expect(form(page).getByRole('button', { name: 'Remove' })).toBeVisible();
   await screenshot(page, 'add-pet-filled');
+  await expectAccessible(page, 'the add-pet form');
 
   const upload = page.waitForResponse(
     (response) => response.request().method() === 'POST' && response.url().includes('/v0/b/'),
@@ -140,6 +146,7 @@ test('adding a dog with a picture, renaming it, then removing it after "Yes"', a
   await expect(form(page).getByLabel('Breed', { exact: true })).toHaveValue('Beagle');
   await expect(page.getByRole('listbox', { name: 'Breed suggestions' })).toHaveCount(0);
   await screenshot(page, 'edit-pet');
+  await expectAccessible(page, 'the edit-pet form');
   await name.fill('Rex Jr');
   await form(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Successfully updated.')).toBeVisible();
@@ -153,6 +160,7 @@ test('adding a dog with a picture, renaming it, then removing it after "Yes"', a
   const dialog = page.locator('ion-modal');
   await expect(dialog.getByText('Do you really want to delete this pet?')).toBeVisible();
   await screenshot(page, 'pets-remove-dialog');
+  await expectAccessible(page, 'the pet removal dialog');
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(renamed).toBeVisible();

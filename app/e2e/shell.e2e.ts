@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { accounts, resetSandbox, screenshot, signInAsDemo, siteUrl } from './sandbox';
 
 test.beforeEach(async ({ page }) => {
@@ -25,6 +26,7 @@ test('the side menu shows the four pages, the version and Report Bug', async ({ 
   await expect(page.getByRole('button', { name: 'Report Bug' })).toBeVisible();
   await page.waitForTimeout(400);
   await screenshot(page, 'shell-menu');
+  await expectAccessible(page, 'the side menu');
 
   // The menu icon closes it again.
   await page.getByRole('button', { name: 'Close menu' }).click();
@@ -50,11 +52,13 @@ test('settings shows the customer and logs out after "Yes"', async ({ page }) =>
   await expect(settings.getByText('Customer since')).toBeVisible();
   await expect(settings.getByText('Mar 1st 2025')).toBeVisible();
   await screenshot(page, 'settings');
+  await expectAccessible(page, 'the settings page');
 
   await settings.getByText('Log Out').click();
   const dialog = page.locator('ion-modal');
   await expect(dialog.getByText('Do you want to log out?')).toBeVisible();
   await screenshot(page, 'settings-log-out-dialog');
+  await expectAccessible(page, 'the log-out dialog');
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(settings).toBeVisible();
@@ -75,6 +79,7 @@ test('back closes a dialog first, then the page on top', async ({ page }) => {
   await expect(frame.locator('body')).toContainText('Privacy', { timeout: 15_000 });
   expect(await page.locator('iframe').getAttribute('src')).toBe(`${siteUrl}/policy`);
   await screenshot(page, 'web-view-policy');
+  await expectAccessible(page, 'the policy web view');
 
   await page.goBack();
   await expect(webView).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { addGapiShim, signInWithNewGoogleAccount } from './gapi-shim';
 import { accounts, resetSandbox, screenshot, signIn } from './sandbox';
 
@@ -12,6 +13,7 @@ test('a wrong password is reported and the button comes back', async ({ page }) 
   await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue(accounts.demo.email);
   await screenshot(page, 'login-wrong-password');
+  await expectAccessible(page, 'the login page with its message');
 });
 
 test('the eye button shows and hides the password without losing it', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { addGapiShim, signInWithNewGoogleAccount } from './gapi-shim';
 import { accounts, readPhoneCode, resetSandbox, screenshot } from './sandbox';
 
@@ -20,6 +21,7 @@ async function enterNameAndPhone(page: Page, shots = false) {
   const nameScreen = page.getByTestId('name-screen');
   await expect(nameScreen.getByText('Step 1 of 3')).toBeVisible();
   if (shots) await screenshot(page, 'sign-up-name');
+  if (shots) await expectAccessible(page, 'the name step');
   await field(page, 'name-screen', 'First Name').fill('Riley');
   await field(page, 'name-screen', 'Last Name').fill('Parker');
   await nameScreen.getByRole('button', { name: 'Continue' }).click();
@@ -28,6 +30,7 @@ async function enterNameAndPhone(page: Page, shots = false) {
   await expect(phoneScreen.getByText('Step 2 of 3')).toBeVisible();
   await field(page, 'phone-number-screen', 'Phone Number').fill('(512) 555-0199');
   if (shots) await screenshot(page, 'sign-up-phone');
+  if (shots) await expectAccessible(page, 'the phone step');
   await phoneScreen.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('The verification code is sent to your phone number.')).toBeVisible();
   await expect(page.getByTestId('verify-phone-number-screen')).toBeVisible();
@@ -39,6 +42,7 @@ async function verifyCode(page: Page, shots = false) {
   // Blanks around the code are trimmed before it is sent.
   await field(page, 'verify-phone-number-screen', '4 digits code').fill(` ${code} `);
   if (shots) await screenshot(page, 'sign-up-verify');
+  if (shots) await expectAccessible(page, 'the verify step');
   await page
     .getByTestId('verify-phone-number-screen')
     .getByRole('button', { name: 'Verify' })
@@ -79,6 +83,7 @@ test('a newcomer signs up with e-mail and password and lands in the shell', asyn
   await field(page, 'sign-up-screen', 'Email').fill(email);
   await field(page, 'sign-up-screen', 'Password').fill('riley-pass-1');
   await screenshot(page, 'sign-up-account');
+  await expectAccessible(page, 'the account step');
   await page
     .getByTestId('sign-up-screen')
     .getByRole('button', { name: 'Sign Up', exact: true })
@@ -126,6 +131,7 @@ test('"Forgot Password?" asks for the e-mail, then sends the reset mail and clos
   await forgot.getByRole('button', { name: 'Reset Password' }).click();
   await expect(page.getByText('Please input the email.')).toBeVisible();
   await screenshot(page, 'forgot-password-blank');
+  await expectAccessible(page, 'the forgot-password page');
 
   await field(page, 'forgot-password-screen', 'Email').fill(accounts.demo.email);
   await forgot.getByRole('button', { name: 'Reset Password' }).click();

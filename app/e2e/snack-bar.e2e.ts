@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 test.beforeEach(async () => {
@@ -76,6 +77,7 @@ test('a tap on "Continue" takes effect while a message bar is shown', async ({ p
   await expect(firstName).toBeVisible();
   await expectBarAboveFoot(proceed);
   await screenshot(page, 'snack-bar-above-continue');
+  await expectAccessible(page, 'a message bar over the name step');
 
   // More taps with the same fault leave the one bar: once it is tapped away, none is waiting.
   await tapCentre(page, proceed);
@@ -115,6 +117,7 @@ test('on the shell pets page the bar sits above "Add a pet", which still opens t
   const addPet = pets.getByRole('button', { name: 'Add a pet' });
   await expectBarAboveFoot(addPet);
   await screenshot(page, 'snack-bar-above-add-a-pet');
+  await expectAccessible(page, 'a message bar over the pets page');
   await expectBarAboveFoot(addPet);
   await tapCentre(page, addPet);
   await expect(

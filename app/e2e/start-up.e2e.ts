@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { accounts, resetSandbox, screenshot, signIn } from './sandbox';
 
 test.beforeEach(async () => {
@@ -14,6 +15,7 @@ test('a visitor who is signed out sees the splash for 3.5 s, then the login page
   const shownAt = Date.now();
   await page.waitForTimeout(300);
   await screenshot(page, 'start-up-splash');
+  await expectAccessible(page, 'the splash');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 6000 });
   const splashFor = Date.now() - shownAt;
   expect(splashFor).toBeGreaterThan(2800);
@@ -36,10 +38,12 @@ test('the demo customer signs in, waits on the loading view and reaches the shel
   await signIn(page, accounts.demo.email, accounts.demo.password);
   await expect(page.getByTestId('loading-view')).toBeVisible();
   await screenshot(page, 'start-up-loading');
+  await expectAccessible(page, 'the loading view');
   release();
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await screenshot(page, 'start-up-shell');
+  await expectAccessible(page, 'the home page in the shell');
 
   // A later start finds the kept sign-in: no splash, straight to the shell.
   await page.unroute('**/api/v1/customer/getCustomerByAuthId**');
