@@ -1,12 +1,8 @@
 import { chordReachSql, unitVectorSql } from './geo';
 import { kindPlaces, pairClasses } from './groomer-options';
 
-/** The groomer columns the search row is made from. */
-const searchedColumns = [
-  'id',
-  'latitude',
-  'longitude',
-  'max_miles',
+/** The groomer columns the area indexes' filter coordinates are made from. */
+const areaFilterSources = [
   'is_suspended',
   'onboarded',
   'has_active_pricing',
@@ -19,6 +15,15 @@ const searchedColumns = [
   'pet_types',
   'dog_sizes',
   'coats',
+] as const;
+
+/** The groomer columns the search row is made from. */
+const searchedColumns = [
+  'id',
+  'latitude',
+  'longitude',
+  'max_miles',
+  ...areaFilterSources,
   'review_count',
   'rating_sum',
 ] as const;
@@ -91,22 +96,6 @@ function areaFilterUpdate(table: string, where: string): string {
     .join(', ');
   return `UPDATE ${table} SET ${set} WHERE ${where};`;
 }
-
-/** The groomer columns the area indexes' filter coordinates are made from. */
-const areaFilterSources = [
-  'is_suspended',
-  'onboarded',
-  'has_active_pricing',
-  'is_home_based',
-  'is_house_call',
-  'is_mobile',
-  'offers_full_groom',
-  'offers_bath_only',
-  'min_price_cents',
-  'pet_types',
-  'dog_sizes',
-  'coats',
-] as const;
 
 /**
  * Groomers, the index of the areas they serve, their work photos, the appointments that reviews
