@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { pickList } from './appointment-lists';
 import { openMainPage, resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 const tiles = (page: Page) =>
@@ -8,9 +9,7 @@ const tiles = (page: Page) =>
 async function openRequested(page: Page) {
   await openMainPage(page, 'Appointments');
   await expect(page.getByTestId('appointments-screen')).toBeVisible();
-  const segment = page.locator('ion-segment-button').filter({ hasText: 'Requested' });
-  await segment.click();
-  await expect(segment).toHaveClass(/segment-button-checked/);
+  await pickList(page, 'Requested');
 }
 
 test('a pending request cancelled from its details leaves "Requested"', async ({ page }) => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import ICAL from 'ical.js';
 import { expectAccessible } from './accessibility';
+import { pickList } from './appointment-lists';
 import { appointmentList, demoCustomer } from './customer-hosts';
 import { openMainPage, resetSandbox, screenshot, signInAsDemo, siteUrl } from './sandbox';
 
@@ -14,12 +15,6 @@ async function openUpcoming(page: Page) {
   await expect(page.getByTestId('appointments-screen')).toBeVisible();
   // "Upcoming" is the first list.
   await expect(tiles(page)).toHaveCount(1);
-}
-
-async function pickList(page: Page, label: string) {
-  const segment = page.locator('ion-segment-button').filter({ hasText: label });
-  await segment.click();
-  await expect(segment).toHaveClass(/segment-button-checked/);
 }
 
 /** "20261226T160000Z" for an instant. */

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { pickList } from './appointment-lists';
 import { openMainPage, resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 test.beforeEach(async ({ page }) => {
@@ -16,12 +17,6 @@ const tiles = (page: Page) =>
 const fills = (page: Page) =>
   tiles(page).evaluateAll((all) => all.map((tile) => getComputedStyle(tile).backgroundColor));
 
-async function pick(page: Page, label: string) {
-  const segment = page.locator('ion-segment-button').filter({ hasText: label });
-  await segment.click();
-  await expect(segment).toHaveClass(/segment-button-checked/);
-}
-
 test('the three lists of the demo customer, each tinted by its list', async ({ page }) => {
   const segments = page.locator('ion-segment-button');
   await expect(segments).toHaveText(['Upcoming', 'Requested', 'Finished']);
@@ -36,21 +31,21 @@ test('the three lists of the demo customer, each tinted by its list', async ({ p
   await expectAccessible(page, 'the upcoming appointments');
 
   // Pending and requested both wait for the groomer; declined and cancelled are in no list.
-  await pick(page, 'Requested');
+  await pickList(page, 'Requested');
   await expect(tiles(page)).toHaveCount(2);
   expect(await fills(page)).toEqual(Array(2).fill('rgba(233, 30, 99, 0.1)'));
   await screenshot(page, 'appointments-requested');
   await expectAccessible(page, 'the requested appointments');
 
   // The finished list also holds the default seed's paid history: every tile is green.
-  await pick(page, 'Finished');
+  await pickList(page, 'Finished');
   await expect(tiles(page).first()).toHaveCSS('background-color', 'rgba(77, 194, 21, 0.1)');
   const finished = await fills(page);
   expect(finished).toEqual(Array(finished.length).fill('rgba(77, 194, 21, 0.1)'));
   await screenshot(page, 'appointments-finished');
   await expectAccessible(page, 'the finished appointments');
 
-  await pick(page, 'Upcoming');
+  await pickList(page, 'Upcoming');
   await expect(tiles(page)).toHaveCount(1);
 });
 

@@ -1,18 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { appointmentTiles, kOfflineBanner, pickList } from './appointment-lists';
 import { openMainPage, resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
-const kBanner = /^You're offline\. Showing your appointments as of \d{1,2}:\d{2}\s[AP]M\.$/;
 const kApp = 'http://127.0.0.1:5173/';
 const kStart = { timeout: 30_000 };
-
-const tilesOf = (page: Page, testId: string) =>
-  page.getByTestId(testId).getByTestId('appointment-tile');
-
-async function pick(page: Page, label: string) {
-  const segment = page.locator('ion-segment-button').filter({ hasText: label });
-  await segment.click();
-  await expect(segment).toHaveClass(/segment-button-checked/);
-}
 
 /** Every address in every Cache Storage cache of the app's origin. */
 const cachedUrls = (page: Page) =>
@@ -33,14 +24,14 @@ test('after one online visit the app starts without a connection and shows the k
   // Online: home and both appointment lists seen once, the worker in control with the shell kept.
   await signInAsDemo(page);
   const home = page.getByTestId('home-screen');
-  await expect(tilesOf(page, 'home-screen')).toHaveCount(3);
-  const homeOnline = await tilesOf(page, 'home-screen').allTextContents();
+  await expect(appointmentTiles(page, 'home-screen')).toHaveCount(3);
+  const homeOnline = await appointmentTiles(page, 'home-screen').allTextContents();
   await openMainPage(page, 'Appointments');
   const list = page.getByTestId('appointments-screen');
-  await expect(tilesOf(page, 'appointments-screen')).toHaveCount(1);
-  await pick(page, 'Requested');
-  await expect(tilesOf(page, 'appointments-screen')).toHaveCount(2);
-  const requestedOnline = await tilesOf(page, 'appointments-screen').allTextContents();
+  await expect(appointmentTiles(page, 'appointments-screen')).toHaveCount(1);
+  await pickList(page, 'Requested');
+  await expect(appointmentTiles(page, 'appointments-screen')).toHaveCount(2);
+  const requestedOnline = await appointmentTiles(page, 'appointments-screen').allTextContents();
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
@@ -51,9 +42,9 @@ test('after one online visit the app starts without a connection and shows the k
   await context.setOffline(true);
   const answer = await page.reload();
   expect(answer?.fromServiceWorker()).toBe(true);
-  await expect(home.getByTestId('offline-banner')).toHaveText(kBanner, kStart);
+  await expect(home.getByTestId('offline-banner')).toHaveText(kOfflineBanner, kStart);
   await expect(home.getByText(/^Hello, Alex/)).toBeVisible();
-  await expect(tilesOf(page, 'home-screen')).toHaveText(homeOnline);
+  await expect(appointmentTiles(page, 'home-screen')).toHaveText(homeOnline);
   await expect(page.getByTestId('hosts-unreachable-page')).toHaveCount(0);
   const bookNow = home.getByRole('button', { name: 'Book Now' });
   await expect(bookNow).toBeDisabled();
@@ -62,9 +53,9 @@ test('after one online visit the app starts without a connection and shows the k
 
   // The appointments page, whose chunk the worker kept too, reads the same copy.
   await openMainPage(page, 'Appointments');
-  await expect(list.getByTestId('offline-banner')).toHaveText(kBanner, kStart);
-  await pick(page, 'Requested');
-  await expect(tilesOf(page, 'appointments-screen')).toHaveText(requestedOnline);
+  await expect(list.getByTestId('offline-banner')).toHaveText(kOfflineBanner, kStart);
+  await pickList(page, 'Requested');
+  await expect(appointmentTiles(page, 'appointments-screen')).toHaveText(requestedOnline);
   await expect(list.getByRole('button', { name: 'Book Now' })).toBeDisabled();
   await screenshot(page, 'offline-start-appointments');
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { appointmentTiles, kOfflineBanner, pickList } from './appointment-lists';
 import {
   accounts,
   openMainPage,
@@ -8,11 +9,6 @@ import {
   signIn,
   skipReviewPrompt,
 } from './sandbox';
-
-const kBanner = /^You're offline\. Showing your appointments as of \d{1,2}:\d{2}\s[AP]M\.$/;
-
-const tilesOf = (page: Page, testId: string) =>
-  page.getByTestId(testId).getByTestId('appointment-tile');
 
 /** How many lists the device keeps, read straight from its IndexedDB. */
 const keptLists = (page: Page) =>
@@ -33,12 +29,6 @@ const keptLists = (page: Page) =>
       }),
   );
 
-async function pick(page: Page, label: string) {
-  const segment = page.locator('ion-segment-button').filter({ hasText: label });
-  await segment.click();
-  await expect(segment).toHaveClass(/segment-button-checked/);
-}
-
 test('after one online visit the appointments stay readable offline, and the actions wait for the connection', async ({
   page,
   context,
@@ -49,23 +39,23 @@ test('after one online visit the appointments stay readable offline, and the act
 
   // Online: the hosts' lists, which the device keeps, and no banner.
   const home = page.getByTestId('home-screen');
-  await expect(tilesOf(page, 'home-screen')).toHaveCount(3);
+  await expect(appointmentTiles(page, 'home-screen')).toHaveCount(3);
   await expect(home.getByTestId('offline-banner')).toHaveCount(0);
   await openMainPage(page, 'Appointments');
-  await expect(tilesOf(page, 'appointments-screen')).toHaveCount(1);
-  await pick(page, 'Requested');
-  await expect(tilesOf(page, 'appointments-screen')).toHaveCount(2);
-  const online = await tilesOf(page, 'appointments-screen').allTextContents();
+  await expect(appointmentTiles(page, 'appointments-screen')).toHaveCount(1);
+  await pickList(page, 'Requested');
+  await expect(appointmentTiles(page, 'appointments-screen')).toHaveCount(2);
+  const online = await appointmentTiles(page, 'appointments-screen').allTextContents();
 
   // The connection goes while the list is shown: the same tiles, now under the banner.
   await context.setOffline(true);
   const list = page.getByTestId('appointments-screen');
-  await expect(list.getByTestId('offline-banner')).toHaveText(kBanner);
-  await expect(tilesOf(page, 'appointments-screen')).toHaveText(online);
+  await expect(list.getByTestId('offline-banner')).toHaveText(kOfflineBanner);
+  await expect(appointmentTiles(page, 'appointments-screen')).toHaveText(online);
 
   await openMainPage(page, 'Home');
-  await expect(home.getByTestId('offline-banner')).toHaveText(kBanner);
-  await expect(tilesOf(page, 'home-screen')).toHaveCount(3);
+  await expect(home.getByTestId('offline-banner')).toHaveText(kOfflineBanner);
+  await expect(appointmentTiles(page, 'home-screen')).toHaveCount(3);
   await expect(home.getByTestId('hosts-unreachable')).toHaveCount(0);
   const homeBookNow = home.getByRole('button', { name: 'Book Now' });
   await expect(homeBookNow).toBeDisabled();
@@ -74,10 +64,10 @@ test('after one online visit the appointments stay readable offline, and the act
   await expectAccessible(page, 'the offline home page');
 
   await openMainPage(page, 'Appointments');
-  await expect(list.getByTestId('offline-banner')).toHaveText(kBanner);
-  await expect(tilesOf(page, 'appointments-screen')).toHaveCount(1);
-  await pick(page, 'Requested');
-  await expect(tilesOf(page, 'appointments-screen')).toHaveText(online);
+  await expect(list.getByTestId('offline-banner')).toHaveText(kOfflineBanner);
+  await expect(appointmentTiles(page, 'appointments-screen')).toHaveCount(1);
+  await pickList(page, 'Requested');
+  await expect(appointmentTiles(page, 'appointments-screen')).toHaveText(online);
   const bookNow = list.getByRole('button', { name: 'Book Now' });
   await expect(bookNow).toBeDisabled();
   await expect(bookNow).toHaveAccessibleDescription('Needs a connection');
@@ -85,7 +75,7 @@ test('after one online visit the appointments stay readable offline, and the act
   await expectAccessible(page, 'the offline appointments page');
 
   // A pending request read from the copy: its Cancel waits for the connection too.
-  await tilesOf(page, 'appointments-screen').first().click();
+  await appointmentTiles(page, 'appointments-screen').first().click();
   const details = page.getByTestId('appointment-details-screen');
   await expect(details).toBeVisible();
   await details.getByRole('button', { name: 'Edit' }).click();
@@ -101,7 +91,7 @@ test('after one online visit the appointments stay readable offline, and the act
   // Back online the hosts answer again: the banner goes, Book Now works.
   await context.setOffline(false);
   await expect(list.getByTestId('offline-banner')).toHaveCount(0);
-  await expect(tilesOf(page, 'appointments-screen')).toHaveText(online);
+  await expect(appointmentTiles(page, 'appointments-screen')).toHaveText(online);
   await expect(bookNow).toBeEnabled();
   await screenshot(page, 'online-again-appointments');
 
