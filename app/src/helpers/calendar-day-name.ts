@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { monthName, padded, weekdayName } from './english-date-words';
 
 /** What the calendar shows about one day. */
 export interface CalendarDayState {
@@ -23,7 +22,8 @@ export function calendarDayName(
   const date = new Date(0);
   date.setFullYear(year, month - 1, day);
   date.setHours(12, 0, 0, 0);
-  const words = [format(date, 'EEEE, MMMM d, yyyy', { locale: enUS })];
+  const fullDate = `${monthName(date.getMonth() + 1)} ${date.getDate()}, ${padded(date.getFullYear(), 4)}`;
+  const words = [`${weekdayName(date.getDay())}, ${fullDate}`];
   if (today) words.push('today');
   if (selected) words.push('selected');
   if (!available) words.push('unavailable');

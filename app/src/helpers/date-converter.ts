@@ -1,6 +1,11 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { DateTimeValue } from '../models/date-time-value';
+import {
+  monthName,
+  padded,
+  shortMonthName,
+  twelveHourTime,
+  weekdayName,
+} from './english-date-words';
 import { WallClockDate } from './wall-clock-date';
 
 /** A time of day on a 24-hour clock: hour 0 to 23, minute 0 to 59. */
@@ -10,7 +15,6 @@ export interface TimeOfDay {
 }
 
 const kInvalidDate = 'Invalid date';
-const kUsEnglish = { locale: enUS };
 
 /** The value's fields as written, or in UTC when it had a zone. */
 function wallClock(value: DateTimeValue): WallClockDate {
@@ -49,7 +53,8 @@ export function ordinalDay(day: number): string {
 
 /** "02:05 PM". Throws a RangeError when the text is not a date-time. */
 function formatTime(text: string): string {
-  return format(wallClock(readDateTime(text)), 'hh:mm a', kUsEnglish);
+  const value = readDateTime(text);
+  return twelveHourTime(value.hour, value.minute);
 }
 
 /** "Mar 1st 2024 - Friday", or "Invalid date" when the text is not a date-time. */
@@ -57,8 +62,8 @@ function convertDate(text: string): string {
   const value = DateTimeValue.parse(text);
   if (value === null) return kInvalidDate;
   const date = wallClock(value);
-  const month = format(date, 'MMM ', kUsEnglish);
-  return `${month}${ordinalDay(value.day)} ${format(date, 'yyyy - EEEE', kUsEnglish)}`;
+  const year = padded(date.getFullYear(), 4);
+  return `${shortMonthName(date.getMonth() + 1)} ${ordinalDay(date.getDate())} ${year} - ${weekdayName(date.getDay())}`;
 }
 
 // "HH:mm:ss" as date-fns' parse reads it: one or two digits each, blanks allowed after. A
@@ -89,7 +94,8 @@ function formatDateAndTimeString(dateText: string, timeText: string): string {
   const date = readDateTime(dateText);
   const time = readTimeOfDay(timeText);
   const at = WallClockDate.of(date.year, date.month, date.day, ...time);
-  return `${format(at, 'hh:mm a', kUsEnglish)} • ${format(at, 'dd MMMM, yyyy', kUsEnglish)}`;
+  const day = `${padded(at.getDate())} ${monthName(at.getMonth() + 1)}, ${padded(at.getFullYear(), 4)}`;
+  return `${twelveHourTime(at.getHours(), at.getMinutes())} • ${day}`;
 }
 
 /**
@@ -101,7 +107,7 @@ export function formatDateTime(value: DateTimeValue | Date): string {
     value instanceof Date
       ? WallClockDate.of(value.getFullYear(), value.getMonth() + 1, value.getDate())
       : wallClock(value);
-  return format(date, 'yyyy-MM-dd', kUsEnglish);
+  return `${padded(date.getFullYear(), 4)}-${padded(date.getMonth() + 1)}-${padded(date.getDate())}`;
 }
 
 /** The hour as "09:00:00"; slots are whole hours, so the minutes are not used. */
@@ -109,14 +115,7 @@ export function formatTimeOfDay(time: TimeOfDay): string {
   if (!Number.isInteger(time.hour) || time.hour < 0 || time.hour > 23) {
     throw new RangeError(`Not an hour of the day: ${time.hour}`);
   }
-  const today = new Date();
-  const at = WallClockDate.of(
-    today.getFullYear(),
-    today.getMonth() + 1,
-    today.getDate(),
-    time.hour,
-  );
-  return format(at, 'HH:mm:ss', kUsEnglish);
+  return `${padded(time.hour)}:00:00`;
 }
 
 export const DateConverter = { formatTime, convertDate, formatDateAndTimeString };
