@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 import { type GroomerApi, type GroomerSearch, groomerSearchQuery } from '../api/groomer-api';
 import { IonApp } from '../ionic/ion-app';
@@ -58,9 +57,7 @@ async function showGroomers(
   render(
     <IonApp>
       <CustomerProviderRoot provider={provider}>
-        <VirtuosoMockContext value={{ viewportHeight: 900, itemHeight: 200 }}>
-          <GroomersScreen pet={biscuit} groomerApi={fake.api} headStart={headStart} />
-        </VirtuosoMockContext>
+        <GroomersScreen pet={biscuit} groomerApi={fake.api} headStart={headStart} />
       </CustomerProviderRoot>
     </IonApp>,
   );
@@ -68,7 +65,7 @@ async function showGroomers(
 }
 
 const scrollList = () => {
-  const scroller = document.querySelector('[data-virtuoso-scroller]');
+  const scroller = screen.queryByTestId('groomer-list');
   if (scroller === null) throw new Error('no list');
   act(() => {
     fireEvent.scroll(scroller);
@@ -123,6 +120,17 @@ describe('GroomersScreen', () => {
     scrollList();
     await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    // Page 2 follows page 1 under it.
+    await waitFor(() => expect(cards()).toBe(30));
+    const names = screen
+      .getAllByTestId('groomer-card')
+      .map((card) => card.getAttribute('aria-label'));
+    expect([names[0], names[14], names[15], names[29]]).toEqual([
+      'Groomer1',
+      'Groomer15',
+      'Groomer16',
+      'Groomer30',
+    ]);
     scrollList();
     await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2', '3']));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -205,9 +213,7 @@ describe('GroomersScreen when the host is not reached', () => {
     render(
       <IonApp>
         <CustomerProviderRoot provider={provider}>
-          <VirtuosoMockContext value={{ viewportHeight: 900, itemHeight: 200 }}>
-            <GroomersScreen pet={biscuit} groomerApi={api} />
-          </VirtuosoMockContext>
+          <GroomersScreen pet={biscuit} groomerApi={api} />
         </CustomerProviderRoot>
       </IonApp>,
     );

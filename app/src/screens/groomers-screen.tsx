@@ -1,7 +1,16 @@
 import chevronDown from 'virtual:ionicon/chevronDown';
 import optionsOutline from 'virtual:ionicon/optionsOutline';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { GroomerApi } from '../api/groomer-api';
 import {
   FilterPopup,
@@ -137,11 +146,14 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
     _getGroomers(customer, lastDrawn.current.sortOption, lastDrawn.current.filters);
   }, [customer, pager, _getGroomers]);
 
+  // Set while an appended page waits to be drawn: until then the list is as short as before,
+  // which is no reason to ask for more.
+  const drawing = useRef(false);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (scroller === null) return;
     const onScroll = () => {
-      if (!started.current) return;
+      if (!started.current || drawing.current) return;
       const maxOffset = scroller.scrollHeight - scroller.clientHeight;
       if (pager.shouldLoadMore(scroller.scrollTop, maxOffset)) _getMoreGroomers();
     };
@@ -212,24 +224,14 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
     [_goToGroomerDetailsScreen],
   );
 
-  const itemContent = useCallback(
-    (index: number, groomer: Groomer) => (
-      <div
-        className={
-          index === 0 ? 'groomers-screen-row groomers-screen-first' : 'groomers-screen-row'
-        }
-      >
-        <GroomerCard groomer={groomer} onSelect={onSelect} />
-      </div>
-    ),
-    [onSelect],
-  );
+  // A page appended under the cards is drawn in a low-priority update, so a scroll frame never
+  // waits for it; a new result (first page, reset) is drawn at once.
+  const deferredGroomers = useDeferredValue(groomers);
+  const drawn = isAppended(groomers, deferredGroomers) ? deferredGroomers : groomers;
+  useLayoutEffect(() => {
+    drawing.current = drawn !== groomers;
+  });
   const laterPageFailed = unreachable && groomers.length > 0;
-  // Items and footer redraw when the context changes, so it changes only with what it says.
-  const listContext = useMemo<ListContext>(
-    () => ({ retry: laterPageFailed ? _retry : null }),
-    [laterPageFailed, _retry],
-  );
 
   const city = filters.city ?? customer?.city ?? null;
 
@@ -266,18 +268,14 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
         </div>
       </div>
       <div className="groomers-screen-list">
-        {unreachable && groomers.length === 0 && <HostsUnreachableNotice onRetry={_retry} />}
-        <Virtuoso
-          style={{ height: '100%' }}
-          data={groomers}
-          scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
-          defaultItemHeight={kGroomerRowHeight}
-          increaseViewportBy={kListOverscan}
-          computeItemKey={groomerKey}
-          itemContent={itemContent}
-          components={kListParts}
-          context={listContext}
-        />
+        <div className="groomers-screen-scroller" data-testid="groomer-list" ref={setScroller}>
+          {unreachable && groomers.length === 0 && <HostsUnreachableNotice onRetry={_retry} />}
+          <GroomerRows groomers={drawn} onSelect={onSelect} />
+          {/* Room under the last card so the loading dots never cover its button. */}
+          <div className="groomers-screen-foot">
+            {laterPageFailed && <HostsUnreachableNotice onRetry={_retry} />}
+          </div>
+        </div>
         {loading && (
           <div className="groomers-screen-loading">
             <LoadingAnimation color={kPrimaryColor} />
@@ -288,34 +286,28 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
   );
 }
 
-/**
- * A card with one line of service types and a one-line name, with the gap under it, as measured at
- * 412 px wide; the list starts from it and measures each card as it mounts.
- */
-const kGroomerRowHeight = 220;
-
-/**
- * A card above and three below the screen are kept drawn, so the next card mounts as soon as its
- * edge comes near: one at a time while scrolling, never a screenful in one frame (an `overscan`
- * would draw in such bursts). More would only make the first screen slower to come.
- */
-const kListOverscan = { top: kGroomerRowHeight, bottom: 3 * kGroomerRowHeight };
+/** The list grew by pages of the same search: its first groomers are still the ones drawn. */
+function isAppended(next: ReadonlyArray<Groomer>, drawn: ReadonlyArray<Groomer>): boolean {
+  return drawn.length > 0 && next.length > drawn.length && next[0] === drawn[0];
+}
 
 const groomerKey = (index: number, groomer: Groomer) => `${index}-${groomer.id ?? ''}`;
 
-interface ListContext {
-  /** Set when a later page did not come: the notice stands under the cards that did. */
-  retry: (() => void) | null;
-}
-
-// Room under the last card so the loading dots never cover its button.
-function ListFooter({ context }: { context?: ListContext }) {
-  const retry = context?.retry ?? null;
-  return (
-    <div style={{ padding: '0 24px', paddingBottom: 56 }}>
-      {retry !== null && <HostsUnreachableNotice onRetry={retry} />}
+/**
+ * Every loaded card, in a plain list that scrolls like a page. Cards out of view skip layout and
+ * paint (the row's `content-visibility`), so a long list costs little more to scroll than a short
+ * one. Memoised: a redraw of the page's head leaves the rows alone.
+ */
+const GroomerRows = memo(function GroomerRows({
+  groomers,
+  onSelect,
+}: {
+  groomers: ReadonlyArray<Groomer>;
+  onSelect: (groomer: Groomer) => void;
+}) {
+  return groomers.map((groomer, index) => (
+    <div key={groomerKey(index, groomer)} className="groomers-screen-row">
+      <GroomerCard groomer={groomer} onSelect={onSelect} />
     </div>
-  );
-}
-
-const kListParts = { Footer: ListFooter };
+  ));
+});
