@@ -5,6 +5,7 @@ import { compileHintsPlugin } from './build-config/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './build-config/content-security-policy.ts';
 import { devServiceWorkerPlugin } from './build-config/dev-service-worker.ts';
 import { ioniconModulesPlugin } from './build-config/ionicon-modules.ts';
+import { reactOnPreact } from './build-config/preact-renderer.ts';
 import { releaseSettingsPlugin } from './build-config/release-settings.ts';
 
 // @ionic/core declares no sideEffects, so without this every Ionic component lands in the bundle.
@@ -13,7 +14,8 @@ const ionicComponents = /@ionic[\\/]core[\\/]components[\\/]/;
 export default defineConfig({
   plugins: [
     ioniconModulesPlugin(),
-    react(),
+    // Fast Refresh needs react-dom; under preact/compat a changed module reloads the page instead.
+    react({ refreshExclude: /./ }),
     releaseSettingsPlugin(),
     contentSecurityPolicyPlugin(),
     // The groomer list's chunk comes while the pets page is shown, so a tap on a pet finds it compiled.
@@ -46,14 +48,33 @@ export default defineConfig({
   },
   resolve: {
     conditions: ['browser', 'module', 'import', 'default'],
+    alias: reactOnPreact,
   },
   test: {
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'build-config/**/*.test.ts'],
+    // The testing library's CommonJS build would require react-dom itself; its ES build goes
+    // through the aliases like the app does.
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+    ],
     server: {
-      deps: { inline: [/@lit\/react/, /@stencil\/react-output-target/, /@ionic\/react/] },
+      deps: {
+        // Every library that renders with React: left to Node, it would load react-dom itself.
+        inline: [
+          /@testing-library\/react/,
+          /@lit\/react/,
+          /@stencil\/react-output-target/,
+          /@ionic\/react/,
+          /react-virtuoso/,
+          /yet-another-react-lightbox/,
+        ],
+      },
     },
   },
 });

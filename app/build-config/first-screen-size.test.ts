@@ -16,16 +16,14 @@ import {
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const KB = 1024;
 
-// The root shows the login page signed out, and the shell with home signed in. The goal for each
-// is 160 KB; until the first screens are cut down to it, each ceiling sits just above its size
-// today, so nothing can grow, and comes down with every cut.
-const kGoal = 160 * KB;
-const kFirstScreens: (FirstScreen & { ceiling: number })[] = [
-  { name: 'login (signed out)', pages: ['src/screens/login-screen.tsx'], ceiling: 193 * KB },
+// The root shows the login page signed out, and the shell with home signed in; each may fetch at
+// most 160 KB of JavaScript, gzipped, before it shows.
+const kBudget = 160 * KB;
+const kFirstScreens: FirstScreen[] = [
+  { name: 'login (signed out)', pages: ['src/screens/login-screen.tsx'] },
   {
     name: 'home (signed in)',
     pages: ['src/screens/slide-in-main-screen.tsx', 'src/screens/home-screen.tsx'],
-    ceiling: 197 * KB,
   },
 ];
 
@@ -118,10 +116,10 @@ describe('the first screens of a sandbox build', () => {
 
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it.each(kFirstScreens)('$name stays within its ceiling of JavaScript, gzipped', (screen) => {
+  it.each(kFirstScreens)('$name stays within the budget of JavaScript, gzipped', (screen) => {
     const files = firstScreenFiles(graph, screen, appRoot);
     const bytes = gzipBytes(outDir, files);
-    const detail = `${(bytes / KB).toFixed(1)} KB in ${files.length} files (goal ${kGoal / KB} KB)`;
-    expect(bytes, `${screen.name}: ${detail}`).toBeLessThanOrEqual(Math.max(kGoal, screen.ceiling));
+    const detail = `${(bytes / KB).toFixed(1)} KB in ${files.length} files (budget ${kBudget / KB} KB)`;
+    expect(bytes, `${screen.name}: ${detail}`).toBeLessThanOrEqual(kBudget);
   });
 });

@@ -141,7 +141,7 @@ describe('FilterPopup', () => {
     vi.useFakeTimers();
     try {
       const { onApply, placesService } = showPopup({}, lookup);
-      fireEvent.change(screen.getByLabelText('Search for address'), { target: { value: '802' } });
+      fireEvent.input(screen.getByLabelText('Search for address'), { target: { value: '802' } });
       await act(async () => vi.advanceTimersByTimeAsync(400));
       fireEvent.click(screen.getByText(denver.description));
       await act(async () => vi.advanceTimersByTimeAsync(0));
@@ -155,7 +155,7 @@ describe('FilterPopup', () => {
 
   it('typing without picking changes neither the coordinates nor the city', async () => {
     const { onApply } = showPopup();
-    fireEvent.change(screen.getByLabelText('Search for address'), { target: { value: 'Denv' } });
+    fireEvent.input(screen.getByLabelText('Search for address'), { target: { value: 'Denv' } });
     apply();
     expect(applied(onApply).slice(0, 3)).toEqual(['Austin', '30.2672', '-97.7431']);
   });

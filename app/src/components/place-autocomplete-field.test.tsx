@@ -44,7 +44,7 @@ function Field({
 }
 
 const input = () => screen.getByLabelText('Search for address') as HTMLInputElement;
-const typeText = (text: string) => fireEvent.change(input(), { target: { value: text } });
+const typeText = (text: string) => fireEvent.input(input(), { target: { value: text } });
 const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {

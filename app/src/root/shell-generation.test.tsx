@@ -86,7 +86,9 @@ describe('a new shell generation', () => {
     // The menu comes once the first page has painted.
     fireEvent.click(await screen.findByText('Pets'));
     expect(await screen.findByText('pets page')).toBeTruthy();
-    await waitFor(() => expect(made.home).toBe(1));
+    // Effects may run a frame after the page shows.
+    await waitFor(() => expect(made.pets).toBe(1));
+    expect(made.home).toBe(1);
 
     act(() => shellGeneration.renew());
     expect(await screen.findByText('home page')).toBeTruthy();

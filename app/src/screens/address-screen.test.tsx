@@ -86,7 +86,7 @@ const partTexts = () =>
 
 /** Types into the search, taps the suggestion and waits for its lookup to be asked. */
 async function searchAndPick(placesService: { getPlaceDetails: ReturnType<typeof vi.fn> }) {
-  fireEvent.change(searchField(), { target: { value: '1100 Congress' } });
+  fireEvent.input(searchField(), { target: { value: '1100 Congress' } });
   fireEvent.click(await screen.findByText(congress.description ?? ''));
   await waitFor(() => expect(placesService.getPlaceDetails).toHaveBeenCalledWith('p-congress'));
 }

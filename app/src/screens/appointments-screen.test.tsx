@@ -216,7 +216,7 @@ describe('AppointmentsScreen when the hosts are not reached', () => {
     const { calls } = await showAppointments();
     await waitFor(() => expect(calls).toHaveLength(1));
     await calls[0]?.answer('unreachable');
-    expect(screen.getByTestId('hosts-unreachable')).toBeTruthy();
+    expect(await screen.findByTestId('hosts-unreachable')).toBeTruthy();
     // No new request on every scroll while the host is away.
     await scrollList();
     expect(calls).toHaveLength(1);

@@ -167,16 +167,15 @@ async function showFullHome(
   await provider.setCustomer('uid-1');
   const updateCustomer = vi.spyOn(provider, 'updateCustomer').mockResolvedValue();
   const utility = { openUrl: vi.fn(async () => {}) };
-  // The loads answer at once: let them land inside act.
-  const view = await act(async () =>
-    render(
-      <IonApp>
-        <CustomerProviderRoot provider={provider}>
-          <HomeScreen {...hosts} utility={utility} snapshots={snapshots} />
-        </CustomerProviderRoot>
-      </IonApp>,
-    ),
+  const view = render(
+    <IonApp>
+      <CustomerProviderRoot provider={provider}>
+        <HomeScreen {...hosts} utility={utility} snapshots={snapshots} />
+      </CustomerProviderRoot>
+    </IonApp>,
   );
+  // The loads answer at once: let them land inside act.
+  await act(async () => {});
   return { ...hosts, updateCustomer, utility, view };
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installBackButton, runBackHandlers } from '../state/back-button';
 import { WorkPhotosScreen } from './work-photos-screen';
@@ -42,7 +42,8 @@ describe('WorkPhotosScreen', () => {
     const leavePage = vi.fn();
     const uninstall = installBackButton(leavePage);
     try {
-      runBackHandlers();
+      // Inside act, so the page's effects have settled before back is pressed again.
+      await act(async () => runBackHandlers());
       await waitFor(() => expect(document.querySelector('.yarl__root')).toBeNull());
       expect(leavePage).not.toHaveBeenCalled();
       expect(screen.getByText('Work Photos')).toBeTruthy();

@@ -50,6 +50,8 @@ export function DetailsEditMenu({ onCancel, offline = false }: DetailsEditMenuPr
               disabled={offline}
               aria-describedby={offline ? reasonId : undefined}
               onClick={() => {
+                // A disabled button gets no taps, but a click dispatched by script still arrives.
+                if (offline) return;
                 setOpen(false);
                 onCancel();
               }}
