@@ -1,4 +1,4 @@
-import { chordReachSql, unitVectorSql } from './geo';
+import { chordReachSql, kCountCellSpan, unitVectorSql } from './geo';
 import { kindPlaces, pairClasses } from './groomer-options';
 
 /** The groomer columns the area indexes' filter coordinates are made from. */
@@ -46,6 +46,18 @@ function searchRowTrigger(name: string, event: string, before = ''): string {
 const caseOf = (value: string, table: readonly number[]) =>
   `CASE ${value} ${table.map((to, from) => `WHEN ${from} THEN ${to}`).join(' ')} END`;
 
+/** The filter coordinates of the core index, after its box. */
+const areaFilterColumns = [
+  'service_class',
+  'kind_place',
+  'min_price',
+  'max_price',
+  'pet_class',
+  'size_coat',
+] as const;
+
+type AreaFilterColumn = (typeof areaFilterColumns)[number];
+
 /** The columns of the core index; the edge index has the first five. */
 export const areaColumns = [
   'id',
@@ -53,12 +65,7 @@ export const areaColumns = [
   'max_lat',
   'min_lng',
   'max_lng',
-  'service_class',
-  'kind_place',
-  'min_price',
-  'max_price',
-  'pet_class',
-  'size_coat',
+  ...areaFilterColumns,
 ] as const;
 
 /**
@@ -69,17 +76,23 @@ export const areaColumns = [
 export const kFilterSpan = 2 ** 30;
 
 /** The filter coordinates of a groomer's area boxes, as SQL over its `groomers` row. */
-export function areaFilterSql(row: string): string[] {
+function areaFilterValues(row: string): Record<AreaFilterColumn, string> {
   const bookable = `${row}.is_suspended = 0 AND ${row}.onboarded = 1 AND ${row}.has_active_pricing = 1`;
   const kinds = `${row}.is_home_based | (${row}.is_house_call << 1) | (${row}.is_mobile << 2)`;
-  return [
-    caseOf(`${row}.offers_full_groom | (${row}.offers_bath_only << 1)`, pairClasses),
-    `${kFilterSpan} + CASE WHEN ${bookable} THEN ${caseOf(kinds, kindPlaces)} ELSE 0 END`,
-    `${row}.min_price_cents`,
-    `${kFilterSpan} + ${row}.min_price_cents`,
-    caseOf(`${row}.pet_types & 3`, pairClasses),
-    `${kFilterSpan} + ((${row}.dog_sizes & 31) | ((${row}.coats & 127) << 5))`,
-  ];
+  return {
+    service_class: caseOf(`${row}.offers_full_groom | (${row}.offers_bath_only << 1)`, pairClasses),
+    kind_place: `${kFilterSpan} + CASE WHEN ${bookable} THEN ${caseOf(kinds, kindPlaces)} ELSE 0 END`,
+    min_price: `${row}.min_price_cents`,
+    max_price: `${kFilterSpan} + ${row}.min_price_cents`,
+    pet_class: caseOf(`${row}.pet_types & 3`, pairClasses),
+    size_coat: `${kFilterSpan} + ((${row}.dog_sizes & 31) | ((${row}.coats & 127) << 5))`,
+  };
+}
+
+/** The filter coordinates of a groomer's area boxes, in the core index's order. */
+export function areaFilterSql(row: string): string[] {
+  const values = areaFilterValues(row);
+  return areaFilterColumns.map((column) => values[column]);
 }
 
 /** Rowids of a groomer's area boxes: up to 3 cores and 8 edges, numbered from its id. */
@@ -88,6 +101,64 @@ export const kEdgesPerGroomer = 8;
 
 const boxIdsSql = (groomerId: string, perGroomer: number) =>
   `(${Array.from({ length: perGroomer }, (_, k) => `${groomerId} * ${perGroomer} + ${k}`).join(', ')})`;
+
+/** The filter coordinates a counting cell's rows are grouped by, as named in the core index. */
+export const countedFilterColumns = [
+  'service_class',
+  'kind_place',
+  'pet_class',
+  'size_coat',
+  'min_price',
+] as const satisfies readonly AreaFilterColumn[];
+
+/**
+ * Joins the kept counting cells `c` to the cores `a` of groomer `groomerId` that hold them. Cores
+ * begin and end on counting cells' borders, so the divisions are exact.
+ */
+const countCellsInCores = (groomerId: string) =>
+  `groomer_cores AS a JOIN groomer_count_cells AS c
+    ON c.cell_lat >= a.min_lat / ${kCountCellSpan} AND c.cell_lat < (a.max_lat + 1) / ${kCountCellSpan}
+    AND c.cell_lng >= a.min_lng / ${kCountCellSpan} AND c.cell_lng < (a.max_lng + 1) / ${kCountCellSpan}
+    WHERE a.id IN ${boxIdsSql(groomerId, kCoresPerGroomer)}`;
+
+const countTables = [
+  { name: 'groomer_cell_counts', columns: countedFilterColumns },
+  { name: 'groomer_cell_counts_any_price', columns: countedFilterColumns.slice(0, 4) },
+] as const;
+
+/**
+ * Statements that count a groomer out of (-1) or into (+1) the kept counting cells its cores hold,
+ * in both tables of counts. `row` is its `groomers` row: OLD or NEW in a trigger, or `g` joined
+ * on `groomerId`.
+ */
+export function countCellChanges(row: string, groomerId: string, delta: 1 | -1): string[] {
+  const values = areaFilterValues(row);
+  const rowJoin = row === 'g' ? ` AND g.id = ${groomerId}` : '';
+  const from =
+    row === 'g' ? `groomers AS g, ${countCellsInCores(groomerId)}` : countCellsInCores(groomerId);
+  return countTables.map(({ name, columns }) => {
+    const keys = ['cell_lat', 'cell_lng', ...columns].join(', ');
+    const filter = columns.map((column) => values[column]);
+    if (delta === -1) {
+      return `UPDATE ${name} SET n = n - 1
+        WHERE (cell_lat, cell_lng) IN (SELECT c.cell_lat, c.cell_lng FROM ${from}${rowJoin})
+        AND ${columns.map((column, i) => `${column} = ${filter[i]}`).join(' AND ')};`;
+    }
+    return `INSERT INTO ${name} (${keys}, n)
+      SELECT c.cell_lat, c.cell_lng, ${filter.join(', ')}, 1 FROM ${from}${rowJoin}
+      ON CONFLICT (${keys}) DO UPDATE SET n = n + 1;`;
+  });
+}
+
+function countTableDdl(name: string, columns: readonly string[]): string {
+  return `CREATE TABLE ${name} (
+      cell_lat INTEGER NOT NULL,
+      cell_lng INTEGER NOT NULL,
+      ${columns.map((column) => `${column} INTEGER NOT NULL`).join(',\n      ')},
+      n INTEGER NOT NULL,
+      PRIMARY KEY (cell_lat, cell_lng, ${columns.join(', ')})
+    ) WITHOUT ROWID`;
+}
 
 function areaFilterUpdate(table: string, where: string): string {
   const set = areaColumns
@@ -212,6 +283,37 @@ export const groomerTables = [
       WHEN NEW.latitude IS NOT OLD.latitude OR NEW.longitude IS NOT OLD.longitude
         OR NEW.max_miles IS NOT OLD.max_miles BEGIN
       SELECT RAISE(ABORT, 'a groomer''s base and reach stay as inserted; delete and insert it again');
+    END`,
+  },
+  {
+    // Counting cells (see kCountCellSpan) that a search has asked about, each with the number of
+    // core boxes that hold it, by filter coordinates: with the price, and with all prices taken
+    // together for a window that holds every price. A cell is counted once, from the core index,
+    // the first time a search falls in it; from then on the inserter and these triggers keep its
+    // counts as groomers come, change and go. Counting every cell up front would take every cell
+    // of every groomer's core.
+    name: 'groomer_count_cells',
+    ddl: `CREATE TABLE groomer_count_cells (
+      cell_lat INTEGER NOT NULL,
+      cell_lng INTEGER NOT NULL,
+      PRIMARY KEY (cell_lat, cell_lng)
+    ) WITHOUT ROWID`,
+  },
+  {
+    name: 'groomer_cell_counts',
+    ddl: countTableDdl('groomer_cell_counts', countedFilterColumns),
+  },
+  {
+    name: 'groomer_cell_counts_any_price',
+    ddl: `${countTableDdl('groomer_cell_counts_any_price', countedFilterColumns.slice(0, 4))};
+    CREATE TRIGGER groomer_cell_counts_follow_filters
+      AFTER UPDATE OF ${areaFilterSources.join(', ')} ON groomers BEGIN
+      ${countCellChanges('OLD', 'OLD.id', -1).join('\n      ')}
+      ${countCellChanges('NEW', 'NEW.id', 1).join('\n      ')}
+    END;
+    -- Before the delete, while the groomer's cores are still there.
+    CREATE TRIGGER groomer_cell_counts_on_delete BEFORE DELETE ON groomers BEGIN
+      ${countCellChanges('OLD', 'OLD.id', -1).join('\n      ')}
     END`,
   },
   {

@@ -6,7 +6,15 @@ import {
   testGroomerAt,
 } from '../testing/groomer-fixtures';
 import { openSandboxDatabase, type SandboxDatabase } from './database';
-import { haversineMiles, pointAt } from './geo';
+import {
+  countCell,
+  gridCell,
+  haversineMiles,
+  kAreaGridPerDegree,
+  kCountCellSpan,
+  pointAt,
+  serviceAreaBoxes,
+} from './geo';
 import { coatBits, dogSizeBits, petTypeBits, sortOptions } from './groomer-options';
 import { generateGroomerData, insertGroomerData, seedMetros } from './groomer-seed';
 import {
@@ -219,5 +227,121 @@ describe('the groomer search against a plain reading of its rules', () => {
     expect(() => update('UPDATE groomers SET max_miles = 30 WHERE id = ?', third)).toThrow(
       /stay as inserted/,
     );
+  });
+});
+
+describe('counting cells', () => {
+  let db: SandboxDatabase;
+  beforeAll(() => {
+    db = openSandboxDatabase(':memory:');
+    db.exec('DELETE FROM reviews; DELETE FROM appointments; DELETE FROM groomer_photos');
+    db.exec('DELETE FROM groomers');
+  });
+  afterAll(() => db.close());
+
+  const rows = () => db.prepare<[], GroomerRow>('SELECT * FROM groomers').all();
+  const countedCells = () =>
+    db.prepare<[], { n: number }>('SELECT count(*) AS n FROM groomer_count_cells').get()?.n;
+
+  /** Every plan against the reference, in a window holding every price and in a narrow one. */
+  function expectLikeReference(at: Pick<GroomerSearch, 'latitude' | 'longitude'>, label: string) {
+    const now = rows();
+    for (const window of [{}, { minPriceCents: 4000, maxPriceCents: 6000 }]) {
+      for (const sortOption of sortOptions) {
+        const search = { ...defaults, ...at, ...window, sortOption, limit: 100 };
+        const expected = referenceSearch(now, search);
+        for (const plan of plans) {
+          const actual = searchGroomers(db, search, { plan });
+          const where = `${label}, ${plan}, ${sortOption}, ${JSON.stringify(window)}`;
+          expect(actual.total, where).toBe(expected.total);
+          expect(
+            actual.groomers.map((g) => g.id),
+            where,
+          ).toEqual(expected.ids);
+        }
+      }
+    }
+    return referenceSearch(now, { ...defaults, ...at, limit: 100 }).total;
+  }
+
+  it('keep a counted cell in step as groomers whose cores hold it come, change and go', () => {
+    const at = remoteSpot;
+    const near = (miles: number, overrides: Partial<GroomerRow> = {}) =>
+      groomerEastOfSpot(miles, { max_miles: 25, ...overrides });
+    const [first, second, third, fourth] = [
+      near(1, { min_price_cents: 4500 }),
+      near(2, { min_price_cents: 5500, review_count: 3, rating_sum: 12 }),
+      near(3, { min_price_cents: 7000 }),
+      near(4, { min_price_cents: 4500, is_mobile: 0 }),
+    ];
+    insertGroomers(db, [first, second, third, fourth]);
+    expect(expectLikeReference(at, 'first count')).toBe(4);
+    expect(countedCells()).toBe(1);
+
+    const steps: [string, () => void][] = [
+      ['a groomer added', () => insertGroomers(db, [near(5, { min_price_cents: 5000 })])],
+      ['a price into the window', () => update('min_price_cents = 5900', third.id)],
+      ['a price out of the window', () => update('min_price_cents = 9000', first.id)],
+      ['a suspension', () => update('is_suspended = 1', second.id)],
+      ['cats only', () => update('pet_types = 2', fourth.id)],
+      ['bath only', () => update('offers_full_groom = 0', fourth.id)],
+      ['the suspension lifted', () => update('is_suspended = 0', second.id)],
+      ['a groomer removed', () => db.prepare('DELETE FROM groomers WHERE id = ?').run(third.id)],
+    ];
+    const update = (set: string, id: number) =>
+      db.prepare(`UPDATE groomers SET ${set} WHERE id = ?`).run(id);
+    for (const [label, change] of steps) {
+      change();
+      expectLikeReference(at, label);
+    }
+    expect(countedCells()).toBe(1);
+  });
+
+  it('count the cells on either side of a core border like the reference', () => {
+    const base = { latitude: 38.3, longitude: -102.4 };
+    const miles = 12;
+    insertGroomers(db, [
+      testGroomerAt(base.latitude, base.longitude, { max_miles: miles }),
+      testGroomerAt(base.latitude + 0.01, base.longitude - 0.02, { max_miles: miles }),
+    ]);
+    const { cores } = serviceAreaBoxes(base.latitude, base.longitude, miles);
+    const band = cores[0];
+    if (band === undefined) throw new Error('a 12-mile reach has a core');
+    // The last grid cell inside the core's north border and the first outside it, at the base's
+    // longitude; the same at its east border, at the base's latitude.
+    const cellCentre = (cell: number) => (cell + 0.5) / kAreaGridPerDegree;
+    const points = [
+      { latitude: cellCentre(band.maxLat), longitude: base.longitude },
+      { latitude: cellCentre(band.maxLat + 1), longitude: base.longitude },
+      { latitude: base.latitude, longitude: cellCentre(band.maxLng) },
+      { latitude: base.latitude, longitude: cellCentre(band.maxLng + 1) },
+    ];
+    const cells = points.map((point) => countCell(gridCell(point.latitude, point.longitude)));
+    expect(cells[0]?.lat).toBe((band.maxLat + 1) / kCountCellSpan - 1);
+    expect(cells[1]?.lat).toBe((band.maxLat + 1) / kCountCellSpan);
+    for (const [i, point] of points.entries()) {
+      expect(expectLikeReference(point, `border point ${i}`)).toBeGreaterThan(0);
+    }
+  });
+
+  it('count cells beside the ±180° meridian and the pole like the reference', () => {
+    insertGroomers(db, [
+      testGroomerAt(-17.8, 179.95, { max_miles: 30 }),
+      testGroomerAt(-17.81, -179.97, { max_miles: 25 }),
+      testGroomerAt(-17.79, 179.7, { max_miles: 30 }),
+      testGroomerAt(89.95, 10, { max_miles: 40 }),
+      testGroomerAt(89.7, -170, { max_miles: 30 }),
+    ]);
+    const points = [
+      { latitude: -17.8, longitude: 179.99 },
+      { latitude: -17.8, longitude: 180 },
+      { latitude: -17.8, longitude: -180 },
+      { latitude: -17.8, longitude: -179.99 },
+      { latitude: 90, longitude: 0 },
+      { latitude: 89.8, longitude: -175 },
+    ];
+    for (const [i, point] of points.entries()) {
+      expect(expectLikeReference(point, `point ${i}`)).toBeGreaterThan(0);
+    }
   });
 });

@@ -1,6 +1,13 @@
 import type Database from 'better-sqlite3';
 import { decimalText } from '../http/decimal-text';
-import { type GridBox, gridCell, serviceAreaBoxes, unitVector } from './geo';
+import {
+  countCell,
+  type GridBox,
+  gridCell,
+  kCountCellSpan,
+  serviceAreaBoxes,
+  unitVector,
+} from './geo';
 import {
   type Coat,
   coatBits,
@@ -15,6 +22,8 @@ import {
 import {
   areaColumns,
   areaFilterSql,
+  countCellChanges,
+  countedFilterColumns,
   kCoresPerGroomer,
   kEdgesPerGroomer,
   kFilterSpan,
@@ -121,6 +130,9 @@ export function groomerInserter(db: Database.Database): (groomer: GroomerRow) =>
     `INSERT INTO groomer_edges (${areaColumns.slice(0, 5).join(', ')})
      VALUES (@id, @minLat, @maxLat, @minLng, @maxLng)`,
   );
+  const countIn = countCellChanges('g', '@groomerId', 1).map((sql) =>
+    db.prepare<{ groomerId: number }>(sql),
+  );
   return (groomer) => {
     insertRow.run(groomer);
     const { cores, edges } = serviceAreaBoxes(
@@ -134,6 +146,7 @@ export function groomerInserter(db: Database.Database): (groomer: GroomerRow) =>
     edges.forEach((edge, k) => {
       insertEdge.run({ ...edge, id: groomer.id * kEdgesPerGroomer + k });
     });
+    for (const statement of countIn) statement.run({ groomerId: groomer.id });
   };
 }
 
@@ -188,10 +201,11 @@ export interface GroomerPage {
 }
 
 /**
- * How a search finds its answer; every plan gives the same one. `areas` counts and pages through
- * the area indexes, `sorted` counts there and reads the page off the index in the asked order,
- * `scan` reads every groomer (the plain reading the others are checked against), and `auto`
- * takes `sorted` when the page's matches come early enough in that order, else `areas`.
+ * How a search finds its answer; every plan gives the same one. `areas` counts from the point's
+ * counting cell and the edge index and pages through the area indexes, `sorted` counts the same
+ * way and reads the page off the index in the asked order, `scan` reads every groomer (the plain
+ * reading the others are checked against), and `auto` takes `sorted` when the page's matches come
+ * early enough in that order, else `areas`.
  */
 export type SearchPlan = 'auto' | 'areas' | 'sorted' | 'scan';
 
@@ -243,9 +257,12 @@ const nearLatitude = '(g.z - @z) * (g.z - @z) <= g.reach';
 function searchParams(search: GroomerSearch) {
   const point = unitVector(search.latitude, search.longitude);
   const cell = gridCell(search.latitude, search.longitude);
+  const counted = countCell(cell);
   return {
     cellLat: cell.lat,
     cellLng: cell.lng,
+    countLat: counted.lat,
+    countLng: counted.lng,
     x: point.x,
     y: point.y,
     z: point.z,
@@ -307,42 +324,109 @@ const pointInBox = [
 ].join(' AND ');
 
 /**
- * For each run of wanted types, the constraints on a core box `a` that hold the point and pass
- * every filter. All but the dog size and coat are the index's own ranges.
+ * The constraints on a core box `a`, or a counting cell's row `a`, that pass every filter but the
+ * types. All but the dog size and coat are the core index's own ranges.
  */
-function coreRules(search: GroomerSearch): string[] {
-  const rules = [
-    pointInBox,
-    pairRange('a.service_class', search.serviceType === 'fullGroom' ? 1 : 2),
-    'a.min_price BETWEEN @minPrice AND @maxPrice',
-  ];
+function filterRules(search: GroomerSearch, { price = true } = {}): string[] {
+  const rules = [pairRange('a.service_class', search.serviceType === 'fullGroom' ? 1 : 2)];
+  if (price) rules.push('a.min_price BETWEEN @minPrice AND @maxPrice');
   if (search.petType !== undefined) {
     rules.push(pairRange('a.pet_class', petTypeBits[search.petType]));
   }
   if (search.petSize !== undefined) rules.push(`((a.size_coat - ${kFilterSpan}) & @petSize) != 0`);
   if (search.coat !== undefined) rules.push(`((a.size_coat - ${kFilterSpan}) & (@coat << 5)) != 0`);
-  return kindRuns(kindsMask(search)).map(([first, last]) =>
-    [...rules, `a.kind_place BETWEEN ${first + kFilterSpan} AND ${last + kFilterSpan}`].join(
-      ' AND ',
-    ),
-  );
+  return rules;
 }
+
+/** The wanted types' runs on the type axis, each as a range of `a.kind_place`. */
+const kindRules = (search: GroomerSearch) =>
+  kindRuns(kindsMask(search)).map(
+    ([first, last]) => `a.kind_place BETWEEN ${first + kFilterSpan} AND ${last + kFilterSpan}`,
+  );
+
+/**
+ * For each run of wanted types, the constraints on a core box `a` that hold the point and pass
+ * every filter: the core index takes no OR.
+ */
+const coreRules = (search: GroomerSearch): string[] =>
+  kindRules(search).map((kinds) => [pointInBox, ...filterRules(search), kinds].join(' AND '));
 
 /** Edge boxes holding the point, each with its groomer's search row `g`. */
 const edgeRows = `groomer_edges AS a CROSS JOIN groomer_search AS g
   ON g.id = a.id / ${kEdgesPerGroomer} WHERE ${pointInBox}`;
 
+/** The counted filter coordinates of the core boxes that hold the grid cell @cellLat, @cellLng. */
+const coresHoldingCell = `FROM groomer_cores AS a WHERE ${pointInBox}
+  GROUP BY ${countedFilterColumns.map((column) => `a.${column}`).join(', ')}`;
+
 /**
- * The number of matches from the area indexes: core boxes holding the point are matches as they
- * stand, and the groomers of edge boxes are checked by every rule and the exact distance.
+ * Counts the point's counting cell from the core index, unless it is counted already. A core
+ * holds all of a counting cell or none of it, so the cores holding the point are those holding
+ * the cell.
+ */
+function countedCell(db: Database.Database, params: SearchParams): void {
+  const cell = { lat: params.countLat, lng: params.countLng };
+  const kept = prepared<typeof cell, { one: number }>(
+    db,
+    'SELECT 1 AS one FROM groomer_count_cells WHERE cell_lat = @lat AND cell_lng = @lng',
+  ).get(cell);
+  if (kept !== undefined) return;
+  const corner = {
+    ...cell,
+    cellLat: cell.lat * kCountCellSpan,
+    cellLng: cell.lng * kCountCellSpan,
+  };
+  const columns = countedFilterColumns.join(', ');
+  const anyPrice = countedFilterColumns.slice(0, 4).join(', ');
+  db.transaction(() => {
+    prepared<typeof cell, never>(
+      db,
+      'INSERT INTO groomer_count_cells (cell_lat, cell_lng) VALUES (@lat, @lng)',
+    ).run(cell);
+    prepared<typeof corner, never>(
+      db,
+      `INSERT INTO groomer_cell_counts (cell_lat, cell_lng, ${columns}, n)
+       SELECT @lat, @lng, ${countedFilterColumns.map((column) => `a.${column}`).join(', ')},
+         count(*) ${coresHoldingCell}`,
+    ).run(corner);
+    prepared<typeof cell, never>(
+      db,
+      `INSERT INTO groomer_cell_counts_any_price (cell_lat, cell_lng, ${anyPrice}, n)
+       SELECT cell_lat, cell_lng, ${anyPrice}, sum(n) FROM groomer_cell_counts
+       WHERE cell_lat = @lat AND cell_lng = @lng GROUP BY ${anyPrice}`,
+    ).run(cell);
+  })();
+}
+
+/** Whether the price window holds the price of every groomer. */
+function holdsEveryPrice(db: Database.Database, params: SearchParams): boolean {
+  const range = prepared<object, { low: number | null; high: number | null }>(
+    db,
+    `SELECT (SELECT min(min_price_cents) FROM groomer_search) AS low,
+       (SELECT max(min_price_cents) FROM groomer_search) AS high`,
+  ).get({});
+  return (range?.low ?? 0) >= params.minPrice && (range?.high ?? 0) <= params.maxPrice;
+}
+
+/**
+ * The number of matches: core boxes holding the point are matches as they stand and are counted
+ * from the point's counting cell, and the groomers of edge boxes are checked by every rule and
+ * the exact distance.
  */
 function areaTotal(db: Database.Database, search: GroomerSearch, params: SearchParams): number {
-  const parts = [
-    `(SELECT count(*) FROM ${edgeRows} AND ${exactRules(search)})`,
-    ...coreRules(search).map((rules) => `(SELECT count(*) FROM groomer_cores AS a WHERE ${rules})`),
+  countedCell(db, params);
+  const anyPrice = holdsEveryPrice(db, params);
+  const counts = anyPrice ? 'groomer_cell_counts_any_price' : 'groomer_cell_counts';
+  const rules = [
+    'a.cell_lat = @countLat AND a.cell_lng = @countLng',
+    ...filterRules(search, { price: !anyPrice }),
   ];
-  const row = prepared<SearchParams, { total: number }>(db, `SELECT ${parts.join(' + ')} AS total`);
-  return row.get(params)?.total ?? 0;
+  const kinds = kindRules(search);
+  if (kinds.length === 0) return 0;
+  rules.push(`(${kinds.join(' OR ')})`);
+  const sql = `SELECT (SELECT count(*) FROM ${edgeRows} AND ${exactRules(search)})
+    + (SELECT coalesce(sum(a.n), 0) FROM ${counts} AS a WHERE ${rules.join(' AND ')}) AS total`;
+  return prepared<SearchParams, { total: number }>(db, sql).get(params)?.total ?? 0;
 }
 
 function scanTotal(db: Database.Database, search: GroomerSearch, params: SearchParams): number {
