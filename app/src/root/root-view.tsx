@@ -1,4 +1,4 @@
-import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { HostsUnreachablePage } from '../components/hosts-unreachable-notice';
 import { LoadingView } from '../components/loading-view';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
@@ -143,8 +143,7 @@ export function RootView() {
   useEffect(() => {
     if (user === null) void loadLoginScreen();
   }, [user]);
-  let view: ReactElement;
-  if (user === null) view = splashRunning ? <SplashAnimation /> : <LoginScreen />;
-  else view = <SignedInGate key={user.uid} user={user} />;
-  return <Suspense fallback={<LoadingView />}>{view}</Suspense>;
+  // The lazy pages wait behind their own boundaries, so the gate keeps its state while they load.
+  if (user === null) return splashRunning ? <SplashAnimation /> : <LoginScreen />;
+  return <SignedInGate key={user.uid} user={user} />;
 }
