@@ -74,6 +74,38 @@ function Glyph({ icon, className }: { icon: string; className: string }) {
   );
 }
 
+let iconsRead = false;
+
+/**
+ * Has the browser read every icon a card can show before the first card is drawn. Each mask is an
+ * SVG document that is parsed the first time a style uses it, a few milliseconds each on a slow
+ * phone, which would otherwise fall on the frame of the first cards.
+ */
+export function readGroomerCardIcons(): void {
+  if (iconsRead) return;
+  iconsRead = true;
+  const holder = document.createElement('span');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.style.cssText =
+    'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
+  for (const icon of [
+    star,
+    locationOutline,
+    homeOutline,
+    kArmchairOutline,
+    carOutline,
+    helpOutline,
+  ]) {
+    const glyph = document.createElement('span');
+    glyph.className = `groomer-card-glyph ${glyphClass(icon)}`;
+    glyph.style.cssText = 'width:1px;height:1px';
+    holder.append(glyph);
+  }
+  document.body.append(holder);
+  // Read once its style is worked out; the parsed icons stay with the style rules.
+  requestAnimationFrame(() => requestAnimationFrame(() => holder.remove()));
+}
+
 export function serviceTypeIcon(label: string): string {
   switch (label) {
     case kHomeBasedLabel:

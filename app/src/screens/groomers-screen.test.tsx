@@ -108,15 +108,28 @@ describe('GroomersScreen', () => {
     expect(sentBeforeShown).toBe(1);
     await waitFor(() => expect(screen.getByText('31 groomers available')).toBeTruthy());
     expect(queries[0]).toEqual(own.queries[0]);
+    await waitFor(() => expect(cards()).toBe(15));
     scrollList();
     await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
     expect(queries[1]).toMatchObject({ user_lat: '30.2672', user_lng: '-97.7431' });
   });
 
+  it('draws the first screen of cards at once and the rest after; a scroll meanwhile asks for nothing', async () => {
+    const { queries } = await showGroomers([page(1, 15), page(16, 15)]);
+    await waitFor(() => expect(screen.queryByText('31 groomers available')).not.toBeNull());
+    expect(cards()).toBeGreaterThanOrEqual(4);
+    expect(cards()).toBeLessThan(15);
+    scrollList();
+    await waitFor(() => expect(cards()).toBe(15));
+    expect(queries).toHaveLength(1);
+    scrollList();
+    await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
+  });
+
   it('asks for page 2 on a scroll near the end, and stops after an empty page', async () => {
     const { queries } = await showGroomers([page(1, 15), page(16, 15), page(31, 0)]);
     await waitFor(() => expect(queries).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByText('31 groomers available')).not.toBeNull());
+    await waitFor(() => expect(cards()).toBe(15));
     scrollList();
     await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -147,6 +160,7 @@ describe('GroomersScreen', () => {
     expect(queries[1]).toMatchObject({ page: '1', sortOption: 'minPrice' });
     await screen.findByRole('button', { name: 'Sort by Cheapest' });
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(cards()).toBe(15));
     scrollList();
     await waitFor(() => expect(queries).toHaveLength(3));
     expect(queries[2]).toMatchObject({ page: '2', sortOption: 'minPrice' });
@@ -232,7 +246,7 @@ describe('GroomersScreen when the host is not reached', () => {
 
   it('keeps the cards of a later page that did not come, and asks for that page again', async () => {
     const pagesAsked = await showWithOutages([page(1, 15), 'unreachable', page(16, 15)]);
-    await waitFor(() => expect(cards()).toBeGreaterThan(0));
+    await waitFor(() => expect(cards()).toBe(15));
     scrollList();
     expect(await screen.findByText(/We couldn't reach Tarvik/)).toBeTruthy();
     // No new request on every scroll while the host is away.

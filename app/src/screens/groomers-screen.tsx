@@ -3,7 +3,6 @@ import optionsOutline from 'virtual:ionicon/optionsOutline';
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -19,7 +18,7 @@ import {
   kHouseCallType,
   kMobileType,
 } from '../components/filter-popup';
-import { GroomerCard } from '../components/groomer-card';
+import { GroomerCard, readGroomerCardIcons } from '../components/groomer-card';
 import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../components/loading-animation';
 import { TopNavigationBar } from '../components/top-navigation-bar';
@@ -52,6 +51,16 @@ import {
 } from './groomer-search';
 import './groomers-screen.css';
 import { IconButton } from '../components/icon-button';
+
+/**
+ * Work the list can do before it is opened, while the page before it is idle: its cards' icons
+ * are read then, not on the tap.
+ */
+export function prepareGroomersScreen(): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(readGroomerCardIcons, { timeout: 2000 });
+  } else setTimeout(readGroomerCardIcons, 0);
+}
 
 export interface GroomersScreenProps {
   /** The pet to book for; without one the search carries no pet keys. */
@@ -146,8 +155,8 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
     _getGroomers(customer, lastDrawn.current.sortOption, lastDrawn.current.filters);
   }, [customer, pager, _getGroomers]);
 
-  // Set while an appended page waits to be drawn: until then the list is as short as before,
-  // which is no reason to ask for more.
+  // Set while loaded cards wait to be drawn: until then the list is shorter than what came, which
+  // is no reason to ask for more.
   const drawing = useRef(false);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -224,12 +233,9 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
     [_goToGroomerDetailsScreen],
   );
 
-  // A page appended under the cards is drawn in a low-priority update, so a scroll frame never
-  // waits for it; a new result (first page, reset) is drawn at once.
-  const deferredGroomers = useDeferredValue(groomers);
-  const drawn = isAppended(groomers, deferredGroomers) ? deferredGroomers : groomers;
+  const drawn = useStagedRows(groomers);
   useLayoutEffect(() => {
-    drawing.current = drawn !== groomers;
+    drawing.current = drawn.length < groomers.length;
   });
   const laterPageFailed = unreachable && groomers.length > 0;
 
@@ -291,10 +297,53 @@ function isAppended(next: ReadonlyArray<Groomer>, drawn: ReadonlyArray<Groomer>)
   return drawn.length > 0 && next.length > drawn.length && next[0] === drawn[0];
 }
 
+/** Cards that fill the first screen (412 × 915) under the page's head. */
+const kFirstScreenRows = 4;
+/** Cards drawn in each later task: a few, so no task holds a frame up for long. */
+const kRowsPerStep = 3;
+
+/**
+ * The groomers to draw now. A new result draws the cards of the first screen at once and the rest
+ * a few at a time once that frame has been painted; an appended page is drawn the same way, a few
+ * cards per task between frames, so a scroll going on meanwhile keeps its frames. Tasks rather
+ * than the renderer's own low-priority updates, which not every renderer has.
+ */
+function useStagedRows(groomers: ReadonlyArray<Groomer>): ReadonlyArray<Groomer> {
+  const [stage, setStage] = useState(() => ({
+    list: groomers,
+    count: Math.min(groomers.length, kFirstScreenRows),
+  }));
+  let count = stage.count;
+  if (stage.list !== groomers) {
+    count = isAppended(groomers, stage.list)
+      ? stage.count
+      : Math.min(groomers.length, kFirstScreenRows);
+  }
+  useEffect(() => {
+    if (count >= groomers.length) return;
+    return afterNextPaint(() =>
+      setStage({ list: groomers, count: Math.min(groomers.length, count + kRowsPerStep) }),
+    );
+  }, [groomers, count]);
+  return count >= groomers.length ? groomers : groomers.slice(0, count);
+}
+
+/** Runs `work` in a task after the next frame; returns what cancels it. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 const groomerKey = (index: number, groomer: Groomer) => `${index}-${groomer.id ?? ''}`;
 
 /**
- * Every loaded card, in a plain list that scrolls like a page. Cards out of view skip layout and
+ * The drawn cards, in a plain list that scrolls like a page. Cards out of view skip layout and
  * paint (the row's `content-visibility`), so a long list costs little more to scroll than a short
  * one. Memoised: a redraw of the page's head leaves the rows alone.
  */
