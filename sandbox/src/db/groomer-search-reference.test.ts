@@ -264,7 +264,7 @@ describe('counting cells', () => {
     return referenceSearch(now, { ...defaults, ...at, limit: 100 }).total;
   }
 
-  it('keep a counted cell in step as groomers whose cores hold it come, change and go', () => {
+  it('keep a counted cell in step as groomers whose cores or reach hold it come, change and go', () => {
     const at = remoteSpot;
     const near = (miles: number, overrides: Partial<GroomerRow> = {}) =>
       groomerEastOfSpot(miles, { max_miles: 25, ...overrides });
@@ -278,8 +278,17 @@ describe('counting cells', () => {
     expect(expectLikeReference(at, 'first count')).toBe(4);
     expect(countedCells()).toBe(1);
 
+    // Bases 22 and 25 ± 0.001 miles off, reaching 25: the spot lies in their edge boxes, its cell
+    // wholly within the first one's reach and cut by the others', the spot just within and just
+    // out of reach.
+    const wholeEdge = near(22, { min_price_cents: 4800 });
+    const cutEdge = near(24.999, { min_price_cents: 4800 });
+    const cutEdgeBeyond = near(25.001, { min_price_cents: 4800 });
     const steps: [string, () => void][] = [
       ['a groomer added', () => insertGroomers(db, [near(5, { min_price_cents: 5000 })])],
+      ['edge groomers added', () => insertGroomers(db, [wholeEdge, cutEdge, cutEdgeBeyond])],
+      ['an edge groomer out of the window', () => update('min_price_cents = 6500', wholeEdge.id)],
+      ['an edge groomer for cats only', () => update('pet_types = 2', cutEdge.id)],
       ['a price into the window', () => update('min_price_cents = 5900', third.id)],
       ['a price out of the window', () => update('min_price_cents = 9000', first.id)],
       ['a suspension', () => update('is_suspended = 1', second.id)],
@@ -287,13 +296,33 @@ describe('counting cells', () => {
       ['bath only', () => update('offers_full_groom = 0', fourth.id)],
       ['the suspension lifted', () => update('is_suspended = 0', second.id)],
       ['a groomer removed', () => db.prepare('DELETE FROM groomers WHERE id = ?').run(third.id)],
+      ['an edge groomer back in the window', () => update('min_price_cents = 4000', wholeEdge.id)],
+      [
+        'an edge groomer removed',
+        () => db.prepare('DELETE FROM groomers WHERE id = ?').run(wholeEdge.id),
+      ],
     ];
     const update = (set: string, id: number) =>
       db.prepare(`UPDATE groomers SET ${set} WHERE id = ?`).run(id);
+    const filed = (id: number) =>
+      db
+        .prepare<[number], { whole: number }>(
+          'SELECT whole FROM groomer_cell_edges WHERE groomer_id = ?',
+        )
+        .all(id)
+        .map((row) => row.whole);
     for (const [label, change] of steps) {
       change();
       expectLikeReference(at, label);
+      if (label === 'edge groomers added') {
+        expect([wholeEdge, cutEdge, cutEdgeBeyond].map((g) => filed(g.id))).toEqual([
+          [1],
+          [0],
+          [0],
+        ]);
+      }
     }
+    expect(filed(wholeEdge.id)).toEqual([]);
     expect(countedCells()).toBe(1);
   });
 

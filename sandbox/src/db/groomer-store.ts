@@ -22,8 +22,12 @@ import {
 import {
   areaColumns,
   areaFilterSql,
+  cellEdgesOfNewGroomer,
+  cellInReachSql,
   countCellChanges,
   countedFilterColumns,
+  countedFilterSql,
+  edgeInCellSql,
   kCoresPerGroomer,
   kEdgesPerGroomer,
   kFilterSpan,
@@ -130,9 +134,10 @@ export function groomerInserter(db: Database.Database): (groomer: GroomerRow) =>
     `INSERT INTO groomer_edges (${areaColumns.slice(0, 5).join(', ')})
      VALUES (@id, @minLat, @maxLat, @minLng, @maxLng)`,
   );
-  const countIn = countCellChanges('g', '@groomerId', 1).map((sql) =>
-    db.prepare<{ groomerId: number }>(sql),
-  );
+  const countIn = [
+    cellEdgesOfNewGroomer('@groomerId'),
+    ...countCellChanges('g', '@groomerId', 1),
+  ].map((sql) => db.prepare<{ groomerId: number }>(sql));
   return (groomer) => {
     insertRow.run(groomer);
     const { cores, edges } = serviceAreaBoxes(
@@ -351,18 +356,10 @@ const kindRules = (search: GroomerSearch) =>
 const coreRules = (search: GroomerSearch): string[] =>
   kindRules(search).map((kinds) => [pointInBox, ...filterRules(search), kinds].join(' AND '));
 
-/** Edge boxes holding the point, each with its groomer's search row `g`. */
-const edgeRows = `groomer_edges AS a CROSS JOIN groomer_search AS g
-  ON g.id = a.id / ${kEdgesPerGroomer} WHERE ${pointInBox}`;
-
-/** The counted filter coordinates of the core boxes that hold the grid cell @cellLat, @cellLng. */
-const coresHoldingCell = `FROM groomer_cores AS a WHERE ${pointInBox}
-  GROUP BY ${countedFilterColumns.map((column) => `a.${column}`).join(', ')}`;
-
 /**
- * Counts the point's counting cell from the core index, unless it is counted already. A core
- * holds all of a counting cell or none of it, so the cores holding the point are those holding
- * the cell.
+ * Counts the point's counting cell, unless it is counted already: the cores holding it (a core
+ * holds all of a counting cell or none of it) and the edge groomers whose reach holds all of it,
+ * by filter coordinates, and files the edge groomers whose reach ends inside it.
  */
 function countedCell(db: Database.Database, params: SearchParams): void {
   const cell = { lat: params.countLat, lng: params.countLng };
@@ -378,16 +375,34 @@ function countedCell(db: Database.Database, params: SearchParams): void {
   };
   const columns = countedFilterColumns.join(', ');
   const anyPrice = countedFilterColumns.slice(0, 4).join(', ');
+  const { whole, touched } = cellInReachSql();
+  const thisCell = 'c.cell_lat = @lat AND c.cell_lng = @lng';
   db.transaction(() => {
     prepared<typeof cell, never>(
       db,
       'INSERT INTO groomer_count_cells (cell_lat, cell_lng) VALUES (@lat, @lng)',
     ).run(cell);
+    prepared<typeof cell, never>(
+      db,
+      `INSERT INTO groomer_cell_edges (cell_lat, cell_lng, whole, groomer_id)
+       SELECT c.cell_lat, c.cell_lng, ${whole}, g.id
+       FROM groomer_count_cells AS c
+       JOIN (SELECT DISTINCT a.id / ${kEdgesPerGroomer} AS id FROM groomer_count_cells AS c
+         JOIN groomer_edges AS a ON ${edgeInCellSql} WHERE ${thisCell}) AS m
+       JOIN groomer_search AS g ON g.id = m.id
+       WHERE ${thisCell} AND ${touched}`,
+    ).run(cell);
     prepared<typeof corner, never>(
       db,
       `INSERT INTO groomer_cell_counts (cell_lat, cell_lng, ${columns}, n)
-       SELECT @lat, @lng, ${countedFilterColumns.map((column) => `a.${column}`).join(', ')},
-         count(*) ${coresHoldingCell}`,
+       SELECT @lat, @lng, ${columns}, count(*) FROM (
+         SELECT ${countedFilterColumns.map((column) => `a.${column}`).join(', ')}
+         FROM groomer_cores AS a WHERE ${pointInBox}
+         UNION ALL
+         SELECT ${countedFilterSql('r').join(', ')}
+         FROM groomer_cell_edges AS e JOIN groomers AS r ON r.id = e.groomer_id
+         WHERE e.cell_lat = @lat AND e.cell_lng = @lng AND e.whole = 1)
+       GROUP BY ${columns}`,
     ).run(corner);
     prepared<typeof cell, never>(
       db,
@@ -409,9 +424,9 @@ function holdsEveryPrice(db: Database.Database, params: SearchParams): boolean {
 }
 
 /**
- * The number of matches: core boxes holding the point are matches as they stand and are counted
- * from the point's counting cell, and the groomers of edge boxes are checked by every rule and
- * the exact distance.
+ * The number of matches from the point's counting cell: its counts hold the groomers whose cores
+ * or reach hold all of the cell, and the groomers whose reach ends inside it are checked by every
+ * rule and the exact distance.
  */
 function areaTotal(db: Database.Database, search: GroomerSearch, params: SearchParams): number {
   countedCell(db, params);
@@ -424,7 +439,10 @@ function areaTotal(db: Database.Database, search: GroomerSearch, params: SearchP
   const kinds = kindRules(search);
   if (kinds.length === 0) return 0;
   rules.push(`(${kinds.join(' OR ')})`);
-  const sql = `SELECT (SELECT count(*) FROM ${edgeRows} AND ${exactRules(search)})
+  const sql = `SELECT (SELECT count(*) FROM groomer_cell_edges AS e
+      CROSS JOIN groomer_search AS g ON g.id = e.groomer_id
+      WHERE e.cell_lat = @countLat AND e.cell_lng = @countLng AND e.whole = 0
+      AND ${exactRules(search)})
     + (SELECT coalesce(sum(a.n), 0) FROM ${counts} AS a WHERE ${rules.join(' AND ')}) AS total`;
   return prepared<SearchParams, { total: number }>(db, sql).get(params)?.total ?? 0;
 }
