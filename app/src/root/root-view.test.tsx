@@ -11,6 +11,9 @@ import { memorySnapshots } from '../test/memory-key-value';
 import { fakeStoreApi, recordSnackBarsEachTest } from '../test/page-harness';
 import { decideGate, RootView } from './root-view';
 
+const homeLists = vi.hoisted(() => ({ startHomeLists: vi.fn() }));
+vi.mock('../screens/home-lists', () => homeLists);
+
 vi.mock('../screens/lazy-screens', () => ({
   LazyLoginScreen: () => <p>login page</p>,
   LazySlideInMainScreen: () => <p>shell</p>,
@@ -88,6 +91,8 @@ describe('RootView during a sign-up', () => {
     act(() => finish(null));
     expect(await screen.findByText('shell')).toBeTruthy();
     expect(store.fetchCustomer).toHaveBeenCalledWith('uid-9', expect.any(HostReach));
+    // Home's lists are on their way while the shell is drawn.
+    expect(homeLists.startHomeLists).toHaveBeenCalledWith(9);
   });
 
   it('lets in an identity it had turned away once its sign-up hands over the record', async () => {
@@ -106,9 +111,11 @@ describe('RootView during a sign-up', () => {
   });
 
   it('still turns away an identity without a record when no sign-up runs', async () => {
+    homeLists.startHomeLists.mockClear();
     const { signIn } = showRoot();
     await signIn(newcomer);
     expect(await screen.findByText('login page')).toBeTruthy();
+    expect(homeLists.startHomeLists).not.toHaveBeenCalled();
     expect(snackBars.bars).toEqual([]);
     await vi.waitFor(() => expect(snackBars.bars).toEqual([notRegistered]));
   });

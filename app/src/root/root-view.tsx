@@ -5,6 +5,7 @@ import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { SplashAnimation } from '../components/splash-animation';
 import type { Customer } from '../models/customer';
 import type { IdentityUser } from '../platform/identity';
+import { startHomeLists } from '../screens/home-lists';
 import {
   LazyLoginScreen as LoginScreen,
   loadLoginScreen,
@@ -67,6 +68,8 @@ function SignedInGate({ user }: { user: IdentityUser }) {
       timer = null;
       const decision = decideGate(customer, hostsUnreachable);
       decided = decision.kind;
+      // Home's lists are asked for now, while the shell and home are drawn.
+      if (decision.kind === 'registered' && customer?.id != null) startHomeLists(customer.id);
       setGate(decision);
       if (decision.kind === 'refused') {
         // The user stays signed in; the login page explains why it is shown again.

@@ -37,6 +37,7 @@ vi.mock('../screens/settings-screen', () => ({ SettingsScreen: () => <p>settings
 vi.mock('../platform/platform', () => ({
   platform: () => ({ appInfo: { versionName: async () => '1.0.0' } }),
 }));
+vi.mock('../screens/home-lists', () => ({ startHomeLists: () => {} }));
 vi.mock('../screens/lazy-screens', async () => {
   const shell = await import('../screens/slide-in-main-screen');
   return {

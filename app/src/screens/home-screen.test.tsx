@@ -18,6 +18,7 @@ import {
   AppointmentDetailsScreen,
   type AppointmentDetailsScreenProps,
 } from './appointment-details-screen';
+import { startHomeLists } from './home-lists';
 import { type HomeAppointmentApi, type HomeCustomerApi, HomeScreen } from './home-screen';
 import { PetsScreen } from './pets-screen';
 import { SettingsScreen } from './settings-screen';
@@ -223,6 +224,41 @@ describe('HomeScreen loads', () => {
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
     await act(async () => answers[2]?.());
     expect(await homeShown()).toBeTruthy();
+  });
+
+  it.each([
+    ['takes the lists asked for before it was drawn, asking nothing again', 7, 1],
+    ['asks again when the lists were asked for another customer', 8, 2],
+  ])('%s', async (_, startedFor, calls) => {
+    const hosts = fakeHosts({ upcoming: [appointmentOf(1, 'Biscuit')] });
+    const { store } = memorySnapshots();
+    startHomeLists(startedFor, {
+      appointments: hosts.appointmentApi,
+      customers: hosts.customerApi,
+      snapshots: store,
+    });
+    const provider = new CustomerProvider({
+      fetchCustomer: async () => new Customer({ id: 7, email: 'ann@tarvik.test' }),
+      updateCustomer: async () => null,
+    });
+    await provider.setCustomer('uid-1');
+    render(
+      <IonApp>
+        <CustomerProviderRoot provider={provider}>
+          <HomeScreen {...hosts} snapshots={store} />
+        </CustomerProviderRoot>
+      </IonApp>,
+    );
+    await homeShown();
+    expect(screen.getByTestId('appointment-tile').textContent).toContain('Grooming for Biscuit');
+    for (const load of [
+      hosts.customerApi.fetchGroomersByCustomerId,
+      hosts.appointmentApi.fetchUpcomingAppointments,
+      hosts.appointmentApi.fetchRequestAppointments,
+    ]) {
+      expect(load).toHaveBeenCalledTimes(calls);
+    }
+    expect(hosts.appointmentApi.fetchUpcomingAppointments.mock.calls.at(-1)?.[0]).toBe(7);
   });
 
   it('with empty lists: no "Book Again", the empty texts and no tiles', async () => {

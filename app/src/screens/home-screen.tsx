@@ -44,14 +44,20 @@ import {
   type SnapshotList,
 } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
-import { HostReach } from '../services/host-reach';
 import { onDisconnect, onReconnect, useOnline } from '../services/use-online';
 import { Utility } from '../services/utility';
 import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { useScreen } from '../state/use-screen';
+import {
+  emptyList,
+  kHomeListCount,
+  type LoadedList,
+  loadHomeAppointments,
+  loadPastGroomers,
+  takeHomeLists,
+} from './home-lists';
 import { setUpNotifications } from './notification-set-up';
-import { loadAppointmentList } from './offline-appointments';
 import './home-screen.css';
 
 /** Booking needs a position to search around: both saved coordinates, neither empty. */
@@ -61,8 +67,6 @@ export function hasSavedCoordinates(customer: Customer | null): boolean {
   return filled(customer?.latitude) && filled(customer?.longitude);
 }
 
-/** The home page shows the first page of each appointment list, this many long. */
-const kHomeListCount = 3;
 const kReviewCheckDelayMs = 1000;
 const kBookNowReasonId = 'home-book-now-reason';
 
@@ -96,16 +100,6 @@ export interface HomeScreenProps {
   snapshots?: AppointmentSnapshots;
 }
 
-interface LoadedList<T> {
-  items: ReadonlyArray<T>;
-  /** The hosts did not answer: the empty list says nothing. */
-  unreachable: boolean;
-  /** The items are the device's copy, which the hosts gave at this time. */
-  storedAt?: Date;
-}
-
-const emptyList = <T,>(): LoadedList<T> => ({ items: [], unreachable: false });
-
 /** The Home page of the shell: greeting, past groomers, the next appointments, and booking. */
 export function HomeScreen({
   appointmentApi,
@@ -130,47 +124,35 @@ export function HomeScreen({
   // refetch among them) must not start the loads or the review check again.
   const started = useRef(false);
 
+  const sources = useMemo(
+    () => ({ appointments, customers, snapshots }),
+    [appointments, customers, snapshots],
+  );
+
+  // Each list is shown once it is in, while home is still shown; `early` is one started before
+  // home was drawn.
   const _fetchRebookedGroomers = useCallback(
-    async (customerId: number) => {
-      const reach = new HostReach();
-      const groomers = await customers.fetchGroomersByCustomerId(String(customerId), reach);
-      if (screen.isShown()) setPastGroomers({ items: groomers, unreachable: reach.unreachable });
+    async (customerId: number, early?: Promise<LoadedList<Groomer>>) => {
+      const loaded = await (early ?? loadPastGroomers(sources, customerId));
+      if (screen.isShown()) setPastGroomers(loaded);
     },
-    [customers, screen],
+    [sources, screen],
   );
 
   const _fetchUpcomingAppointments = useCallback(
-    async (customerId: number) => {
-      const { page, unreachable, stored } = await loadAppointmentList(
-        (reach) =>
-          appointments.fetchUpcomingAppointments(customerId, kHomeListCount, { page: 1 }, reach),
-        { snapshots, customerId, list: 'upcoming' },
-      );
-      if (screen.isShown())
-        setUpcoming({
-          items: stored?.appointments.slice(0, kHomeListCount) ?? page.appointments ?? [],
-          unreachable,
-          storedAt: stored?.fetchedAt,
-        });
+    async (customerId: number, early?: Promise<LoadedList<CustomerAppointmentV1>>) => {
+      const loaded = await (early ?? loadHomeAppointments(sources, customerId, 'upcoming'));
+      if (screen.isShown()) setUpcoming(loaded);
     },
-    [appointments, screen, snapshots],
+    [sources, screen],
   );
 
   const _fetchRequestAppointments = useCallback(
-    async (customerId: number) => {
-      const { page, unreachable, stored } = await loadAppointmentList(
-        (reach) =>
-          appointments.fetchRequestAppointments(customerId, kHomeListCount, { page: 1 }, reach),
-        { snapshots, customerId, list: 'request' },
-      );
-      if (screen.isShown())
-        setRequests({
-          items: stored?.appointments.slice(0, kHomeListCount) ?? page.appointments ?? [],
-          unreachable,
-          storedAt: stored?.fetchedAt,
-        });
+    async (customerId: number, early?: Promise<LoadedList<CustomerAppointmentV1>>) => {
+      const loaded = await (early ?? loadHomeAppointments(sources, customerId, 'request'));
+      if (screen.isShown()) setRequests(loaded);
     },
-    [appointments, screen, snapshots],
+    [sources, screen],
   );
 
   const _goToAppointmentDetailsScreen = useCallback(
@@ -229,10 +211,11 @@ export function HomeScreen({
       }
 
       setLoading(true);
+      const early = takeHomeLists(customerId);
       Promise.all([
-        _fetchRebookedGroomers(customerId),
-        _fetchUpcomingAppointments(customerId),
-        _fetchRequestAppointments(customerId),
+        _fetchRebookedGroomers(customerId, early?.pastGroomers),
+        _fetchUpcomingAppointments(customerId, early?.upcoming),
+        _fetchRequestAppointments(customerId, early?.requests),
       ]).then(
         () => {
           debugLog('Both fetching operations are complete.');

@@ -1,0 +1,101 @@
+import { AppointmentApi } from '../api/appointment-api';
+import { CustomerApi } from '../api/customer-api';
+import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import type { Groomer } from '../models/groomer';
+import {
+  type AppointmentSnapshots,
+  appointmentSnapshots,
+  type SnapshotList,
+} from '../services/appointment-snapshot-store';
+import { HostReach } from '../services/host-reach';
+import { loadAppointmentList } from './offline-appointments';
+
+/** The home page shows the first page of each appointment list, this many long. */
+export const kHomeListCount = 3;
+
+export interface LoadedList<T> {
+  items: ReadonlyArray<T>;
+  /** The hosts did not answer: the empty list says nothing. */
+  unreachable: boolean;
+  /** The items are the device's copy, which the hosts gave at this time. */
+  storedAt?: Date;
+}
+
+export const emptyList = <T>(): LoadedList<T> => ({ items: [], unreachable: false });
+
+export interface HomeListSources {
+  appointments: Pick<AppointmentApi, 'fetchUpcomingAppointments' | 'fetchRequestAppointments'>;
+  customers: Pick<CustomerApi, 'fetchGroomersByCustomerId'>;
+  snapshots: AppointmentSnapshots;
+}
+
+/** The groomers of the customer's paid visits, for "Book Again". */
+export async function loadPastGroomers(
+  { customers }: HomeListSources,
+  customerId: number,
+): Promise<LoadedList<Groomer>> {
+  const reach = new HostReach();
+  const groomers = await customers.fetchGroomersByCustomerId(String(customerId), reach);
+  return { items: groomers, unreachable: reach.unreachable };
+}
+
+/** The first appointments of one list, or the device's copy when the hosts cannot give them. */
+export async function loadHomeAppointments(
+  { appointments, snapshots }: HomeListSources,
+  customerId: number,
+  list: SnapshotList,
+): Promise<LoadedList<CustomerAppointmentV1>> {
+  const fetch = list === 'upcoming' ? 'fetchUpcomingAppointments' : 'fetchRequestAppointments';
+  const { page, unreachable, stored } = await loadAppointmentList(
+    (reach) => appointments[fetch](customerId, kHomeListCount, { page: 1 }, reach),
+    { snapshots, customerId, list },
+  );
+  return {
+    items: stored?.appointments.slice(0, kHomeListCount) ?? page.appointments ?? [],
+    unreachable,
+    storedAt: stored?.fetchedAt,
+  };
+}
+
+/** Home's three lists for one customer, on their way or in. */
+export interface HomeLists {
+  readonly customerId: number;
+  readonly pastGroomers: Promise<LoadedList<Groomer>>;
+  readonly upcoming: Promise<LoadedList<CustomerAppointmentV1>>;
+  readonly requests: Promise<LoadedList<CustomerAppointmentV1>>;
+}
+
+let headStart: HomeLists | null = null;
+
+// A failure is met by the home page that takes the list; none may take it.
+function handled<T>(load: Promise<T>): Promise<T> {
+  load.catch(() => {});
+  return load;
+}
+
+/**
+ * Asks for home's lists as soon as the signed-in customer is known, so they travel while the
+ * shell and home are drawn. Home's first display takes them; a newer start replaces an older one.
+ */
+export function startHomeLists(
+  customerId: number,
+  sources: HomeListSources = {
+    appointments: new AppointmentApi(),
+    customers: new CustomerApi(),
+    snapshots: appointmentSnapshots,
+  },
+): void {
+  headStart = {
+    customerId,
+    pastGroomers: handled(loadPastGroomers(sources, customerId)),
+    upcoming: handled(loadHomeAppointments(sources, customerId, 'upcoming')),
+    requests: handled(loadHomeAppointments(sources, customerId, 'request')),
+  };
+}
+
+/** The lists started for this customer, once; null when none were started for them. */
+export function takeHomeLists(customerId: number): HomeLists | null {
+  const taken = headStart;
+  headStart = null;
+  return taken !== null && taken.customerId === customerId ? taken : null;
+}
