@@ -118,6 +118,60 @@ const columns = [
   'coats',
 ] as const satisfies readonly (keyof GroomerRow)[];
 
+/** A groomer row read as an array of its values in the order of `columns`. */
+type ValuesOf<Keys extends readonly (keyof GroomerRow)[]> = {
+  [K in keyof Keys]: GroomerRow[Keys[K]];
+};
+type GroomerValues = ValuesOf<typeof columns>;
+
+/**
+ * The row from its values: the driver builds an array far faster than an object of 39 keys, and
+ * a page reads every column.
+ */
+function groomerFromValues(values: GroomerValues): GroomerRow {
+  return {
+    id: values[0],
+    auth_id: values[1],
+    first_name: values[2],
+    last_name: values[3],
+    business_name: values[4],
+    email: values[5],
+    phone_number: values[6],
+    latitude: values[7],
+    longitude: values[8],
+    max_miles: values[9],
+    is_home_based: values[10],
+    is_offer_pickup: values[11],
+    is_house_call: values[12],
+    is_mobile: values[13],
+    is_suspended: values[14],
+    onboarded: values[15],
+    is_email_verified: values[16],
+    has_active_pricing: values[17],
+    review_count: values[18],
+    rating_sum: values[19],
+    photo_count: values[20],
+    city: values[21],
+    state: values[22],
+    zip_code: values[23],
+    country: values[24],
+    min_years: values[25],
+    max_years: values[26],
+    profile_picture: values[27],
+    personal_link: values[28],
+    created_at: values[29],
+    description: values[30],
+    street: values[31],
+    formatted_address: values[32],
+    min_price_cents: values[33],
+    offers_full_groom: values[34],
+    offers_bath_only: values[35],
+    pet_types: values[36],
+    dog_sizes: values[37],
+    coats: values[38],
+  };
+}
+
 /** Inserts groomers and their service areas; call inside a transaction for many. */
 export function groomerInserter(db: Database.Database): (groomer: GroomerRow) => void {
   const insertRow = db.prepare(
@@ -515,11 +569,13 @@ export function searchGroomers(
     return { groomers: [], total };
   }
   const ids = pageIds(db, search, params, plan === 'auto' ? chosenPlan(db, params, total) : plan);
-  const rows = prepared<{ ids: string }, GroomerRow>(
+  const rows = prepared<{ ids: string }, GroomerValues>(
     db,
-    'SELECT * FROM groomers WHERE id IN (SELECT value FROM json_each(@ids))',
-  ).all({ ids: JSON.stringify(ids) });
-  const byId = new Map(rows.map((row) => [row.id, row]));
+    `SELECT ${columns.join(', ')} FROM groomers WHERE id IN (SELECT value FROM json_each(@ids))`,
+  )
+    .raw()
+    .all({ ids: JSON.stringify(ids) });
+  const byId = new Map(rows.map((values) => [values[0], groomerFromValues(values)]));
   return { groomers: ids.flatMap((id) => byId.get(id) ?? []), total };
 }
 
