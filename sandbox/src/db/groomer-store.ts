@@ -192,6 +192,9 @@ export function groomerInserter(db: Database.Database): (groomer: GroomerRow) =>
     cellEdgesOfNewGroomer('@groomerId'),
     ...countCellChanges('g', '@groomerId', 1),
   ].map((sql) => db.prepare<{ groomerId: number }>(sql));
+  const anyCellKept = db.prepare<[], { one: number }>(
+    'SELECT 1 AS one FROM groomer_count_cells LIMIT 1',
+  );
   return (groomer) => {
     insertRow.run(groomer);
     const { cores, edges } = serviceAreaBoxes(
@@ -205,7 +208,10 @@ export function groomerInserter(db: Database.Database): (groomer: GroomerRow) =>
     edges.forEach((edge, k) => {
       insertEdge.run({ ...edge, id: groomer.id * kEdgesPerGroomer + k });
     });
-    for (const statement of countIn) statement.run({ groomerId: groomer.id });
+    // Nothing to keep in step before the first search, as while seeding.
+    if (anyCellKept.get() !== undefined) {
+      for (const statement of countIn) statement.run({ groomerId: groomer.id });
+    }
   };
 }
 
