@@ -20,6 +20,7 @@ import { generateGroomerData, insertGroomerData, seedMetros } from './groomer-se
 import {
   type GroomerRow,
   type GroomerSearch,
+  kMaxCountedCells,
   type SearchPlan,
   searchGroomers,
 } from './groomer-store';
@@ -324,6 +325,19 @@ describe('counting cells', () => {
     }
     expect(filed(wholeEdge.id)).toEqual([]);
     expect(countedCells()).toBe(1);
+  });
+
+  it('drop every counted cell past their limit and count afresh', () => {
+    const first = { latitude: remoteSpot.latitude + 0.05, longitude: remoteSpot.longitude };
+    const before = expectLikeReference(first, 'before the limit');
+    const kept = countedCells() ?? 0;
+    // A counting cell is 2^-10 degree wide: each step lands in a new one.
+    for (let i = 0; i <= kMaxCountedCells - kept; i++) {
+      searchGroomers(db, { ...defaults, ...first, longitude: first.longitude + 0.002 * (i + 1) });
+    }
+    expect(countedCells()).toBe(1);
+    expect(expectLikeReference(first, 'counted afresh')).toBe(before);
+    expect(before).toBeGreaterThan(0);
   });
 
   it('count the cells on either side of a core border like the reference', () => {

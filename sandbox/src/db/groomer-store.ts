@@ -417,6 +417,12 @@ const coreRules = (search: GroomerSearch): string[] =>
   kindRules(search).map((kinds) => [pointInBox, ...filterRules(search), kinds].join(' AND '));
 
 /**
+ * How many counting cells are kept at most; past that all are dropped and counted afresh as
+ * searches come. A crowded cell at 100,000 groomers keeps some 7,000 rows of counts.
+ */
+export const kMaxCountedCells = 256;
+
+/**
  * Counts the point's counting cell, unless it is counted already: the cores holding it (a core
  * holds all of a counting cell or none of it) and the edge groomers whose reach holds all of it,
  * by filter coordinates, and files the edge groomers whose reach ends inside it.
@@ -428,6 +434,13 @@ function countedCell(db: Database.Database, params: SearchParams): void {
     'SELECT 1 AS one FROM groomer_count_cells WHERE cell_lat = @lat AND cell_lng = @lng',
   ).get(cell);
   if (kept !== undefined) return;
+  const cells =
+    prepared<object, { n: number }>(db, 'SELECT count(*) AS n FROM groomer_count_cells').get({})
+      ?.n ?? 0;
+  if (cells >= kMaxCountedCells) {
+    db.exec(`DELETE FROM groomer_count_cells; DELETE FROM groomer_cell_edges;
+      DELETE FROM groomer_cell_counts; DELETE FROM groomer_cell_counts_any_price`);
+  }
   const corner = {
     ...cell,
     cellLat: cell.lat * kCountCellSpan,
