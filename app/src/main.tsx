@@ -45,6 +45,9 @@ async function main(): Promise<void> {
   if (restored !== null) {
     customerProvider.startLookUp(restored.uid);
     void loadSlideInMainScreen();
+    // The request goes out a few promise turns from here, once its token is read; a turn of the
+    // event loop lets it leave before the first render holds the thread.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
   // 6. The root view.
