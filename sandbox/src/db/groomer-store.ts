@@ -267,10 +267,10 @@ export interface GroomerPage {
 
 /**
  * How a search finds its answer; every plan gives the same one. `areas` counts from the point's
- * counting cell and the edge index and pages through the area indexes, `sorted` counts the same
- * way and reads the page off the index in the asked order, `scan` reads every groomer (the plain
- * reading the others are checked against), and `auto` takes `sorted` when the page's matches come
- * early enough in that order, else `areas`.
+ * counting cell and pages through the area indexes, `sorted` counts the same way and reads the
+ * page off the index in the asked order, `scan` reads every groomer (the plain reading the others
+ * are checked against), and `auto` takes `sorted` when the page's matches come early enough in
+ * that order, else `areas`.
  */
 export type SearchPlan = 'auto' | 'areas' | 'sorted' | 'scan';
 
@@ -437,10 +437,6 @@ function countedCell(db: Database.Database, params: SearchParams): void {
   const cells =
     prepared<object, { n: number }>(db, 'SELECT count(*) AS n FROM groomer_count_cells').get({})
       ?.n ?? 0;
-  if (cells >= kMaxCountedCells) {
-    db.exec(`DELETE FROM groomer_count_cells; DELETE FROM groomer_cell_edges;
-      DELETE FROM groomer_cell_counts; DELETE FROM groomer_cell_counts_any_price`);
-  }
   const corner = {
     ...cell,
     cellLat: cell.lat * kCountCellSpan,
@@ -451,6 +447,10 @@ function countedCell(db: Database.Database, params: SearchParams): void {
   const { whole, touched } = cellInReachSql();
   const thisCell = 'c.cell_lat = @lat AND c.cell_lng = @lng';
   db.transaction(() => {
+    if (cells >= kMaxCountedCells) {
+      db.exec(`DELETE FROM groomer_count_cells; DELETE FROM groomer_cell_edges;
+        DELETE FROM groomer_cell_counts; DELETE FROM groomer_cell_counts_any_price`);
+    }
     prepared<typeof cell, never>(
       db,
       'INSERT INTO groomer_count_cells (cell_lat, cell_lng) VALUES (@lat, @lng)',
