@@ -182,6 +182,25 @@ async function showFullHome(
 
 const homeShown = () => screen.findByRole('heading', { name: 'Home' });
 
+/** Home for customer 7, drawn without waiting for its loads. */
+async function drawHomeOfAnn(
+  hosts: ReturnType<typeof fakeHosts>,
+  snapshots?: AppointmentSnapshots,
+) {
+  const provider = new CustomerProvider({
+    fetchCustomer: async () => new Customer({ id: 7, email: 'ann@tarvik.test' }),
+    updateCustomer: async () => null,
+  });
+  await provider.setCustomer('uid-1');
+  render(
+    <IonApp>
+      <CustomerProviderRoot provider={provider}>
+        <HomeScreen {...hosts} snapshots={snapshots} />
+      </CustomerProviderRoot>
+    </IonApp>,
+  );
+}
+
 describe('HomeScreen loads', () => {
   it('starts the three loads together and shows only the busy dots until all are in', async () => {
     const answers: Array<() => void> = [];
@@ -194,18 +213,7 @@ describe('HomeScreen loads', () => {
     hosts.appointmentApi.fetchRequestAppointments.mockImplementation(() =>
       held({ appointments: [], total: 0 }),
     );
-    const provider = new CustomerProvider({
-      fetchCustomer: async () => new Customer({ id: 7, email: 'ann@tarvik.test' }),
-      updateCustomer: async () => null,
-    });
-    await provider.setCustomer('uid-1');
-    render(
-      <IonApp>
-        <CustomerProviderRoot provider={provider}>
-          <HomeScreen {...hosts} />
-        </CustomerProviderRoot>
-      </IonApp>,
-    );
+    await drawHomeOfAnn(hosts);
     // All three asked before any has answered.
     expect(answers).toHaveLength(3);
     expect(hosts.customerApi.fetchGroomersByCustomerId.mock.calls[0]?.[0]).toBe('7');
@@ -237,18 +245,7 @@ describe('HomeScreen loads', () => {
       customers: hosts.customerApi,
       snapshots: store,
     });
-    const provider = new CustomerProvider({
-      fetchCustomer: async () => new Customer({ id: 7, email: 'ann@tarvik.test' }),
-      updateCustomer: async () => null,
-    });
-    await provider.setCustomer('uid-1');
-    render(
-      <IonApp>
-        <CustomerProviderRoot provider={provider}>
-          <HomeScreen {...hosts} snapshots={store} />
-        </CustomerProviderRoot>
-      </IonApp>,
-    );
+    await drawHomeOfAnn(hosts, store);
     await homeShown();
     expect(screen.getByTestId('appointment-tile').textContent).toContain('Grooming for Biscuit');
     for (const load of [
