@@ -29,17 +29,21 @@ const searchedColumns = [
 ] as const;
 
 const base = unitVectorSql('NEW.latitude', 'NEW.longitude');
+const reach = chordReachSql('NEW.max_miles');
+/** Widens the z range past the rounding of the square root. */
+const kZSlack = 1e-9;
 
 function searchRowTrigger(name: string, event: string, before = ''): string {
   return `CREATE TRIGGER ${name} ${event} BEGIN
     ${before}
     INSERT INTO groomer_search VALUES (
-      NEW.id, ${base.x}, ${base.y}, ${base.z}, ${chordReachSql('NEW.max_miles')},
+      NEW.id, ${base.x}, ${base.y}, ${base.z}, ${reach},
       CASE WHEN NEW.is_suspended = 0 AND NEW.onboarded = 1 AND NEW.has_active_pricing = 1
         THEN NEW.is_home_based | (NEW.is_house_call << 1) | (NEW.is_mobile << 2) ELSE 0 END,
       NEW.offers_full_groom | (NEW.offers_bath_only << 1),
       NEW.min_price_cents, NEW.pet_types, NEW.dog_sizes, NEW.coats,
-      NEW.review_count, NEW.rating_sum);
+      NEW.review_count, NEW.rating_sum,
+      ${base.z} - sqrt(${reach}) - ${kZSlack}, ${base.z} + sqrt(${reach}) + ${kZSlack});
   END;`;
 }
 
@@ -281,7 +285,9 @@ export const groomerTables = [
     // of thousands of these, and a whole groomer row is many times wider. The base is a unit
     // vector and `reach` the squared chord of `max_miles` (see geo.ts). `kinds` holds the types
     // offered (home based 1, house call 2, mobile 4), 0 for a groomer who cannot be booked;
-    // `services` full groom 1, bath only 2. The triggers keep it equal to `groomers`.
+    // `services` full groom 1, bath only 2. A point within reach has its z between `z_low` and
+    // `z_high`: two comparisons turn away most groomers elsewhere while an index is read in order.
+    // The triggers keep it equal to `groomers`.
     name: 'groomer_search',
     ddl: `CREATE TABLE groomer_search (
       id INTEGER PRIMARY KEY,
@@ -296,7 +302,9 @@ export const groomerTables = [
       dog_sizes INTEGER NOT NULL,
       coats INTEGER NOT NULL,
       review_count INTEGER NOT NULL,
-      rating_sum INTEGER NOT NULL
+      rating_sum INTEGER NOT NULL,
+      z_low REAL NOT NULL,
+      z_high REAL NOT NULL
     );
     ${searchRowTrigger('groomer_search_on_insert', 'AFTER INSERT ON groomers')}
     ${searchRowTrigger(
@@ -310,9 +318,9 @@ export const groomerTables = [
     -- A page in either order read straight off an index, every column at hand: a search at a
     -- crowded point stops after the page's last match instead of sorting all of them.
     CREATE INDEX groomer_search_by_reviews ON groomer_search (review_count DESC, rating_sum DESC,
-      id, kinds, services, min_price_cents, pet_types, dog_sizes, coats, x, y, z, reach);
+      id, z_low, z_high, kinds, services, min_price_cents, pet_types, dog_sizes, coats, x, y, z, reach);
     CREATE INDEX groomer_search_by_price ON groomer_search (min_price_cents, review_count DESC,
-      id, kinds, services, pet_types, dog_sizes, coats, x, y, z, reach)`,
+      id, z_low, z_high, kinds, services, pet_types, dog_sizes, coats, x, y, z, reach)`,
   },
   {
     // Each groomer's service area on an integer grid (see serviceAreaBoxes in geo.ts): the core

@@ -316,8 +316,8 @@ const orderIndex: Record<SortOption, string> = {
 const withinReach =
   '(g.x - @x) * (g.x - @x) + (g.y - @y) * (g.y - @y) + (g.z - @z) * (g.z - @z) <= g.reach';
 
-/** The z term alone turns away groomers at other latitudes before the whole sum is worked out. */
-const nearLatitude = '(g.z - @z) * (g.z - @z) <= g.reach';
+/** The z range turns away groomers at other latitudes before the whole sum is worked out. */
+const nearLatitude = 'g.z_low <= @z AND g.z_high >= @z';
 
 function searchParams(search: GroomerSearch) {
   const point = unitVector(search.latitude, search.longitude);
@@ -347,18 +347,18 @@ type SearchParams = ReturnType<typeof searchParams>;
 
 /**
  * The search's rules over a `groomer_search` row `g`, the distance last; `far` when most rows are
- * of groomers elsewhere.
+ * of groomers elsewhere, whom the z range turns away first.
  */
 function exactRules(search: GroomerSearch, { far = false } = {}): string {
-  const rules = [
+  const rules = far ? [nearLatitude] : [];
+  rules.push(
     '(g.kinds & @kinds) != 0',
     '(g.services & @service) != 0',
     'g.min_price_cents BETWEEN @minPrice AND @maxPrice',
-  ];
+  );
   if (search.petType !== undefined) rules.push('(g.pet_types & @petType) != 0');
   if (search.petSize !== undefined) rules.push('(g.dog_sizes & @petSize) != 0');
   if (search.coat !== undefined) rules.push('(g.coats & @coat) != 0');
-  if (far) rules.push(nearLatitude);
   rules.push(withinReach);
   return rules.join(' AND ');
 }
