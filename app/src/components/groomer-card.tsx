@@ -6,6 +6,7 @@ import star from 'virtual:ionicon/star';
 import { memo } from 'react';
 import { kPrimaryColor, kWhite } from '../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
+import { IonIcon } from '../ionic/ion-icon';
 import { decimalToText } from '../models/decimal-text';
 import { type Groomer, kHomeBasedLabel, kHouseCallLabel, kMobileLabel } from '../models/groomer';
 import { ActionButton } from './action-button';
@@ -15,95 +16,18 @@ import './groomer-card.css';
 // Ionicons has no armchair; this is an armchair outline on the same 24 grid.
 const kArmchairOutline =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'>" +
-  "<path fill='currentColor' d='M20 8V6c0-1.65-1.35-3-3-3H7C5.35 3 4 4.35 4 6v2c-1.65 0-3 " +
+  "<path fill='currentColor' stroke='none' d='M20 8V6c0-1.65-1.35-3-3-3H7C5.35 3 4 4.35 4 6v2c-1.65 0-3 " +
   '1.35-3 3v5c0 1.65 1.35 3 3 3v1c0 .55.45 1 1 1s1-.45 1-1v-1h12v1c0 .55.45 1 1 1s1-.45 ' +
   '1-1v-1c1.65 0 3-1.35 3-3v-5c0-1.65-1.35-3-3-3zM6 6c0-.55.45-1 1-1h10c.55 0 1 .45 1 ' +
   '1v2.78c-.61.55-1 1.34-1 2.22v2H7v-2c0-.88-.39-1.67-1-2.22V6zm15 10c0 .55-.45 1-1 1H4c-.55 ' +
   "0-1-.45-1-1v-5c0-.55.45-1 1-1s1 .45 1 1v4h14v-4c0-.55.45-1 1-1s1 .45 1 1v5z'/></svg>";
 
-const standaloneIcons = new Map<string, string>();
-
 /**
- * The outline icons draw their strokes through the icon element's style sheet classes; as a plain
- * picture they need the stroke written on each shape.
- */
-function standalone(icon: string): string {
-  let drawn = standaloneIcons.get(icon);
-  if (drawn === undefined) {
-    drawn = icon
-      .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", kStroke)
-      .replaceAll("class='ionicon-stroke-width'", kStroke)
-      .replaceAll("class='ionicon-fill-none'", "fill='none'");
-    standaloneIcons.set(icon, drawn);
-  }
-  return drawn;
-}
-
-const kStroke = "fill='none' stroke='black' stroke-width='32'";
-
-let glyphSheet: CSSStyleSheet | null = null;
-const glyphClasses = new Map<string, string>();
-
-/**
- * One style rule per icon, written the first time it is drawn: a mask is a long data URL, and as
- * an inline style every card that mounts while the list scrolls would parse it again.
- */
-function glyphClass(icon: string): string {
-  let name = glyphClasses.get(icon);
-  if (name === undefined) {
-    name = `groomer-card-glyph-${glyphClasses.size}`;
-    if (glyphSheet === null) {
-      const element = document.createElement('style');
-      document.head.append(element);
-      glyphSheet = element.sheet;
-    }
-    const mask = `url("${standalone(icon)}") center / contain no-repeat`;
-    glyphSheet?.insertRule(`.${name} { -webkit-mask: ${mask}; mask: ${mask}; }`);
-    glyphClasses.set(icon, name);
-  }
-  return name;
-}
-
-/**
- * An icon drawn as a mask of its outline in the colour of its class. Cards come and go quickly
- * while the list scrolls, and this costs far less than an icon element with its own shadow tree.
+ * An icon drawn as inline SVG in the colour and size of its class: cheap to paint, where a mask
+ * image is an SVG document of its own that each card paints again.
  */
 function Glyph({ icon, className }: { icon: string; className: string }) {
-  return (
-    <span aria-hidden="true" className={`groomer-card-glyph ${className} ${glyphClass(icon)}`} />
-  );
-}
-
-let iconsRead = false;
-
-/**
- * Has the browser read every icon a card can show before the first card is drawn. Each mask is an
- * SVG document that is parsed the first time a style uses it, a few milliseconds each on a slow
- * phone, which would otherwise fall on the frame of the first cards.
- */
-export function readGroomerCardIcons(): void {
-  if (iconsRead) return;
-  iconsRead = true;
-  const holder = document.createElement('span');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.style.cssText =
-    'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
-  for (const icon of [
-    star,
-    locationOutline,
-    homeOutline,
-    kArmchairOutline,
-    carOutline,
-    helpOutline,
-  ]) {
-    const glyph = document.createElement('span');
-    glyph.className = `groomer-card-glyph ${glyphClass(icon)}`;
-    glyph.style.cssText = 'width:1px;height:1px';
-    holder.append(glyph);
-  }
-  document.body.append(holder);
-  // Read once its style is worked out; the parsed icons stay with the style rules.
-  requestAnimationFrame(() => requestAnimationFrame(() => holder.remove()));
+  return <IonIcon icon={icon} className={`groomer-card-glyph ${className}`} />;
 }
 
 export function serviceTypeIcon(label: string): string {
@@ -134,8 +58,8 @@ export interface GroomerCardProps {
 export const GroomerCard = memo(function GroomerCard({ groomer, onSelect }: GroomerCardProps) {
   const fullName = groomer.getFullName();
   const experience = groomer.getExperienceRange();
-  // Text styles come from the style sheet: a card mounts on the scroll's own frame, and every
-  // inline property is one more to set.
+  // Text styles come from the style sheet: cards mount one per frame while the list scrolls,
+  // and every inline property is one more to set.
   return (
     <article className="groomer-card" data-testid="groomer-card" aria-label={fullName}>
       <div className="groomer-card-top">

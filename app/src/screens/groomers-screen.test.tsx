@@ -74,6 +74,9 @@ const scrollList = () => {
 
 const cards = () => screen.queryAllByTestId('groomer-card').length;
 
+/** Cards after the first screen are drawn one per frame, so a full page takes a while. */
+const allDrawn = (count: number) => waitFor(() => expect(cards()).toBe(count), { timeout: 5_000 });
+
 async function choose(control: string, option: string) {
   const sheet = await openOverlay(() =>
     fireEvent.click(screen.getByRole('button', { name: control })),
@@ -108,7 +111,7 @@ describe('GroomersScreen', () => {
     expect(sentBeforeShown).toBe(1);
     await waitFor(() => expect(screen.getByText('31 groomers available')).toBeTruthy());
     expect(queries[0]).toEqual(own.queries[0]);
-    await waitFor(() => expect(cards()).toBe(15));
+    await allDrawn(15);
     scrollList();
     await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
     expect(queries[1]).toMatchObject({ user_lat: '30.2672', user_lng: '-97.7431' });
@@ -120,7 +123,7 @@ describe('GroomersScreen', () => {
     expect(cards()).toBeGreaterThanOrEqual(4);
     expect(cards()).toBeLessThan(15);
     scrollList();
-    await waitFor(() => expect(cards()).toBe(15));
+    await allDrawn(15);
     expect(queries).toHaveLength(1);
     scrollList();
     await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
@@ -129,12 +132,12 @@ describe('GroomersScreen', () => {
   it('asks for page 2 on a scroll near the end, and stops after an empty page', async () => {
     const { queries } = await showGroomers([page(1, 15), page(16, 15), page(31, 0)]);
     await waitFor(() => expect(queries).toHaveLength(1));
-    await waitFor(() => expect(cards()).toBe(15));
+    await allDrawn(15);
     scrollList();
     await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     // Page 2 follows page 1 under it.
-    await waitFor(() => expect(cards()).toBe(30));
+    await allDrawn(30);
     const names = screen
       .getAllByTestId('groomer-card')
       .map((card) => card.getAttribute('aria-label'));
@@ -160,7 +163,7 @@ describe('GroomersScreen', () => {
     expect(queries[1]).toMatchObject({ page: '1', sortOption: 'minPrice' });
     await screen.findByRole('button', { name: 'Sort by Cheapest' });
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    await waitFor(() => expect(cards()).toBe(15));
+    await allDrawn(15);
     scrollList();
     await waitFor(() => expect(queries).toHaveLength(3));
     expect(queries[2]).toMatchObject({ page: '2', sortOption: 'minPrice' });
@@ -246,7 +249,7 @@ describe('GroomersScreen when the host is not reached', () => {
 
   it('keeps the cards of a later page that did not come, and asks for that page again', async () => {
     const pagesAsked = await showWithOutages([page(1, 15), 'unreachable', page(16, 15)]);
-    await waitFor(() => expect(cards()).toBe(15));
+    await allDrawn(15);
     scrollList();
     expect(await screen.findByText(/We couldn't reach Tarvik/)).toBeTruthy();
     // No new request on every scroll while the host is away.

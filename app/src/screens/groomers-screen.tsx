@@ -2,6 +2,7 @@ import chevronDown from 'virtual:ionicon/chevronDown';
 import optionsOutline from 'virtual:ionicon/optionsOutline';
 import {
   memo,
+  type ReactElement,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -18,7 +19,7 @@ import {
   kHouseCallType,
   kMobileType,
 } from '../components/filter-popup';
-import { GroomerCard, readGroomerCardIcons } from '../components/groomer-card';
+import { GroomerCard } from '../components/groomer-card';
 import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../components/loading-animation';
 import { TopNavigationBar } from '../components/top-navigation-bar';
@@ -51,16 +52,6 @@ import {
 } from './groomer-search';
 import './groomers-screen.css';
 import { IconButton } from '../components/icon-button';
-
-/**
- * Work the list can do before it is opened, while the page before it is idle: its cards' icons
- * are read then, not on the tap.
- */
-export function prepareGroomersScreen(): void {
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(readGroomerCardIcons, { timeout: 2000 });
-  } else setTimeout(readGroomerCardIcons, 0);
-}
 
 export interface GroomersScreenProps {
   /** The pet to book for; without one the search carries no pet keys. */
@@ -299,8 +290,8 @@ function isAppended(next: ReadonlyArray<Groomer>, drawn: ReadonlyArray<Groomer>)
 
 /** Cards that fill the first screen (412 × 915) under the page's head. */
 const kFirstScreenRows = 4;
-/** Cards drawn in each later task: a few, so no task holds a frame up for long. */
-const kRowsPerStep = 3;
+/** Cards drawn in each later task: one, so a card's cost fits in a frame beside the scroll's. */
+const kRowsPerStep = 1;
 
 /**
  * The groomers to draw now. A new result draws the cards of the first screen at once and the rest
@@ -342,21 +333,42 @@ function afterNextPaint(work: () => void): () => void {
 
 const groomerKey = (index: number, groomer: Groomer) => `${index}-${groomer.id ?? ''}`;
 
-/**
- * The drawn cards, in a plain list that scrolls like a page. Cards out of view skip layout and
- * paint (the row's `content-visibility`), so a long list costs little more to scroll than a short
- * one. Memoised: a redraw of the page's head leaves the rows alone.
- */
-const GroomerRows = memo(function GroomerRows({
-  groomers,
-  onSelect,
-}: {
+/** Rows per block: a step redraws its own block, not the whole list. */
+const kRowsPerBlock = 15;
+
+interface RowsProps {
   groomers: ReadonlyArray<Groomer>;
   onSelect: (groomer: Groomer) => void;
-}) {
-  return groomers.map((groomer, index) => (
-    <div key={groomerKey(index, groomer)} className="groomers-screen-row">
-      <GroomerCard groomer={groomer} onSelect={onSelect} />
-    </div>
-  ));
+}
+
+/** The drawn cards, in a plain list that scrolls like a page, one block per 15 rows. */
+const GroomerRows = memo(function GroomerRows({ groomers, onSelect }: RowsProps) {
+  const blocks: ReactElement[] = [];
+  for (let start = 0; start < groomers.length; start += kRowsPerBlock) {
+    blocks.push(
+      <GroomerBlock
+        key={start}
+        start={start}
+        groomers={groomers.slice(start, start + kRowsPerBlock)}
+        onSelect={onSelect}
+      />,
+    );
+  }
+  return blocks;
 });
+
+/** Rows of one block. A block whose groomers are the same ones is left alone. */
+const GroomerBlock = memo(
+  function GroomerBlock({ start, groomers, onSelect }: RowsProps & { start: number }) {
+    return groomers.map((groomer, offset) => (
+      <div key={groomerKey(start + offset, groomer)} className="groomers-screen-row">
+        <GroomerCard groomer={groomer} onSelect={onSelect} />
+      </div>
+    ));
+  },
+  (before, after) =>
+    before.start === after.start &&
+    before.onSelect === after.onSelect &&
+    before.groomers.length === after.groomers.length &&
+    before.groomers.every((groomer, index) => groomer === after.groomers[index]),
+);

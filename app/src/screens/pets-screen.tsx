@@ -68,14 +68,10 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
 
   const customerId = customer?.id ?? null;
 
-  // Picking a pet leads to the groomer list: its code is fetched and made ready while the pets are
-  // read (a failed fetch is simply tried again at the tap).
+  // Picking a pet leads to the groomer list: its code is fetched while the pets are read (a
+  // failed fetch is simply tried again at the tap).
   useEffect(() => {
-    if (isSelecting && groomer === null)
-      void import('./groomers-screen').then(
-        (list) => list.prepareGroomersScreen(),
-        () => {},
-      );
+    if (isSelecting && groomer === null) void import('./groomers-screen').catch(() => {});
   }, [isSelecting, groomer]);
 
   const _goToAddPetScreen = async (forCustomerId: number | null, { pet }: { pet?: Pet } = {}) => {
