@@ -7,6 +7,17 @@ test('the home page shows past groomers, the next appointments, Book Now and the
   page,
 }) => {
   await resetSandbox('appointments');
+  // The review prompt comes a second after home shows; its check is held until the page has been
+  // looked at, so a slow machine cannot let it cover home first.
+  const reviewCheck = '**/api/v1/appointment/review/getLatestPaidAppointment**';
+  let releaseReviewCheck: () => void = () => {};
+  const reviewCheckReleased = new Promise<void>((resolve) => {
+    releaseReviewCheck = resolve;
+  });
+  await page.route(reviewCheck, async (route) => {
+    await reviewCheckReleased;
+    await route.continue();
+  });
   await signIn(page, accounts.demo.email, accounts.demo.password);
   const home = page.getByTestId('home-screen');
   await expect(home.getByRole('heading', { name: 'Home' })).toBeVisible();
@@ -30,13 +41,15 @@ test('the home page shows past groomers, the next appointments, Book Now and the
     await expect(image).toBeAttached();
     expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   }
-  // The picture before the review prompt (a second in) covers the page.
+  // The picture before the review prompt covers the page.
   await page.screenshot({
     path: path.resolve(import.meta.dirname, '../../test-results/screenshots/home-top.png'),
   });
 
   // The scenario holds a paid, started appointment awaiting a review: it opens by itself.
+  releaseReviewCheck();
   await expect(page.getByText('How was your appointment with Priya Phillips?')).toBeVisible();
+  await page.unroute(reviewCheck);
   await expectAccessible(page, 'the review prompt over home');
   await skipReviewPrompt(page);
   await expect(home).toBeVisible();
