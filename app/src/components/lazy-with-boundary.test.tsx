@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { type ReactElement, Suspense, useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyWithBoundary } from './lazy-with-boundary';
 
 let finishLoading: () => void = () => {};
-const Page = lazyWithBoundary(
+const { Page } = lazyWithBoundary(
   () =>
     new Promise<(props: { name: string }) => ReactElement>((resolve) => {
       finishLoading = () => resolve(({ name }) => <p>page of {name}</p>);
@@ -37,5 +37,21 @@ describe('lazyWithBoundary', () => {
     await act(async () => finishLoading());
     expect(await screen.findByText('page of Alex')).toBeTruthy();
     expect(gateMounts).toEqual(['gate']);
+  });
+
+  it('draws a page whose code is already in at once, and fetches again after a failed fetch', async () => {
+    const fetchPage = vi
+      .fn<() => Promise<() => ReactElement>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => <p>settings page</p>);
+    const settings = lazyWithBoundary(fetchPage, <p>settings loading</p>);
+    await expect(settings.load()).rejects.toThrow('offline');
+    await settings.load();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    render(<settings.Page />);
+    expect(screen.getByText('settings page')).toBeTruthy();
+    expect(screen.queryByText('settings loading')).toBeNull();
+    await settings.load();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
   });
 });

@@ -57,12 +57,20 @@ export async function loadHomeAppointments(
   };
 }
 
+export interface LoadedHomeLists {
+  readonly pastGroomers: LoadedList<Groomer>;
+  readonly upcoming: LoadedList<CustomerAppointmentV1>;
+  readonly requests: LoadedList<CustomerAppointmentV1>;
+}
+
 /** Home's three lists for one customer, on their way or in. */
 export interface HomeLists {
   readonly customerId: number;
   readonly pastGroomers: Promise<LoadedList<Groomer>>;
   readonly upcoming: Promise<LoadedList<CustomerAppointmentV1>>;
   readonly requests: Promise<LoadedList<CustomerAppointmentV1>>;
+  /** All three, once every one is in: home then draws them at once, without its busy dots. */
+  readonly loaded: () => LoadedHomeLists | null;
 }
 
 let headStart: HomeLists | null = null;
@@ -85,12 +93,22 @@ export function startHomeLists(
     snapshots: appointmentSnapshots,
   },
 ): void {
-  headStart = {
-    customerId,
-    pastGroomers: handled(loadPastGroomers(sources, customerId)),
-    upcoming: handled(loadHomeAppointments(sources, customerId, 'upcoming')),
-    requests: handled(loadHomeAppointments(sources, customerId, 'request')),
-  };
+  const pastGroomers = handled(loadPastGroomers(sources, customerId));
+  const upcoming = handled(loadHomeAppointments(sources, customerId, 'upcoming'));
+  const requests = handled(loadHomeAppointments(sources, customerId, 'request'));
+  let loaded: LoadedHomeLists | null = null;
+  Promise.all([pastGroomers, upcoming, requests]).then(
+    ([groomers, upcomingList, requestList]) => {
+      loaded = { pastGroomers: groomers, upcoming: upcomingList, requests: requestList };
+    },
+    () => {},
+  );
+  headStart = { customerId, pastGroomers, upcoming, requests, loaded: () => loaded };
+}
+
+/** The lists started for this customer, left in place for `takeHomeLists`. */
+export function peekHomeLists(customerId: number): HomeLists | null {
+  return headStart !== null && headStart.customerId === customerId ? headStart : null;
 }
 
 /** The lists started for this customer, once; null when none were started for them. */

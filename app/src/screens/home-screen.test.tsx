@@ -18,7 +18,7 @@ import {
   AppointmentDetailsScreen,
   type AppointmentDetailsScreenProps,
 } from './appointment-details-screen';
-import { startHomeLists } from './home-lists';
+import { peekHomeLists, startHomeLists } from './home-lists';
 import { type HomeAppointmentApi, type HomeCustomerApi, HomeScreen } from './home-screen';
 import { PetsScreen } from './pets-screen';
 import { SettingsScreen } from './settings-screen';
@@ -256,6 +256,21 @@ describe('HomeScreen loads', () => {
       expect(load).toHaveBeenCalledTimes(calls);
     }
     expect(hosts.appointmentApi.fetchUpcomingAppointments.mock.calls.at(-1)?.[0]).toBe(7);
+  });
+
+  it('draws lists that are already in from its first frame, without the busy dots', async () => {
+    const hosts = fakeHosts({ requests: [appointmentOf(2, 'Pepper')] });
+    const { store } = memorySnapshots();
+    startHomeLists(7, {
+      appointments: hosts.appointmentApi,
+      customers: hosts.customerApi,
+      snapshots: store,
+    });
+    await vi.waitFor(() => expect(peekHomeLists(7)?.loaded()).not.toBeNull());
+    await drawHomeOfAnn(hosts, store);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.getByTestId('appointment-tile').textContent).toContain('Grooming for Pepper');
+    expect(hosts.appointmentApi.fetchRequestAppointments).toHaveBeenCalledTimes(1);
   });
 
   it('with empty lists: no "Book Again", the empty texts and no tiles', async () => {

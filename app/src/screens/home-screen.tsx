@@ -55,6 +55,7 @@ import {
   type LoadedList,
   loadHomeAppointments,
   loadPastGroomers,
+  peekHomeLists,
   takeHomeLists,
 } from './home-lists';
 import { setUpNotifications } from './notification-set-up';
@@ -115,10 +116,23 @@ export function HomeScreen({
   const provider = useCustomerProvider();
   const customer = useCustomer();
   const online = useOnline();
-  const [loading, setLoading] = useState(true);
-  const [upcoming, setUpcoming] = useState<LoadedList<CustomerAppointmentV1>>(emptyList);
-  const [requests, setRequests] = useState<LoadedList<CustomerAppointmentV1>>(emptyList);
-  const [pastGroomers, setPastGroomers] = useState<LoadedList<Groomer>>(emptyList);
+  // Lists asked for before home was drawn, and already in: shown from the first frame.
+  const [arrived] = useState(() => {
+    const customerId = provider.getCustomer()?.id;
+    return customerId === null || customerId === undefined
+      ? null
+      : (peekHomeLists(customerId)?.loaded() ?? null);
+  });
+  const [loading, setLoading] = useState(arrived === null);
+  const [upcoming, setUpcoming] = useState<LoadedList<CustomerAppointmentV1>>(
+    () => arrived?.upcoming ?? emptyList(),
+  );
+  const [requests, setRequests] = useState<LoadedList<CustomerAppointmentV1>>(
+    () => arrived?.requests ?? emptyList(),
+  );
+  const [pastGroomers, setPastGroomers] = useState<LoadedList<Groomer>>(
+    () => arrived?.pastGroomers ?? emptyList(),
+  );
   const [retrying, setRetrying] = useState(false);
   // The first-display steps run once: later changes of the customer (the e-mail sync's own
   // refetch among them) must not start the loads or the review check again.
@@ -210,8 +224,9 @@ export function HomeScreen({
         });
       }
 
-      setLoading(true);
       const early = takeHomeLists(customerId);
+      if (arrived !== null && early !== null) return;
+      setLoading(true);
       Promise.all([
         _fetchRebookedGroomers(customerId, early?.pastGroomers),
         _fetchUpcomingAppointments(customerId, early?.upcoming),
@@ -235,6 +250,7 @@ export function HomeScreen({
       if (reviewTimer !== undefined) clearTimeout(reviewTimer);
     };
   }, [
+    arrived,
     provider,
     identity,
     screen,

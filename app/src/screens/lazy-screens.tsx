@@ -2,15 +2,17 @@ import { lazyWithBoundary } from '../components/lazy-with-boundary';
 import { LoadingView } from '../components/loading-view';
 
 // The root's pages are split from the first bundle; each is fetched while the splash or the
-// loading view is still up, so it is ready when it is needed.
-export const loadLoginScreen = () => import('./login-screen');
-export const loadSlideInMainScreen = () => import('./slide-in-main-screen');
+// loading view is still up, so it is ready when it is needed and drawn without a wait.
+const login = lazyWithBoundary(
+  async () => (await import('./login-screen')).LoginScreen,
+  <LoadingView />,
+);
+const shell = lazyWithBoundary(
+  async () => (await import('./slide-in-main-screen')).SlideInMainScreen,
+  <LoadingView />,
+);
 
-export const LazyLoginScreen = lazyWithBoundary(
-  async () => (await loadLoginScreen()).LoginScreen,
-  <LoadingView />,
-);
-export const LazySlideInMainScreen = lazyWithBoundary(
-  async () => (await loadSlideInMainScreen()).SlideInMainScreen,
-  <LoadingView />,
-);
+export const LazyLoginScreen = login.Page;
+export const loadLoginScreen = login.load;
+export const LazySlideInMainScreen = shell.Page;
+export const loadSlideInMainScreen = shell.load;
