@@ -1,23 +1,20 @@
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
+import {
+  accounts,
+  holdReviewCheck,
+  resetSandbox,
+  screenshot,
+  signIn,
+  skipReviewPrompt,
+} from './sandbox';
 
 test('the home page shows past groomers, the next appointments, Book Now and the membership', async ({
   page,
 }) => {
   await resetSandbox('appointments');
-  // The review prompt comes a second after home shows; its check is held until the page has been
-  // looked at, so a slow machine cannot let it cover home first.
-  const reviewCheck = '**/api/v1/appointment/review/getLatestPaidAppointment**';
-  let releaseReviewCheck: () => void = () => {};
-  const reviewCheckReleased = new Promise<void>((resolve) => {
-    releaseReviewCheck = resolve;
-  });
-  await page.route(reviewCheck, async (route) => {
-    await reviewCheckReleased;
-    await route.continue();
-  });
+  const releaseReviewCheck = await holdReviewCheck(page);
   await signIn(page, accounts.demo.email, accounts.demo.password);
   const home = page.getByTestId('home-screen');
   await expect(home.getByRole('heading', { name: 'Home' })).toBeVisible();
@@ -47,9 +44,8 @@ test('the home page shows past groomers, the next appointments, Book Now and the
   });
 
   // The scenario holds a paid, started appointment awaiting a review: it opens by itself.
-  releaseReviewCheck();
+  await releaseReviewCheck();
   await expect(page.getByText('How was your appointment with Priya Phillips?')).toBeVisible();
-  await page.unroute(reviewCheck);
   await expectAccessible(page, 'the review prompt over home');
   await skipReviewPrompt(page);
   await expect(home).toBeVisible();

@@ -67,6 +67,29 @@ export async function skipReviewPrompt(page: Page): Promise<void> {
   await page.getByTestId('home-screen').getByRole('heading', { name: 'Home' }).waitFor();
 }
 
+/**
+ * Holds the review check, which opens the prompt a second after home shows, until the returned
+ * release is called: a journey looks at home first however slow the machine is.
+ */
+export async function holdReviewCheck(page: Page): Promise<() => Promise<void>> {
+  const pattern = '**/api/v1/appointment/review/getLatestPaidAppointment**';
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held: Promise<void>[] = [];
+  await page.route(pattern, (route) => {
+    const passed = released.then(() => route.continue());
+    held.push(passed);
+    return passed;
+  });
+  return async () => {
+    release();
+    await Promise.all(held);
+    await page.unroute(pattern);
+  };
+}
+
 /** Opens one of the shell's pages from the side menu and waits for the menu to close. */
 export async function openMainPage(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();

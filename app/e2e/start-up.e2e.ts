@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { accounts, resetSandbox, screenshot, signIn } from './sandbox';
+import { accounts, holdReviewCheck, resetSandbox, screenshot, signIn } from './sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -35,6 +35,8 @@ test('the demo customer signs in, waits on the loading view and reaches the shel
     await held;
     await route.continue();
   });
+  // The review prompt waits until home has been looked at.
+  const releaseReviewCheck = await holdReviewCheck(page);
   await signIn(page, accounts.demo.email, accounts.demo.password);
   await expect(page.getByTestId('loading-view')).toBeVisible();
   await screenshot(page, 'start-up-loading');
@@ -44,6 +46,7 @@ test('the demo customer signs in, waits on the loading view and reaches the shel
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await screenshot(page, 'start-up-shell');
   await expectAccessible(page, 'the home page in the shell');
+  await releaseReviewCheck();
 
   // A later start finds the kept sign-in: no splash, straight to the shell.
   await page.unroute('**/api/v1/customer/getCustomerByAuthId**');
