@@ -43,8 +43,7 @@ function scrollToFromEnd(scroller: Locator, fromEnd: number): Promise<ScrollOutc
     );
     el.scrollTop = el.scrollHeight - el.clientHeight - wanted;
     await scrolled;
-    // A card drawn for the first time trades its estimated height for its own, which moves the
-    // scroll height.
+    // react-virtuoso measures cards as they come into view, which moves the scroll height.
     let last = '';
     let still = 0;
     for (let frames = 0; still < 5; frames++) {
@@ -74,7 +73,7 @@ test('the groomer list asks for page 2 only once scrolled within 200 px of its e
   expect(searchPage((await firstPage).request())).toBe('1');
 
   const list = page.getByTestId('groomers-screen');
-  const scroller = list.getByTestId('groomer-list');
+  const scroller = list.locator('[data-virtuoso-scroller]');
   await expect(list.getByTestId('groomer-card').first()).toBeVisible();
   await expect(list.getByRole('progressbar')).toHaveCount(0);
   const maxOffset = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);

@@ -14,7 +14,7 @@ interface SearchAnswer {
 
 const list = (page: Page) => page.getByTestId('groomers-screen');
 const cards = (page: Page) => list(page).getByTestId('groomer-card');
-const scroller = (page: Page) => list(page).getByTestId('groomer-list');
+const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller]');
 
 /** The next answer of the groomer search whose query holds all of `params`. */
 function searchAnswer(page: Page, params: Record<string, string>): Promise<Response> {

@@ -177,7 +177,7 @@ async function pagesOfRealGroomers(search) {
   return { all, pageFor };
 }
 
-const kListScroller = '[data-testid="groomers-screen"] [data-testid="groomer-list"]';
+const kListScroller = '[data-testid="groomers-screen"] [data-virtuoso-scroller]';
 
 async function scrollApp(browser, groomers) {
   // Answers must come from the route below, never from a service worker.

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 import { type GroomerApi, type GroomerSearch, groomerSearchQuery } from '../api/groomer-api';
 import { IonApp } from '../ionic/ion-app';
@@ -57,7 +58,9 @@ async function showGroomers(
   render(
     <IonApp>
       <CustomerProviderRoot provider={provider}>
-        <GroomersScreen pet={biscuit} groomerApi={fake.api} headStart={headStart} />
+        <VirtuosoMockContext value={{ viewportHeight: 900, itemHeight: 200 }}>
+          <GroomersScreen pet={biscuit} groomerApi={fake.api} headStart={headStart} />
+        </VirtuosoMockContext>
       </CustomerProviderRoot>
     </IonApp>,
   );
@@ -65,7 +68,7 @@ async function showGroomers(
 }
 
 const scrollList = () => {
-  const scroller = screen.queryByTestId('groomer-list');
+  const scroller = document.querySelector('[data-virtuoso-scroller]');
   if (scroller === null) throw new Error('no list');
   act(() => {
     fireEvent.scroll(scroller);
@@ -73,9 +76,6 @@ const scrollList = () => {
 };
 
 const cards = () => screen.queryAllByTestId('groomer-card').length;
-
-/** Cards after the first screen are drawn one per frame, so a full page takes a while. */
-const allDrawn = (count: number) => waitFor(() => expect(cards()).toBe(count), { timeout: 5_000 });
 
 async function choose(control: string, option: string) {
   const sheet = await openOverlay(() =>
@@ -111,42 +111,18 @@ describe('GroomersScreen', () => {
     expect(sentBeforeShown).toBe(1);
     await waitFor(() => expect(screen.getByText('31 groomers available')).toBeTruthy());
     expect(queries[0]).toEqual(own.queries[0]);
-    await allDrawn(15);
     scrollList();
     await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
     expect(queries[1]).toMatchObject({ user_lat: '30.2672', user_lng: '-97.7431' });
   });
 
-  it('draws the first screen of cards at once and the rest after; a scroll meanwhile asks for nothing', async () => {
-    const { queries } = await showGroomers([page(1, 15), page(16, 15)]);
-    await waitFor(() => expect(screen.queryByText('31 groomers available')).not.toBeNull());
-    expect(cards()).toBeGreaterThanOrEqual(4);
-    expect(cards()).toBeLessThan(15);
-    scrollList();
-    await allDrawn(15);
-    expect(queries).toHaveLength(1);
-    scrollList();
-    await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
-  });
-
   it('asks for page 2 on a scroll near the end, and stops after an empty page', async () => {
     const { queries } = await showGroomers([page(1, 15), page(16, 15), page(31, 0)]);
     await waitFor(() => expect(queries).toHaveLength(1));
-    await allDrawn(15);
+    await waitFor(() => expect(screen.queryByText('31 groomers available')).not.toBeNull());
     scrollList();
     await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    // Page 2 follows page 1 under it.
-    await allDrawn(30);
-    const names = screen
-      .getAllByTestId('groomer-card')
-      .map((card) => card.getAttribute('aria-label'));
-    expect([names[0], names[14], names[15], names[29]]).toEqual([
-      'Groomer1',
-      'Groomer15',
-      'Groomer16',
-      'Groomer30',
-    ]);
     scrollList();
     await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2', '3']));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -163,7 +139,6 @@ describe('GroomersScreen', () => {
     expect(queries[1]).toMatchObject({ page: '1', sortOption: 'minPrice' });
     await screen.findByRole('button', { name: 'Sort by Cheapest' });
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    await allDrawn(15);
     scrollList();
     await waitFor(() => expect(queries).toHaveLength(3));
     expect(queries[2]).toMatchObject({ page: '2', sortOption: 'minPrice' });
@@ -230,7 +205,9 @@ describe('GroomersScreen when the host is not reached', () => {
     render(
       <IonApp>
         <CustomerProviderRoot provider={provider}>
-          <GroomersScreen pet={biscuit} groomerApi={api} />
+          <VirtuosoMockContext value={{ viewportHeight: 900, itemHeight: 200 }}>
+            <GroomersScreen pet={biscuit} groomerApi={api} />
+          </VirtuosoMockContext>
         </CustomerProviderRoot>
       </IonApp>,
     );
@@ -249,7 +226,7 @@ describe('GroomersScreen when the host is not reached', () => {
 
   it('keeps the cards of a later page that did not come, and asks for that page again', async () => {
     const pagesAsked = await showWithOutages([page(1, 15), 'unreachable', page(16, 15)]);
-    await allDrawn(15);
+    await waitFor(() => expect(cards()).toBeGreaterThan(0));
     scrollList();
     expect(await screen.findByText(/We couldn't reach Tarvik/)).toBeTruthy();
     // No new request on every scroll while the host is away.

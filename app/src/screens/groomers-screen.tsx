@@ -1,16 +1,7 @@
 import chevronDown from 'virtual:ionicon/chevronDown';
 import optionsOutline from 'virtual:ionicon/optionsOutline';
-import {
-  memo,
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { GroomerApi } from '../api/groomer-api';
 import {
   FilterPopup,
@@ -146,14 +137,11 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
     _getGroomers(customer, lastDrawn.current.sortOption, lastDrawn.current.filters);
   }, [customer, pager, _getGroomers]);
 
-  // Set while loaded cards wait to be drawn: until then the list is shorter than what came, which
-  // is no reason to ask for more.
-  const drawing = useRef(false);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (scroller === null) return;
     const onScroll = () => {
-      if (!started.current || drawing.current) return;
+      if (!started.current) return;
       const maxOffset = scroller.scrollHeight - scroller.clientHeight;
       if (pager.shouldLoadMore(scroller.scrollTop, maxOffset)) _getMoreGroomers();
     };
@@ -224,11 +212,24 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
     [_goToGroomerDetailsScreen],
   );
 
-  const drawn = useStagedRows(groomers);
-  useLayoutEffect(() => {
-    drawing.current = drawn.length < groomers.length;
-  });
+  const itemContent = useCallback(
+    (index: number, groomer: Groomer) => (
+      <div
+        className={
+          index === 0 ? 'groomers-screen-row groomers-screen-first' : 'groomers-screen-row'
+        }
+      >
+        <GroomerCard groomer={groomer} onSelect={onSelect} />
+      </div>
+    ),
+    [onSelect],
+  );
   const laterPageFailed = unreachable && groomers.length > 0;
+  // Items and footer redraw when the context changes, so it changes only with what it says.
+  const listContext = useMemo<ListContext>(
+    () => ({ retry: laterPageFailed ? _retry : null }),
+    [laterPageFailed, _retry],
+  );
 
   const city = filters.city ?? customer?.city ?? null;
 
@@ -265,14 +266,18 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
         </div>
       </div>
       <div className="groomers-screen-list">
-        <div className="groomers-screen-scroller" data-testid="groomer-list" ref={setScroller}>
-          {unreachable && groomers.length === 0 && <HostsUnreachableNotice onRetry={_retry} />}
-          <GroomerRows groomers={drawn} onSelect={onSelect} />
-          {/* Room under the last card so the loading dots never cover its button. */}
-          <div className="groomers-screen-foot">
-            {laterPageFailed && <HostsUnreachableNotice onRetry={_retry} />}
-          </div>
-        </div>
+        {unreachable && groomers.length === 0 && <HostsUnreachableNotice onRetry={_retry} />}
+        <Virtuoso
+          style={{ height: '100%' }}
+          data={groomers}
+          scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+          defaultItemHeight={kGroomerRowHeight}
+          increaseViewportBy={kListOverscan}
+          computeItemKey={groomerKey}
+          itemContent={itemContent}
+          components={kListParts}
+          context={listContext}
+        />
         {loading && (
           <div className="groomers-screen-loading">
             <LoadingAnimation color={kPrimaryColor} />
@@ -283,92 +288,34 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
   );
 }
 
-/** The list grew by pages of the same search: its first groomers are still the ones drawn. */
-function isAppended(next: ReadonlyArray<Groomer>, drawn: ReadonlyArray<Groomer>): boolean {
-  return drawn.length > 0 && next.length > drawn.length && next[0] === drawn[0];
-}
-
-/** Cards that fill the first screen (412 × 915) under the page's head. */
-const kFirstScreenRows = 4;
-/** Cards drawn in each later task: one, so a card's cost fits in a frame beside the scroll's. */
-const kRowsPerStep = 1;
+/**
+ * A card with one line of service types and a one-line name, with the gap under it, as measured at
+ * 412 px wide; the list starts from it and measures each card as it mounts.
+ */
+const kGroomerRowHeight = 220;
 
 /**
- * The groomers to draw now. A new result draws the cards of the first screen at once and the rest
- * a few at a time once that frame has been painted; an appended page is drawn the same way, a few
- * cards per task between frames, so a scroll going on meanwhile keeps its frames. Tasks rather
- * than the renderer's own low-priority updates, which not every renderer has.
+ * A card above and three below the screen are kept drawn, so the next card mounts as soon as its
+ * edge comes near: one at a time while scrolling, never a screenful in one frame (an `overscan`
+ * would draw in such bursts). More would only make the first screen slower to come.
  */
-function useStagedRows(groomers: ReadonlyArray<Groomer>): ReadonlyArray<Groomer> {
-  const [stage, setStage] = useState(() => ({
-    list: groomers,
-    count: Math.min(groomers.length, kFirstScreenRows),
-  }));
-  let count = stage.count;
-  if (stage.list !== groomers) {
-    count = isAppended(groomers, stage.list)
-      ? stage.count
-      : Math.min(groomers.length, kFirstScreenRows);
-  }
-  useEffect(() => {
-    if (count >= groomers.length) return;
-    return afterNextPaint(() =>
-      setStage({ list: groomers, count: Math.min(groomers.length, count + kRowsPerStep) }),
-    );
-  }, [groomers, count]);
-  return count >= groomers.length ? groomers : groomers.slice(0, count);
-}
-
-/** Runs `work` in a task after the next frame; returns what cancels it. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+const kListOverscan = { top: kGroomerRowHeight, bottom: 3 * kGroomerRowHeight };
 
 const groomerKey = (index: number, groomer: Groomer) => `${index}-${groomer.id ?? ''}`;
 
-/** Rows per block: a step redraws its own block, not the whole list. */
-const kRowsPerBlock = 15;
-
-interface RowsProps {
-  groomers: ReadonlyArray<Groomer>;
-  onSelect: (groomer: Groomer) => void;
+interface ListContext {
+  /** Set when a later page did not come: the notice stands under the cards that did. */
+  retry: (() => void) | null;
 }
 
-/** The drawn cards, in a plain list that scrolls like a page, one block per 15 rows. */
-const GroomerRows = memo(function GroomerRows({ groomers, onSelect }: RowsProps) {
-  const blocks: ReactElement[] = [];
-  for (let start = 0; start < groomers.length; start += kRowsPerBlock) {
-    blocks.push(
-      <GroomerBlock
-        key={start}
-        start={start}
-        groomers={groomers.slice(start, start + kRowsPerBlock)}
-        onSelect={onSelect}
-      />,
-    );
-  }
-  return blocks;
-});
+// Room under the last card so the loading dots never cover its button.
+function ListFooter({ context }: { context?: ListContext }) {
+  const retry = context?.retry ?? null;
+  return (
+    <div style={{ padding: '0 24px', paddingBottom: 56 }}>
+      {retry !== null && <HostsUnreachableNotice onRetry={retry} />}
+    </div>
+  );
+}
 
-/** Rows of one block. A block whose groomers are the same ones is left alone. */
-const GroomerBlock = memo(
-  function GroomerBlock({ start, groomers, onSelect }: RowsProps & { start: number }) {
-    return groomers.map((groomer, offset) => (
-      <div key={groomerKey(start + offset, groomer)} className="groomers-screen-row">
-        <GroomerCard groomer={groomer} onSelect={onSelect} />
-      </div>
-    ));
-  },
-  (before, after) =>
-    before.start === after.start &&
-    before.onSelect === after.onSelect &&
-    before.groomers.length === after.groomers.length &&
-    before.groomers.every((groomer, index) => groomer === after.groomers[index]),
-);
+const kListParts = { Footer: ListFooter };
