@@ -4,16 +4,9 @@ import home from 'virtual:ionicon/home';
 import menu from 'virtual:ionicon/menu';
 import paw from 'virtual:ionicon/paw';
 import settings from 'virtual:ionicon/settings';
-import {
-  type CSSProperties,
-  lazy,
-  type ReactElement,
-  Suspense,
-  useEffect,
-  useId,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useId, useState } from 'react';
 import { ActionButton } from '../components/action-button';
+import { lazyWithBoundary } from '../components/lazy-with-boundary';
 import { LoadingView } from '../components/loading-view';
 import { SideMenuTile } from '../components/side-menu-tile';
 import { config } from '../config';
@@ -34,32 +27,35 @@ export const kMenuEntries = [
   { title: 'Settings', icon: settings, index: 3 },
 ] as const;
 
-// Home comes with the shell; the other pages are fetched when the menu first opens.
-const loadPetsScreen = () => import('./pets-screen');
-const loadAppointmentsScreen = () => import('./appointments-screen');
-const loadSettingsScreen = () => import('./settings-screen');
-const PetsScreen = lazy(() => loadPetsScreen().then((m) => ({ default: m.PetsScreen })));
-const AppointmentsScreen = lazy(() =>
-  loadAppointmentsScreen().then((m) => ({ default: m.AppointmentsScreen })),
+// Home comes with the shell; the other pages are fetched when the menu first opens, and each
+// waits behind its own boundary until its code is in.
+const pets = lazyWithBoundary(
+  async () => (await import('./pets-screen')).PetsScreen,
+  <LoadingView />,
 );
-const SettingsScreen = lazy(() =>
-  loadSettingsScreen().then((m) => ({ default: m.SettingsScreen })),
+const appointments = lazyWithBoundary(
+  async () => (await import('./appointments-screen')).AppointmentsScreen,
+  <LoadingView />,
+);
+const settingsPage = lazyWithBoundary(
+  async () => (await import('./settings-screen')).SettingsScreen,
+  <LoadingView />,
 );
 
 function prefetchPages(): void {
-  void loadPetsScreen();
-  void loadAppointmentsScreen();
-  void loadSettingsScreen();
+  void pets.load();
+  void appointments.load();
+  void settingsPage.load();
 }
 
 function pageFor(index: number): ReactElement {
   switch (index) {
     case 1:
-      return <PetsScreen />;
+      return <pets.Page />;
     case 2:
-      return <AppointmentsScreen />;
+      return <appointments.Page />;
     case 3:
-      return <SettingsScreen />;
+      return <settingsPage.Page />;
     default:
       return <HomeScreen />;
   }
@@ -151,7 +147,7 @@ export function SlideInMainScreen() {
       )}
       <div className="ion-page" id={contentId}>
         <div key={index} className="shell-page" data-page-index={index}>
-          <Suspense fallback={<LoadingView />}>{pageFor(index)}</Suspense>
+          {pageFor(index)}
         </div>
         <IconButton
           className="shell-menu-button"
