@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, Suspense } from 'react';
+import { LoadingView } from './loading-view';
 
 export interface LazyPage<P> {
   /** The page, drawn behind its own Suspense boundary until its code is in. */
@@ -14,7 +15,7 @@ export interface LazyPage<P> {
  */
 export function lazyWithBoundary<P extends object>(
   fetchPage: () => Promise<ComponentType<P>>,
-  fallback: ReactNode,
+  fallback: ReactNode = <LoadingView />,
 ): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let failure: { error: unknown } | null = null;

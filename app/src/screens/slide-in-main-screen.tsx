@@ -7,7 +7,6 @@ import settings from 'virtual:ionicon/settings';
 import { type CSSProperties, type ReactElement, useEffect, useId, useState } from 'react';
 import { ActionButton } from '../components/action-button';
 import { lazyWithBoundary } from '../components/lazy-with-boundary';
-import { LoadingView } from '../components/loading-view';
 import { SideMenuTile } from '../components/side-menu-tile';
 import { config } from '../config';
 import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
@@ -29,17 +28,12 @@ export const kMenuEntries = [
 
 // Home comes with the shell; the other pages are fetched when the menu first opens, and each
 // waits behind its own boundary until its code is in.
-const pets = lazyWithBoundary(
-  async () => (await import('./pets-screen')).PetsScreen,
-  <LoadingView />,
-);
+const pets = lazyWithBoundary(async () => (await import('./pets-screen')).PetsScreen);
 const appointments = lazyWithBoundary(
   async () => (await import('./appointments-screen')).AppointmentsScreen,
-  <LoadingView />,
 );
 const settingsPage = lazyWithBoundary(
   async () => (await import('./settings-screen')).SettingsScreen,
-  <LoadingView />,
 );
 
 function prefetchPages(): void {

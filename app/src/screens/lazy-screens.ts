@@ -1,15 +1,10 @@
 import { lazyWithBoundary } from '../components/lazy-with-boundary';
-import { LoadingView } from '../components/loading-view';
 
 // The root's pages are split from the first bundle; each is fetched while the splash or the
 // loading view is still up, so it is ready when it is needed and drawn without a wait.
-const login = lazyWithBoundary(
-  async () => (await import('./login-screen')).LoginScreen,
-  <LoadingView />,
-);
+const login = lazyWithBoundary(async () => (await import('./login-screen')).LoginScreen);
 const shell = lazyWithBoundary(
   async () => (await import('./slide-in-main-screen')).SlideInMainScreen,
-  <LoadingView />,
 );
 
 export const LazyLoginScreen = login.Page;
