@@ -1,12 +1,6 @@
 import checkmarkCircle from 'virtual:ionicon/checkmarkCircle';
 import informationCircle from 'virtual:ionicon/informationCircle';
-import {
-  type KeyboardEvent,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   kGreenBackground,
   kGreenColor,
@@ -19,6 +13,7 @@ import { kFourteenMediumTextStyle } from '../constants/font-constants';
 import { IonIcon } from '../ionic/ion-icon';
 import type { PageFooterRegistry } from '../state/page-footers';
 import { appSnackBars, kSnackBarDuration, type SnackBarQueue } from '../state/snack-bar-queue';
+import { useStore } from '../state/use-store';
 import type { SnackBar } from './outlined-snack-bar';
 import { useFooterInset } from './use-footer-inset';
 import { useSwipeToDismiss } from './use-swipe-to-dismiss';
@@ -117,10 +112,8 @@ export function SnackBarHost({
   queue?: SnackBarQueue;
   footers?: PageFooterRegistry;
 }) {
-  const bar = useSyncExternalStore(
-    (listener) => queue.subscribe(listener),
-    () => queue.current(),
-  );
+  const subscribe = useCallback((listener: () => void) => queue.subscribe(listener), [queue]);
+  const bar = useStore(subscribe, () => queue.current());
   const inset = useFooterInset(bar !== null, footers);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppointmentApi } from '../api/appointment-api';
 import { AppointmentTile } from '../components/appointment-tile';
 import { BottomContinueButton } from '../components/bottom-continue-button';
@@ -21,6 +21,7 @@ import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { pageFooters } from '../state/page-footers';
 import { useScreen } from '../state/use-screen';
+import { useStore } from '../state/use-store';
 import { type AppointmentListApi, AppointmentPager } from './appointment-pager';
 import { PetsScreen } from './pets-screen';
 import './appointments-screen.css';
@@ -63,7 +64,7 @@ export function AppointmentsScreen({
   const api = useMemo(() => appointmentApi ?? new AppointmentApi(), [appointmentApi]);
   const [pager] = useState(() => new AppointmentPager(api, snapshots));
   const online = useOnline();
-  const { appointments, unreachable, loading, storedAt } = useSyncExternalStore(
+  const { appointments, unreachable, loading, storedAt } = useStore(
     pager.subscribe,
     pager.getState,
   );

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../state/use-store';
 
 const subscribe = (listener: () => void): (() => void) => {
   window.addEventListener('online', listener);
@@ -14,7 +14,7 @@ export const isOnline = (): boolean => navigator.onLine;
 
 /** Whether the device says it has a connection; re-renders when that changes. */
 export function useOnline(): boolean {
-  return useSyncExternalStore(subscribe, isOnline, () => true);
+  return useStore(subscribe, isOnline);
 }
 
 /** Calls `listener` each time the device loses its connection. */

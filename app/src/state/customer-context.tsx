@@ -1,6 +1,7 @@
-import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import type { Customer } from '../models/customer';
 import { CustomerProvider } from './customer-provider';
+import { useStore } from './use-store';
 
 export const CustomerProviderContext = createContext<CustomerProvider | null>(null);
 
@@ -25,5 +26,5 @@ export function useCustomerProvider(): CustomerProvider {
 /** The current customer; the calling component re-renders whenever the store notifies. */
 export function useCustomer(): Customer | null {
   const provider = useCustomerProvider();
-  return useSyncExternalStore(provider.subscribe, provider.getCustomer, provider.getCustomer);
+  return useStore(provider.subscribe, provider.getCustomer);
 }

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { navigation } from './navigation';
+import { useStore } from './use-store';
 
 type Listener = () => void;
 
@@ -35,7 +35,7 @@ const subscribe = (listener: Listener) => shellGeneration.subscribe(listener);
 const current = () => shellGeneration.current();
 
 export function useShellGeneration(): number {
-  return useSyncExternalStore(subscribe, current);
+  return useStore(subscribe, current);
 }
 
 /**
