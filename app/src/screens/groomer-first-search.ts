@@ -4,10 +4,19 @@ import type { Pet } from '../models/pet';
 import { GroomerPager } from './groomer-pager';
 import { buildGroomerSearch, kInitialFilters, kSortByReviewCount } from './groomer-search';
 
+/**
+ * How long a tap waits for the first page before the list's page opens. A page that is in by then
+ * is drawn with the list's first frame, instead of a frame after an empty list; a slower answer
+ * comes in behind the busy dots as before.
+ */
+export const kFirstPageWaitMs = 100;
+
 /** A list's first search, started before its page exists, and who it searched around. */
 export interface GroomerHeadStart {
   pager: GroomerPager;
   customer: Customer;
+  /** Settles once the first page is in (or failed), or after {@link kFirstPageWaitMs}. */
+  ready: Promise<void>;
 }
 
 /**
@@ -21,11 +30,20 @@ export function startGroomerSearch(
   api: Pick<GroomerApi, 'getGroomers'> = new GroomerApi(),
 ): GroomerHeadStart {
   const pager = new GroomerPager();
-  void pager.loadFirst((page, reach) =>
-    api.getGroomers(
-      buildGroomerSearch(pet, kInitialFilters, customer, kSortByReviewCount, page),
-      reach,
-    ),
-  );
-  return { pager, customer };
+  const firstPage = pager
+    .loadFirst((page, reach) =>
+      api.getGroomers(
+        buildGroomerSearch(pet, kInitialFilters, customer, kSortByReviewCount, page),
+        reach,
+      ),
+    )
+    .catch(() => undefined);
+  const ready = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, kFirstPageWaitMs);
+    void firstPage.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+  return { pager, customer, ready };
 }

@@ -75,6 +75,13 @@ const scrollList = () => {
   });
 };
 
+/** Scrolls as a user does until the list reacts: it listens only once it has drawn its first page. */
+const scrollUntil = (expectation: () => void) =>
+  waitFor(() => {
+    scrollList();
+    expectation();
+  });
+
 const cards = () => screen.queryAllByTestId('groomer-card').length;
 
 async function choose(control: string, option: string) {
@@ -111,8 +118,7 @@ describe('GroomersScreen', () => {
     expect(sentBeforeShown).toBe(1);
     await waitFor(() => expect(screen.getByText('31 groomers available')).toBeTruthy());
     expect(queries[0]).toEqual(own.queries[0]);
-    scrollList();
-    await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
+    await scrollUntil(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
     expect(queries[1]).toMatchObject({ user_lat: '30.2672', user_lng: '-97.7431' });
   });
 
@@ -120,8 +126,7 @@ describe('GroomersScreen', () => {
     const { queries } = await showGroomers([page(1, 15), page(16, 15), page(31, 0)]);
     await waitFor(() => expect(queries).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('31 groomers available')).not.toBeNull());
-    scrollList();
-    await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
+    await scrollUntil(() => expect(queries.map((q) => q.page)).toEqual(['1', '2']));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     scrollList();
     await waitFor(() => expect(queries.map((q) => q.page)).toEqual(['1', '2', '3']));
@@ -139,8 +144,7 @@ describe('GroomersScreen', () => {
     expect(queries[1]).toMatchObject({ page: '1', sortOption: 'minPrice' });
     await screen.findByRole('button', { name: 'Sort by Cheapest' });
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    scrollList();
-    await waitFor(() => expect(queries).toHaveLength(3));
+    await scrollUntil(() => expect(queries).toHaveLength(3));
     expect(queries[2]).toMatchObject({ page: '2', sortOption: 'minPrice' });
   });
 
@@ -227,7 +231,7 @@ describe('GroomersScreen when the host is not reached', () => {
   it('keeps the cards of a later page that did not come, and asks for that page again', async () => {
     const pagesAsked = await showWithOutages([page(1, 15), 'unreachable', page(16, 15)]);
     await waitFor(() => expect(cards()).toBeGreaterThan(0));
-    scrollList();
+    await scrollUntil(() => expect(pagesAsked).toEqual(['1', '2']));
     expect(await screen.findByText(/We couldn't reach Tarvik/)).toBeTruthy();
     // No new request on every scroll while the host is away.
     scrollList();

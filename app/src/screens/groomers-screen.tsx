@@ -1,6 +1,6 @@
 import chevronDown from 'virtual:ionicon/chevronDown';
 import optionsOutline from 'virtual:ionicon/optionsOutline';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { GroomerApi } from '../api/groomer-api';
 import {
@@ -29,6 +29,7 @@ import type { Pet } from '../models/pet';
 import type { HostReach } from '../services/host-reach';
 import { useCustomer } from '../state/customer-context';
 import { navigation } from '../state/navigation';
+import { useStore } from '../state/use-store';
 import type { GroomerHeadStart } from './groomer-first-search';
 import { GroomerPager } from './groomer-pager';
 import {
@@ -76,10 +77,7 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
   const api = useMemo(() => groomerApi ?? new GroomerApi(), [groomerApi]);
   const customer = useCustomer();
   const [pager] = useState(() => headStart?.pager ?? new GroomerPager());
-  const { groomers, result, loading, unreachable } = useSyncExternalStore(
-    pager.subscribe,
-    pager.getState,
-  );
+  const { groomers, result, loading, unreachable } = useStore(pager.subscribe, pager.getState);
   const [filters, setFilters] = useState<GroomerFilters>(kInitialFilters);
   const [sortOption, setSortOption] = useState(kSortByReviewCount);
   const showOptions = useOptionsBottomSheet();
@@ -267,17 +265,20 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
       </div>
       <div className="groomers-screen-list">
         {unreachable && groomers.length === 0 && <HostsUnreachableNotice onRetry={_retry} />}
-        <Virtuoso
-          style={{ height: '100%' }}
-          data={groomers}
-          scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
-          defaultItemHeight={kGroomerRowHeight}
-          increaseViewportBy={kListOverscan}
-          computeItemKey={groomerKey}
-          itemContent={itemContent}
-          components={kListParts}
-          context={listContext}
-        />
+        {groomers.length > 0 && (
+          <Virtuoso
+            style={{ height: '100%' }}
+            data={groomers}
+            initialItemCount={Math.min(groomers.length, firstScreenCards())}
+            scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+            defaultItemHeight={kGroomerRowHeight}
+            increaseViewportBy={kListOverscan}
+            computeItemKey={groomerKey}
+            itemContent={itemContent}
+            components={kListParts}
+            context={listContext}
+          />
+        )}
         {loading && (
           <div className="groomers-screen-loading">
             <LoadingAnimation color={kPrimaryColor} />
@@ -300,6 +301,12 @@ const kGroomerRowHeight = 220;
  * would draw in such bursts). More would only make the first screen slower to come.
  */
 const kListOverscan = { top: kGroomerRowHeight, bottom: 3 * kGroomerRowHeight };
+
+/**
+ * The cards drawn with the list itself, before it has measured anything: a screenful. Without
+ * them the list mounts empty and draws its cards only after a layout has told it its height.
+ */
+const firstScreenCards = () => Math.max(1, Math.ceil(window.innerHeight / kGroomerRowHeight));
 
 const groomerKey = (index: number, groomer: Groomer) => `${index}-${groomer.id ?? ''}`;
 

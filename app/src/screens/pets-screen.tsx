@@ -115,10 +115,11 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
   };
 
   const _goToGroomersScreen = async (pet: Pet) => {
-    // The search goes out with the tap; the list's page takes it over when it shows.
+    // The search goes out with the tap; the list's page takes it over when it shows, and opens
+    // once the first page is in or a moment has passed.
     const signedIn = provider.getCustomer();
     const headStart = signedIn === null ? undefined : startGroomerSearch(pet, signedIn);
-    const { GroomersScreen } = await import('./groomers-screen');
+    const [{ GroomersScreen }] = await Promise.all([import('./groomers-screen'), headStart?.ready]);
     await navigation.push(GroomersScreen, { pet, headStart });
   };
 
