@@ -302,11 +302,16 @@ const kGroomerRowHeight = 220;
  */
 const kListOverscan = { top: kGroomerRowHeight, bottom: 3 * kGroomerRowHeight };
 
+/** The page's title, heading, total and sort row above the list, at 412 px wide. */
+const kHeadHeight = 180;
+
 /**
- * The cards drawn with the list itself, before it has measured anything: a screenful. Without
- * them the list mounts empty and draws its cards only after a layout has told it its height.
+ * The cards drawn with the list itself, before it has measured anything: those the screen shows.
+ * Without them the list mounts empty and draws its cards only after a layout has told it its
+ * height; the ones beyond the screen follow once it has.
  */
-const firstScreenCards = () => Math.max(1, Math.ceil(window.innerHeight / kGroomerRowHeight));
+const firstScreenCards = () =>
+  Math.max(1, Math.ceil((window.innerHeight - kHeadHeight) / kGroomerRowHeight));
 
 const groomerKey = (index: number, groomer: Groomer) => `${index}-${groomer.id ?? ''}`;
 
