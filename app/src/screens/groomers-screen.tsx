@@ -10,7 +10,6 @@ import {
   kHouseCallType,
   kMobileType,
 } from '../components/filter-popup';
-import { GroomerCard } from '../components/groomer-card';
 import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../components/loading-animation';
 import { TopNavigationBar } from '../components/top-navigation-bar';
@@ -32,6 +31,7 @@ import { navigation } from '../state/navigation';
 import { useStore } from '../state/use-store';
 import type { GroomerHeadStart } from './groomer-first-search';
 import { GroomerPager } from './groomer-pager';
+import { GroomerRow } from './groomer-row';
 import {
   buildGroomerSearch,
   type GroomerFilters,
@@ -212,13 +212,12 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
 
   const itemContent = useCallback(
     (index: number, groomer: Groomer) => (
-      <div
-        className={
-          index === 0 ? 'groomers-screen-row groomers-screen-first' : 'groomers-screen-row'
-        }
-      >
-        <GroomerCard groomer={groomer} onSelect={onSelect} />
-      </div>
+      <GroomerRow
+        index={index}
+        groomer={groomer}
+        onSelect={onSelect}
+        deferred={index >= firstScreenCards()}
+      />
     ),
     [onSelect],
   );

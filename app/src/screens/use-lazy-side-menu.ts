@@ -1,5 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../helpers/when-idle';
 import type { IonMenu } from '../ionic/ion-menu';
 
 // Ionic's menu with its gestures and backdrop is fetched once the first page has painted, or by
@@ -7,15 +8,6 @@ import type { IonMenu } from '../ionic/ion-menu';
 const loadMenu = () => import('../ionic/ion-menu');
 
 export type MenuComponent = ComponentType<ComponentProps<typeof IonMenu>>;
-
-function whenIdle(work: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(work, { timeout: 2000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(work, 300);
-  return () => window.clearTimeout(id);
-}
 
 export interface LazySideMenu {
   /** The menu component once fetched, null before. */
@@ -45,7 +37,7 @@ export function useLazySideMenu(): LazySideMenu {
       },
     );
   }, []);
-  useEffect(() => whenIdle(fetch), [fetch]);
+  useEffect(() => whenIdle(fetch, 2000), [fetch]);
 
   const attach = useCallback((menu: HTMLIonMenuElement | null) => {
     element.current = menu;
