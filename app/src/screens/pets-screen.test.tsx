@@ -12,6 +12,7 @@ import { openOverlay } from '../test/overlay';
 import { fakeNavEachTest } from '../test/page-harness';
 import { AddPetScreen } from './add-pet-screen';
 import { ServiceTypesScreen } from './booking/service-types-screen';
+import { kFirstPageWaitMs } from './groomer-first-search';
 import { GroomersScreen } from './groomers-screen';
 import { PetsScreen, type PetsScreenProps } from './pets-screen';
 
@@ -214,6 +215,17 @@ describe('PetsScreen', () => {
     const page = pushedPage(0);
     expect(page.type).toBe(GroomersScreen);
     expect(page.props.pet).toBe(biscuit);
+  });
+
+  it('a double tap on a pet opens the groomer list once', async () => {
+    await showPets([[biscuit]], { isSelecting: true });
+    await waitFor(() => expect(tileNames()).toEqual(['Biscuit']));
+    fireEvent.click(screen.getByText('Golden Retriever'));
+    fireEvent.click(screen.getByText('Golden Retriever'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    // Past the second tap's own wait for its first page: still one list.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3 * kFirstPageWaitMs)));
+    expect(nav.push).toHaveBeenCalledTimes(1);
   });
 
   it('select mode with a groomer is titled "Select a pet" and a tap skips to the service types', async () => {

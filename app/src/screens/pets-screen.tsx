@@ -41,6 +41,7 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
   const [unreachable, setUnreachable] = useState(false);
   // Only the latest load may fill the list: an earlier one can answer after it.
   const latestLoad = useRef(0);
+  const openingGroomers = useRef(false);
 
   const _fetchPets = useCallback(
     async (customerId: number) => {
@@ -115,12 +116,22 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
   };
 
   const _goToGroomersScreen = async (pet: Pet) => {
-    // The search goes out with the tap; the list's page takes it over when it shows, and opens
-    // once the first page is in or a moment has passed.
-    const signedIn = provider.getCustomer();
-    const headStart = signedIn === null ? undefined : startGroomerSearch(pet, signedIn);
-    const [{ GroomersScreen }] = await Promise.all([import('./groomers-screen'), headStart?.ready]);
-    await navigation.push(GroomersScreen, { pet, headStart });
+    // A second tap while the list is on its way would send a second search.
+    if (openingGroomers.current) return;
+    openingGroomers.current = true;
+    try {
+      // The search goes out with the tap; the list's page takes it over when it shows, and
+      // opens once the first page is in or a moment has passed.
+      const signedIn = provider.getCustomer();
+      const headStart = signedIn === null ? undefined : startGroomerSearch(pet, signedIn);
+      const [{ GroomersScreen }] = await Promise.all([
+        import('./groomers-screen'),
+        headStart?.ready,
+      ]);
+      await navigation.push(GroomersScreen, { pet, headStart });
+    } finally {
+      openingGroomers.current = false;
+    }
   };
 
   const onTap = (pet: Pet) => {
