@@ -210,16 +210,18 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
     [_goToGroomerDetailsScreen],
   );
 
+  // Read once: the window's height is a layout read, and rows are drawn inside scroll events.
+  const [screenCards] = useState(firstScreenCards);
   const itemContent = useCallback(
     (index: number, groomer: Groomer) => (
       <GroomerRow
         index={index}
         groomer={groomer}
         onSelect={onSelect}
-        deferred={index >= firstScreenCards()}
+        deferred={index >= screenCards}
       />
     ),
-    [onSelect],
+    [onSelect, screenCards],
   );
   const laterPageFailed = unreachable && groomers.length > 0;
   // Items and footer redraw when the context changes, so it changes only with what it says.
@@ -268,7 +270,7 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
           <Virtuoso
             style={{ height: '100%' }}
             data={groomers}
-            initialItemCount={Math.min(groomers.length, firstScreenCards())}
+            initialItemCount={Math.min(groomers.length, screenCards)}
             scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
             defaultItemHeight={kGroomerRowHeight}
             increaseViewportBy={kListOverscan}
