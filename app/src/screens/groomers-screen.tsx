@@ -1,7 +1,6 @@
 import chevronDown from 'virtual:ionicon/chevronDown';
 import optionsOutline from 'virtual:ionicon/optionsOutline';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { GroomerApi } from '../api/groomer-api';
 import {
   FilterPopup,
@@ -30,8 +29,8 @@ import { useCustomer } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { useStore } from '../state/use-store';
 import type { GroomerHeadStart } from './groomer-first-search';
+import { firstScreenCards, GroomerList } from './groomer-list';
 import { GroomerPager } from './groomer-pager';
-import { GroomerRow } from './groomer-row';
 import {
   buildGroomerSearch,
   type GroomerFilters,
@@ -212,23 +211,7 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
 
   // Read once: the window's height is a layout read, and rows are drawn inside scroll events.
   const [screenCards] = useState(firstScreenCards);
-  const itemContent = useCallback(
-    (index: number, groomer: Groomer) => (
-      <GroomerRow
-        index={index}
-        groomer={groomer}
-        onSelect={onSelect}
-        deferred={index >= screenCards}
-      />
-    ),
-    [onSelect, screenCards],
-  );
   const laterPageFailed = unreachable && groomers.length > 0;
-  // Items and footer redraw when the context changes, so it changes only with what it says.
-  const listContext = useMemo<ListContext>(
-    () => ({ retry: laterPageFailed ? _retry : null }),
-    [laterPageFailed, _retry],
-  );
 
   const city = filters.city ?? customer?.city ?? null;
 
@@ -267,17 +250,12 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
       <div className="groomers-screen-list">
         {unreachable && groomers.length === 0 && <HostsUnreachableNotice onRetry={_retry} />}
         {groomers.length > 0 && (
-          <Virtuoso
-            style={{ height: '100%' }}
-            data={groomers}
-            initialItemCount={Math.min(groomers.length, screenCards)}
-            scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
-            defaultItemHeight={kGroomerRowHeight}
-            increaseViewportBy={kListOverscan}
-            computeItemKey={groomerKey}
-            itemContent={itemContent}
-            components={kListParts}
-            context={listContext}
+          <GroomerList
+            groomers={groomers}
+            screenCards={screenCards}
+            onSelect={onSelect}
+            onScroller={setScroller}
+            retry={laterPageFailed ? _retry : null}
           />
         )}
         {loading && (
@@ -289,46 +267,3 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
     </div>
   );
 }
-
-/**
- * A card with one line of service types and a one-line name, with the gap under it, as measured at
- * 412 px wide; the list starts from it and measures each card as it mounts.
- */
-const kGroomerRowHeight = 220;
-
-/**
- * A card above and three below the screen are kept drawn, so the next card mounts as soon as its
- * edge comes near: one at a time while scrolling, never a screenful in one frame (an `overscan`
- * would draw in such bursts). More would only make the first screen slower to come.
- */
-const kListOverscan = { top: kGroomerRowHeight, bottom: 3 * kGroomerRowHeight };
-
-/** The page's title, heading, total and sort row above the list, at 412 px wide. */
-const kHeadHeight = 180;
-
-/**
- * The cards drawn with the list itself, before it has measured anything: those the screen shows.
- * Without them the list mounts empty and draws its cards only after a layout has told it its
- * height; the ones beyond the screen follow once it has.
- */
-const firstScreenCards = () =>
-  Math.max(1, Math.ceil((window.innerHeight - kHeadHeight) / kGroomerRowHeight));
-
-const groomerKey = (index: number, groomer: Groomer) => `${index}-${groomer.id ?? ''}`;
-
-interface ListContext {
-  /** Set when a later page did not come: the notice stands under the cards that did. */
-  retry: (() => void) | null;
-}
-
-// Room under the last card so the loading dots never cover its button.
-function ListFooter({ context }: { context?: ListContext }) {
-  const retry = context?.retry ?? null;
-  return (
-    <div style={{ padding: '0 24px', paddingBottom: 56 }}>
-      {retry !== null && <HostsUnreachableNotice onRetry={retry} />}
-    </div>
-  );
-}
-
-const kListParts = { Footer: ListFooter };
