@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
 import type { Groomer } from '../models/groomer';
@@ -25,7 +25,7 @@ const kHeadHeight = 180;
  * Without them the list mounts empty and draws its cards only after a layout has told it its
  * height; the ones beyond the screen follow once it has.
  */
-export const firstScreenCards = () =>
+const firstScreenCards = () =>
   Math.max(1, Math.ceil((window.innerHeight - kHeadHeight) / kGroomerRowHeight));
 
 const groomerKey = (index: number, groomer: Groomer) => `${index}-${groomer.id ?? ''}`;
@@ -50,8 +50,6 @@ const kFullHeight = { height: '100%' };
 
 export interface GroomerListProps {
   groomers: ReadonlyArray<Groomer>;
-  /** How many cards fill the first screen: drawn at mount, the rest as the list scrolls. */
-  screenCards: number;
   onSelect: (groomer: Groomer) => void;
   /** Gets the list's scroller once it exists, for the page's own scroll listener. */
   onScroller: (scroller: HTMLElement | null) => void;
@@ -66,11 +64,12 @@ export interface GroomerListProps {
  */
 export const GroomerList = memo(function GroomerList({
   groomers,
-  screenCards,
   onSelect,
   onScroller,
   retry,
 }: GroomerListProps) {
+  // Read once: the window's height is a layout read, and rows are drawn inside scroll events.
+  const [screenCards] = useState(firstScreenCards);
   const itemContent = useCallback(
     (index: number, groomer: Groomer) => (
       <GroomerRow

@@ -29,7 +29,7 @@ import { useCustomer } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { useStore } from '../state/use-store';
 import type { GroomerHeadStart } from './groomer-first-search';
-import { firstScreenCards, GroomerList } from './groomer-list';
+import { GroomerList } from './groomer-list';
 import { GroomerPager } from './groomer-pager';
 import {
   buildGroomerSearch,
@@ -209,8 +209,6 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
     [_goToGroomerDetailsScreen],
   );
 
-  // Read once: the window's height is a layout read, and rows are drawn inside scroll events.
-  const [screenCards] = useState(firstScreenCards);
   const laterPageFailed = unreachable && groomers.length > 0;
 
   const city = filters.city ?? customer?.city ?? null;
@@ -252,7 +250,6 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
         {groomers.length > 0 && (
           <GroomerList
             groomers={groomers}
-            screenCards={screenCards}
             onSelect={onSelect}
             onScroller={setScroller}
             retry={laterPageFailed ? _retry : null}
