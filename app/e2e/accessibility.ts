@@ -1,25 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { transitionsEnded } from './transitions';
 
 const kTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const kBlockingImpacts = new Set(['serious', 'critical']);
 const kMinTarget = 44;
-
-/** Waits until no finite animation runs, so a page or dialog has finished coming in. */
-async function transitionsEnded(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-        ),
-    undefined,
-    { timeout: 30_000 },
-  );
-}
 
 /** The serious and critical WCAG A/AA findings of axe, one readable line per element. */
 async function axeFindings(page: Page, leftOut: ReadonlyArray<string>): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { appointmentTiles, kOfflineBanner, pickList } from './appointment-lists';
 import { openMainPage, resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
@@ -14,6 +14,19 @@ const cachedUrls = (page: Page) =>
     }
     return urls;
   });
+
+/**
+ * Takes the device off the network for the pages loaded from now on. Chromium's offline emulation
+ * fails every request, but a document loaded after it was switched on still reads
+ * `navigator.onLine` as true, which a phone without a connection never does; the init script
+ * makes the reloaded page read what the phone would.
+ */
+async function offlineFromNowOn(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
+  );
+}
 
 test('after one online visit the app starts without a connection and shows the kept appointments', async ({
   page,
@@ -39,7 +52,7 @@ test('after one online visit the app starts without a connection and shows the k
 
   // No connection, the app opened again: the page comes from the worker, the signed-in customer
   // from the identity service's own storage, the appointments from the device's copy.
-  await context.setOffline(true);
+  await offlineFromNowOn(context);
   const answer = await page.reload();
   expect(answer?.fromServiceWorker()).toBe(true);
   await expect(home.getByTestId('offline-banner')).toHaveText(kOfflineBanner, kStart);

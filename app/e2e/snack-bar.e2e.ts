@@ -1,28 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { resetSandbox, screenshot, signInAsDemo } from './sandbox';
+import { pageEntered } from './transitions';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-/** Waits until page transitions have finished (endless ones, like a spinner, do not count). */
-async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-            ).length,
-      ),
-    )
-    .toBe(0);
-}
 
 interface FootLayout {
   /** Top and bottom of the message bar on screen, if one is. */
@@ -69,7 +52,7 @@ test('a tap on "Continue" takes effect while a message bar is shown', async ({ p
   await page.getByRole('button', { name: 'Sign up' }).click();
   const nameScreen = page.getByTestId('name-screen');
   await expect(nameScreen.getByText('Step 1 of 3')).toBeVisible();
-  await settled(page);
+  await pageEntered(page, 'name-screen');
   const proceed = nameScreen.getByRole('button', { name: 'Continue' });
 
   await tapCentre(page, proceed);
@@ -95,6 +78,55 @@ test('a tap on "Continue" takes effect while a message bar is shown', async ({ p
   await expectBarAboveFoot(proceed);
   await tapCentre(page, proceed);
   await expect(page.getByTestId('phone-number-screen').getByText('Step 2 of 3')).toBeVisible();
+});
+
+test('a tap on a page that is still coming in takes effect', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  // As soon as the name step is drawn, its transition is held halfway, so the tap below lands
+  // inside it however fast or slow the machine is.
+  await page.evaluate(() => {
+    const held = new Promise<void>((resolve) => {
+      document.addEventListener(
+        'ionViewWillEnter',
+        (event) => {
+          const entering = event.target;
+          requestAnimationFrame(() => {
+            for (const animation of document.getAnimations()) {
+              if (
+                animation.effect instanceof KeyframeEffect &&
+                animation.effect.target === entering
+              ) {
+                animation.pause();
+                animation.currentTime = 140;
+              }
+            }
+            resolve();
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+    (window as unknown as { transitionHeld: Promise<void> }).transitionHeld = held;
+  });
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await page.evaluate(
+    () => (window as unknown as { transitionHeld: Promise<void> }).transitionHeld,
+  );
+  const nameScreen = page.getByTestId('name-screen');
+  await expect(page.locator('ion-nav > [data-entered]').filter({ has: nameScreen })).toHaveCount(0);
+
+  await tapCentre(page, nameScreen.getByRole('button', { name: 'Continue' }));
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Please input the first name.' }),
+  ).toBeVisible();
+
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.playState === 'paused') animation.play();
+    }
+  });
+  await pageEntered(page, 'name-screen');
 });
 
 test('on the shell pets page the bar sits above "Add a pet", which still opens the form', async ({

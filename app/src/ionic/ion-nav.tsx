@@ -16,6 +16,18 @@ const IonNavTag = createComponent({
 let delegates = 0;
 
 /**
+ * Ionic holds taps off both pages for the whole transition (280 ms forward). The page coming in
+ * takes them as soon as it is drawn, so a customer who taps what they see is never ignored; the
+ * page going out stays inert, which still stops a double tap from pressing it twice. The page
+ * marks itself `data-entered` once its transition is over, for whoever waits on that.
+ */
+function followLifecycle(holder: HTMLElement): void {
+  holder.addEventListener('ionViewWillEnter', () => holder.style.removeProperty('pointer-events'));
+  holder.addEventListener('ionViewDidEnter', () => holder.setAttribute('data-entered', ''));
+  holder.addEventListener('ionViewWillLeave', () => holder.removeAttribute('data-entered'));
+}
+
+/**
  * What ion-nav calls to draw a pushed page: the page is a React portal into the element ion-nav
  * made for it, rendered as a child of the nav so it sees the providers above it.
  */
@@ -30,6 +42,7 @@ function reactDelegate(
     attachViewToDom: async (parent, component, props, cssClasses) => {
       const holder = document.createElement('div');
       if (cssClasses !== undefined) holder.classList.add(...cssClasses);
+      followLifecycle(holder);
       parent.appendChild(holder);
       const page = (component as (props: unknown) => React.ReactNode)(props);
       const view = createPortal(page, holder, `${prefix}-${pages++}`);
