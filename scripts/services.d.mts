@@ -32,10 +32,12 @@ export function startAuthEmulator(options?: StartOptions): ChildProcess;
 export function startSandbox(options?: StartOptions): ChildProcess;
 export function startAppDevServer(options?: StartOptions): ChildProcess;
 export function startAppPreview(options?: StartOptions): ChildProcess;
-export function startHosts(options?: StartOptions): Promise<void>;
+export function startHosts(options?: StartOptions): Promise<ChildProcess>;
 export function stopAll(): void;
 export function onChildExit(
   handler: (label: string, code: number | null, signal: string | null) => void,
 ): void;
 export function whenAllExited(timeoutMs?: number): Promise<void>;
-export function startBuiltAppWithHosts(options?: { quiet?: boolean }): Promise<void>;
+export function startBuiltAppWithHosts(options?: {
+  quiet?: boolean;
+}): Promise<{ sandboxGroup: number | undefined }>;

@@ -158,19 +158,21 @@ export function startAppPreview(options = {}) {
   );
 }
 
-/** Starts the emulator and the sandbox and waits until both answer. */
+/** Starts the emulator and the sandbox and waits until both answer; gives the sandbox's process. */
 export async function startHosts(options = {}) {
   startAuthEmulator(options);
   await waitForHttp(`http://127.0.0.1:${ports.auth}/`, { label: 'The Auth emulator' });
-  startSandbox(options);
+  const sandbox = startSandbox(options);
   await waitForHttp(`http://127.0.0.1:${ports.site}/policy`, { label: 'The sandbox' });
+  return sandbox;
 }
 
 let stopping = false;
 
 /**
  * Builds the app with the sandbox settings and serves it with the hosts beside it, as the
- * browser journeys and the benchmarks use it. Stops everything again when a step fails.
+ * browser journeys and the benchmarks use it. Stops everything again when a step fails. Gives
+ * the id of the sandbox's process group, which a journey stops to make the hosts hang.
  */
 export async function startBuiltAppWithHosts({ quiet = true } = {}) {
   await ensurePortsFree(Object.values(ports));
@@ -180,9 +182,10 @@ export async function startBuiltAppWithHosts({ quiet = true } = {}) {
     stdio: quiet ? 'ignore' : 'inherit',
   });
   try {
-    await startHosts({ quiet });
+    const sandbox = await startHosts({ quiet });
     startAppPreview({ quiet });
     await waitForHttp(`http://127.0.0.1:${ports.app}/`, { label: 'The app' });
+    return { sandboxGroup: sandbox.pid };
   } catch (error) {
     stopAll();
     await whenAllExited();

@@ -4,6 +4,10 @@ import { expect, type Page } from '@playwright/test';
 export const kOfflineBanner =
   /^You're offline\. Showing your appointments as of \d{1,2}:\d{2}\s[AP]M\.$/;
 
+/** The same banner while the device is online but the hosts do not answer, with its retry. */
+export const kHostsDownBanner =
+  /^We can't reach Tarvik right now\. Showing your appointments as of \d{1,2}:\d{2}\s[AP]M\.Try again$/;
+
 /** The appointment tiles of one page: `home-screen` or `appointments-screen`. */
 export const appointmentTiles = (page: Page, screenTestId: string) =>
   page.getByTestId(screenTestId).getByTestId('appointment-tile');

@@ -3,7 +3,9 @@ import { startBuiltAppWithHosts, stopAll, whenAllExited } from '../../scripts/se
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   // A production bundle with the sandbox settings: what a customer runs, only pointed at the sandbox.
-  await startBuiltAppWithHosts({ quiet: process.env.E2E_VERBOSE !== '1' });
+  const { sandboxGroup } = await startBuiltAppWithHosts({ quiet: process.env.E2E_VERBOSE !== '1' });
+  // The workers start after this and inherit it: see hangHosts.
+  process.env.TARVIK_SANDBOX_GROUP = String(sandboxGroup);
   return async () => {
     stopAll();
     await whenAllExited();

@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { accounts, openMainPage, resetSandbox, screenshot, signIn, signInAsDemo } from './sandbox';
+import { appointmentTiles, kHostsDownBanner } from './appointment-lists';
+import {
+  accounts,
+  hangHosts,
+  openMainPage,
+  resetSandbox,
+  screenshot,
+  signIn,
+  signInAsDemo,
+} from './sandbox';
 
 // The hosts going away must look like an outage, never like "not registered" or "no pets".
 
@@ -60,4 +69,36 @@ test('the pets page says the host was not reached instead of showing no pets', a
   await pets.getByRole('button', { name: 'Try again' }).click();
   await expect(pets.getByText('Biscuit', { exact: true })).toBeVisible();
   await expect(pets.getByText(kUnreachable)).toHaveCount(0);
+});
+
+// Start-up waits 10 s for the hosts; the page must show well before the 30 s of a single request.
+const kWithinStartUpLimit = { timeout: 20_000 };
+
+test('with the hosts hung, start-up soon shows the outage page, or home from the kept copy', async ({
+  page,
+}) => {
+  await resetSandbox('appointments');
+  let resume = hangHosts();
+  try {
+    // Nothing kept on this device yet: the outage page with its retry.
+    await signIn(page, accounts.demo.email, accounts.demo.password);
+    await expect(page.getByText(kUnreachable)).toBeVisible(kWithinStartUpLimit);
+    resume();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const home = page.getByTestId('home-screen');
+    await expect(appointmentTiles(page, 'home-screen')).toHaveCount(3);
+    const homeOnline = await appointmentTiles(page, 'home-screen').allTextContents();
+
+    // Kept since that visit: home from the copy, saying the hosts are what is missing.
+    resume = hangHosts();
+    await page.reload();
+    await expect(home.getByTestId('offline-banner')).toHaveText(
+      kHostsDownBanner,
+      kWithinStartUpLimit,
+    );
+    await expect(appointmentTiles(page, 'home-screen')).toHaveText(homeOnline);
+    await screenshot(page, 'outage-hung-hosts-home');
+  } finally {
+    resume();
+  }
 });

@@ -107,3 +107,14 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await skipReviewPrompt(page);
 }
+
+/**
+ * Makes every sandbox host hang as a stuck server does (connections open, no answers) by
+ * stopping its processes, until the returned resume is called. The Auth emulator keeps running.
+ */
+export function hangHosts(): () => void {
+  const group = Number(process.env.TARVIK_SANDBOX_GROUP);
+  if (!Number.isInteger(group) || group <= 0) throw new Error('the sandbox was not started here');
+  process.kill(-group, 'SIGSTOP');
+  return () => process.kill(-group, 'SIGCONT');
+}

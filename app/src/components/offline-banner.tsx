@@ -10,18 +10,22 @@ import './tappable.css';
 // The device's own clock style: "14:05" or "2:05 PM".
 const kClock = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
 
-export function offlineBannerText(fetchedAt: Date): string {
-  return `You're offline. Showing your appointments as of ${kClock.format(fetchedAt)}.`;
+/** Says why the kept copy is shown: the device has no connection, or the hosts did not answer. */
+export function offlineBannerText(fetchedAt: Date, offline: boolean): string {
+  const why = offline ? "You're offline." : "We can't reach Tarvik right now.";
+  return `${why} Showing your appointments as of ${kClock.format(fetchedAt)}.`;
 }
 
 export interface OfflineBannerProps {
   fetchedAt: Date;
+  /** The device says it has no connection; otherwise the hosts did not answer. */
+  offline: boolean;
   /** Given while the device has a connection but the hosts did not answer. */
   onRetry?: () => void;
 }
 
 /** Stands above appointments that come from the device's copy rather than from the hosts. */
-export function OfflineBanner({ fetchedAt, onRetry }: OfflineBannerProps) {
+export function OfflineBanner({ fetchedAt, offline, onRetry }: OfflineBannerProps) {
   return (
     <div
       className="offline-banner"
@@ -30,7 +34,7 @@ export function OfflineBanner({ fetchedAt, onRetry }: OfflineBannerProps) {
       style={{ background: kPageBackground }}
     >
       <span style={withColor(kFourteenRegTextStyle, kDarkGreyText)}>
-        {offlineBannerText(fetchedAt)}
+        {offlineBannerText(fetchedAt, offline)}
       </span>
       {onRetry !== undefined && (
         <button

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../models/customer';
 import type { AuthStateListener, IdentityAdapter, IdentityUser } from '../platform/identity';
-import { HostReach } from '../services/host-reach';
+import { HostReach, kStartUpTimeLimitMs } from '../services/host-reach';
 import { AuthState, AuthStateContext } from '../state/auth-state';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
@@ -92,7 +92,7 @@ describe('RootView during a sign-up', () => {
     expect(await screen.findByText('shell')).toBeTruthy();
     expect(store.fetchCustomer).toHaveBeenCalledWith('uid-9', expect.any(HostReach));
     // Home's lists are on their way while the shell is drawn.
-    expect(homeLists.startHomeLists).toHaveBeenCalledWith(9);
+    expect(homeLists.startHomeLists).toHaveBeenCalledWith(9, { skipHosts: false });
   });
 
   it('lets in an identity it had turned away once its sign-up hands over the record', async () => {
@@ -176,6 +176,9 @@ describe('RootView starting without the hosts', () => {
     await signIn(newcomer);
     expect(await screen.findByText('shell')).toBeTruthy();
     expect(screen.queryByText(/We couldn't reach Tarvik/)).toBeNull();
+    // Start-up waits its own shorter limit, and home then goes to its kept lists at once.
+    expect(store.fetchCustomer.mock.calls[0]?.[1]?.timeLimitMs).toBe(kStartUpTimeLimitMs);
+    expect(homeLists.startHomeLists).toHaveBeenLastCalledWith(9, { skipHosts: true });
     const held = provider.getCustomer();
     expect([held?.id, held?.firstName, held?.street, held?.email]).toEqual([
       9,
@@ -213,6 +216,7 @@ describe('RootView starting without the hosts', () => {
     store.fetchCustomer.mockResolvedValue(record);
     await signIn(newcomer);
     expect(await screen.findByText('shell')).toBeTruthy();
+    expect(homeLists.startHomeLists).toHaveBeenLastCalledWith(9, { skipHosts: false });
     await vi.waitFor(async () => expect((await copy.keptCustomer('uid-9'))?.id).toBe(9));
   });
 });

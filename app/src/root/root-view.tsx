@@ -12,7 +12,7 @@ import {
   loadSlideInMainScreen,
   LazySlideInMainScreen as SlideInMainScreen,
 } from '../screens/lazy-screens';
-import { HostReach } from '../services/host-reach';
+import { HostReach, kStartUpTimeLimitMs } from '../services/host-reach';
 import { useAuthStateStore } from '../state/auth-state';
 import { useCustomerProvider } from '../state/customer-context';
 import { useShellGeneration } from '../state/shell-generation';
@@ -63,13 +63,17 @@ function SignedInGate({ user }: { user: IdentityUser }) {
     let waitingForSignUp = signUpSession.isRunning();
     let decided: Gate['kind'] = 'loading';
 
-    const decide = (customer: Customer | null, hostsUnreachable = false) => {
+    // `fromKeptCopy`: the hosts did not answer and the device's copy stands in for them.
+    const decide = (customer: Customer | null, hostsUnreachable = false, fromKeptCopy = false) => {
       if (timer !== null) window.clearTimeout(timer);
       timer = null;
       const decision = decideGate(customer, hostsUnreachable);
       decided = decision.kind;
-      // Home's lists are asked for now, while the shell and home are drawn.
-      if (decision.kind === 'registered' && customer?.id != null) startHomeLists(customer.id);
+      // Home's lists are asked for now, while the shell and home are drawn. After an outage
+      // home goes to its kept lists at once rather than wait on the hosts a second time.
+      if (decision.kind === 'registered' && customer?.id != null) {
+        startHomeLists(customer.id, { skipHosts: fromKeptCopy });
+      }
       setGate(decision);
       if (decision.kind === 'refused') {
         // The user stays signed in; the login page explains why it is shown again.
@@ -81,7 +85,7 @@ function SignedInGate({ user }: { user: IdentityUser }) {
     let lookUps = 0;
     const lookUp = () => {
       const lookUpNumber = ++lookUps;
-      const reach = new HostReach();
+      const reach = new HostReach(kStartUpTimeLimitMs);
       decided = 'loading';
       setGate({ kind: 'loading' });
       const stillAsked = () => current && !handedOver && lookUpNumber === lookUps;
@@ -94,7 +98,7 @@ function SignedInGate({ user }: { user: IdentityUser }) {
         // Without the hosts, a customer whose appointments the device keeps goes on to home,
         // which shows them under the offline banner; anyone else meets the outage page.
         const kept = await provider.restoreKept(user.uid);
-        if (stillAsked()) decide(kept, kept === null);
+        if (stillAsked()) decide(kept, kept === null, true);
       });
     };
     retry.current = lookUp;

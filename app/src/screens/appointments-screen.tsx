@@ -160,6 +160,7 @@ export function AppointmentsScreen({
         {storedAt !== null && (
           <OfflineBanner
             fetchedAt={storedAt}
+            offline={!online}
             onRetry={online ? () => void pager.fetchNext(customerId, selected) : undefined}
           />
         )}

@@ -7,8 +7,8 @@ import {
   appointmentSnapshots,
   type SnapshotList,
 } from '../services/appointment-snapshot-store';
-import { HostReach } from '../services/host-reach';
-import { loadAppointmentList } from './offline-appointments';
+import { HostReach, kStartUpTimeLimitMs } from '../services/host-reach';
+import { type ListLoadOptions, loadAppointmentList } from './offline-appointments';
 
 /** The home page shows the first page of each appointment list, this many long. */
 export const kHomeListCount = 3;
@@ -33,8 +33,10 @@ export interface HomeListSources {
 export async function loadPastGroomers(
   { customers }: HomeListSources,
   customerId: number,
+  { skipHosts = false, timeLimitMs }: ListLoadOptions = {},
 ): Promise<LoadedList<Groomer>> {
-  const reach = new HostReach();
+  if (skipHosts) return { items: [], unreachable: true };
+  const reach = new HostReach(timeLimitMs);
   const groomers = await customers.fetchGroomersByCustomerId(String(customerId), reach);
   return { items: groomers, unreachable: reach.unreachable };
 }
@@ -44,11 +46,13 @@ export async function loadHomeAppointments(
   { appointments, snapshots }: HomeListSources,
   customerId: number,
   list: SnapshotList,
+  options: ListLoadOptions = {},
 ): Promise<LoadedList<CustomerAppointmentV1>> {
   const fetch = list === 'upcoming' ? 'fetchUpcomingAppointments' : 'fetchRequestAppointments';
   const { page, unreachable, stored } = await loadAppointmentList(
     (reach) => appointments[fetch](customerId, kHomeListCount, { page: 1 }, reach),
     { snapshots, customerId, list },
+    options,
   );
   return {
     items: stored?.appointments.slice(0, kHomeListCount) ?? page.appointments ?? [],
@@ -81,21 +85,32 @@ function handled<T>(load: Promise<T>): Promise<T> {
   return load;
 }
 
+export interface StartHomeListsOptions {
+  /** The hosts were just found not answering: the kept lists at once, without asking again. */
+  skipHosts?: boolean;
+  sources?: HomeListSources;
+}
+
 /**
  * Asks for home's lists as soon as the signed-in customer is known, so they travel while the
- * shell and home are drawn. Home's first display takes them; a newer start replaces an older one.
+ * shell and home are drawn, with start-up's time limit. Home's first display takes them; a newer
+ * start replaces an older one.
  */
 export function startHomeLists(
   customerId: number,
-  sources: HomeListSources = {
-    appointments: new AppointmentApi(),
-    customers: new CustomerApi(),
-    snapshots: appointmentSnapshots,
-  },
+  {
+    skipHosts = false,
+    sources = {
+      appointments: new AppointmentApi(),
+      customers: new CustomerApi(),
+      snapshots: appointmentSnapshots,
+    },
+  }: StartHomeListsOptions = {},
 ): void {
-  const pastGroomers = handled(loadPastGroomers(sources, customerId));
-  const upcoming = handled(loadHomeAppointments(sources, customerId, 'upcoming'));
-  const requests = handled(loadHomeAppointments(sources, customerId, 'request'));
+  const options: ListLoadOptions = { skipHosts, timeLimitMs: kStartUpTimeLimitMs };
+  const pastGroomers = handled(loadPastGroomers(sources, customerId, options));
+  const upcoming = handled(loadHomeAppointments(sources, customerId, 'upcoming', options));
+  const requests = handled(loadHomeAppointments(sources, customerId, 'request', options));
   let loaded: LoadedHomeLists | null = null;
   Promise.all([pastGroomers, upcoming, requests]).then(
     ([groomers, upcomingList, requestList]) => {

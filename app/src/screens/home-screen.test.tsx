@@ -241,9 +241,11 @@ describe('HomeScreen loads', () => {
     const hosts = fakeHosts({ upcoming: [appointmentOf(1, 'Biscuit')] });
     const { store } = memorySnapshots();
     startHomeLists(startedFor, {
-      appointments: hosts.appointmentApi,
-      customers: hosts.customerApi,
-      snapshots: store,
+      sources: {
+        appointments: hosts.appointmentApi,
+        customers: hosts.customerApi,
+        snapshots: store,
+      },
     });
     await drawHomeOfAnn(hosts, store);
     await homeShown();
@@ -262,9 +264,11 @@ describe('HomeScreen loads', () => {
     const hosts = fakeHosts({ requests: [appointmentOf(2, 'Pepper')] });
     const { store } = memorySnapshots();
     startHomeLists(7, {
-      appointments: hosts.appointmentApi,
-      customers: hosts.customerApi,
-      snapshots: store,
+      sources: {
+        appointments: hosts.appointmentApi,
+        customers: hosts.customerApi,
+        snapshots: store,
+      },
     });
     await vi.waitFor(() => expect(peekHomeLists(7)?.loaded()).not.toBeNull());
     await drawHomeOfAnn(hosts, store);
@@ -456,7 +460,10 @@ describe('HomeScreen offline', () => {
     await store.save(7, 'upcoming', [kept(1, 'Biscuit', 'confirmed')], keptAt);
     const { appointmentApi } = await showFullHome({ unreached: ['upcoming'] }, {}, store);
     await homeShown();
-    expect(screen.getByTestId('offline-banner')).toBeTruthy();
+    // The device is online: the hosts are what is missing, not the connection.
+    expect(screen.getByTestId('offline-banner').textContent).toMatch(
+      /^We can't reach Tarvik right now\. Showing your appointments as of (14:05|2:05\sPM)\.Try again$/,
+    );
     expect(screen.getByText('Grooming for Biscuit')).toBeTruthy();
     expect(bookNow()).toHaveProperty('disabled', false);
     appointmentApi.fetchUpcomingAppointments.mockResolvedValue({ appointments: [], total: 0 });

@@ -433,7 +433,11 @@ export function HomeScreen({
 
       {storedAt !== undefined && (
         <div className="home-screen-offline">
-          <OfflineBanner fetchedAt={storedAt} onRetry={online ? retry : undefined} />
+          <OfflineBanner
+            fetchedAt={storedAt}
+            offline={!online}
+            onRetry={online ? retry : undefined}
+          />
         </div>
       )}
       {appointmentSection({

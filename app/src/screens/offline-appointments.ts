@@ -24,6 +24,13 @@ export interface ListLoad {
 
 const kNoPage: AppointmentPage = { appointments: null, total: 0 };
 
+export interface ListLoadOptions {
+  /** The hosts were just found not answering: the kept list, without asking them again. */
+  skipHosts?: boolean;
+  /** How long the hosts may take; their usual limit when not given. */
+  timeLimitMs?: number;
+}
+
 /**
  * Loads one list from the hosts and keeps what they sent; offline, or when they do not answer,
  * gives the kept list instead. Without a connection nothing is asked: it could only fail.
@@ -31,10 +38,11 @@ const kNoPage: AppointmentPage = { appointments: null, total: 0 };
 export async function loadAppointmentList(
   fetch: (reach: HostReach) => Promise<AppointmentPage>,
   copy: OfflineCopy | null,
+  { skipHosts = false, timeLimitMs }: ListLoadOptions = {},
 ): Promise<ListLoad> {
-  const reach = new HostReach();
+  const reach = new HostReach(timeLimitMs);
   let page = kNoPage;
-  if (isOnline()) page = await fetch(reach);
+  if (isOnline() && !skipHosts) page = await fetch(reach);
   else reach.markUnreachable();
   if (copy === null || copy.customerId === null) {
     return { page, unreachable: reach.unreachable, stored: null };

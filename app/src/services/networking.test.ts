@@ -191,12 +191,15 @@ describe('answers', () => {
     await expect(new NetworkHelper(`${server.baseUrl}/x`).getData()).resolves.toEqual(expected);
   });
 
-  it('gives up on a host that never answers after the time limit', async () => {
+  it.each([
+    ['its own', (reach: HostReach) => ({ timeLimitMs: 200, reach })],
+    ["its reach's", () => ({ reach: new HostReach(200) })],
+  ])('gives up on a host that never answers after %s time limit', async (_, options) => {
     server.answer(() => 'hang');
-    const reach = new HostReach();
-    const helper = new NetworkHelper(`${server.baseUrl}/slow`, null, { timeLimitMs: 200, reach });
-    await expect(helper.getData()).rejects.toBeInstanceOf(RequestTimeoutError);
-    expect(reach.unreachable).toBe(true);
+    const given = options(new HostReach());
+    const helper = new NetworkHelper(`${server.baseUrl}/slow`, null, given);
+    await expect(helper.getData()).rejects.toThrow(new RequestTimeoutError(200));
+    expect(given.reach.unreachable).toBe(true);
   });
 
   it('gives up on an answer whose body stops coming', async () => {

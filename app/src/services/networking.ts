@@ -10,9 +10,12 @@ export const kRequestTimeLimitMs = 30_000;
 export const kMaxAnswerBytes = 5 * 1024 * 1024;
 
 export interface NetworkHelperOptions {
-  /** Overrides {@link kRequestTimeLimitMs}; tests use a short one. */
+  /** Overrides {@link kRequestTimeLimitMs} and the reach's own limit; tests use a short one. */
   timeLimitMs?: number;
-  /** Marked when the host is not reached: transport failure, time-out or a 5xx status. */
+  /**
+   * Marked when the host is not reached: transport failure, time-out or a 5xx status. Its time
+   * limit, when it has one, replaces {@link kRequestTimeLimitMs}.
+   */
   reach?: HostReach;
   /**
    * Sends no header of the app's own, so neither the content type nor the sign-in token: for
@@ -81,7 +84,7 @@ export class NetworkHelper {
     readonly data: JsonMap | null = null,
     options: NetworkHelperOptions = {},
   ) {
-    this.timeLimitMs = options.timeLimitMs ?? kRequestTimeLimitMs;
+    this.timeLimitMs = options.timeLimitMs ?? options.reach?.timeLimitMs ?? kRequestTimeLimitMs;
     this.reach = options.reach;
     this.outsideService = options.outsideService ?? false;
     this.transport = options.transport ?? fetchTransport;

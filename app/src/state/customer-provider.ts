@@ -3,7 +3,7 @@ import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import type { Customer } from '../models/customer';
 import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
-import { HostReach } from '../services/host-reach';
+import { HostReach, kStartUpTimeLimitMs } from '../services/host-reach';
 import type { Screen } from './screen';
 
 /** What the store needs of the customer endpoints; tests hand in a fake. */
@@ -87,7 +87,7 @@ export class CustomerProvider {
    * again. Stores nothing by itself.
    */
   startLookUp(authId: string): void {
-    const reach = new HostReach();
+    const reach = new HostReach(kStartUpTimeLimitMs);
     const answer = this.api.fetchCustomer(authId, reach);
     // A failure is met by the lookup that takes it; none may take it when the user signs out.
     answer.catch(() => {});
