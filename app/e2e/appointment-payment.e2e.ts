@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import ICAL from 'ical.js';
 import { expectAccessible } from './accessibility';
-import { pickList } from './appointment-lists';
 import { appointmentList, demoCustomer } from './customer-hosts';
 import { openMainPage, resetSandbox, screenshot, signInAsDemo, siteUrl } from './sandbox';
 
@@ -81,13 +80,13 @@ test('a confirmed visit goes into the calendar, is paid on the checkout page, th
   await expectAccessible(page, 'the checkout web view');
   await webView.getByRole('button', { name: 'Back' }).click();
   await expect(webView).toHaveCount(0);
-  // The page keeps what it was opened with; opened again from the list it reads paid.
-  await expect(chip).toHaveText('Confirmed');
+  // Back from the checkout the page reads the appointment afresh: paid, and no "Pay".
+  await expect(chip).toHaveText('Paid');
+  await expect(details(page).getByRole('button', { name: 'Pay' })).toHaveCount(0);
+  await expect(details(page).getByRole('button', { name: 'Tip Groomer' })).toBeVisible();
+  // The list it was opened from holds the newer record too, without a reload.
   await details(page).getByRole('button', { name: 'Back' }).click();
   await expect(details(page)).toHaveCount(0);
-  await pickList(page, 'Finished');
-  await pickList(page, 'Upcoming');
-  await expect(tiles(page)).toHaveCount(1);
   await tiles(page).first().click();
   await expect(chip).toHaveText('Paid');
   await expect(details(page).getByRole('button', { name: 'Tip Groomer' })).toBeVisible();

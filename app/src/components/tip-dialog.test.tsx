@@ -122,7 +122,11 @@ describe('TipDialog', () => {
       fireEvent.click(dialog.getByRole('button', { name: 'Continue' }));
 
       await waitFor(() =>
-        expect(apis.openWebView).toHaveBeenCalledExactlyOnceWith(kTipLink, 'Payment Link'),
+        expect(apis.openWebView).toHaveBeenCalledExactlyOnceWith(
+          kTipLink,
+          'Payment Link',
+          undefined,
+        ),
       );
       expect(openWhileShown).toBe(0);
       expect(apis.checkAccountStatus).toHaveBeenCalledExactlyOnceWith(12);

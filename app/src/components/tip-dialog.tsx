@@ -23,7 +23,7 @@ export interface TipDialogApis {
     groomerId: number | null,
     tipAmount: number,
   ) => Promise<string | null>;
-  openWebView: (url: string, title: string) => Promise<void>;
+  openWebView: (url: string, title: string, onClosed?: () => void) => Promise<void>;
 }
 
 export interface TipDialogOptions {
@@ -31,6 +31,8 @@ export interface TipDialogOptions {
   /** The signed-in customer; the dialog is drawn outside the page's providers. */
   customerId: number | null;
   apis?: TipDialogApis;
+  /** Runs when the customer comes back from the tip's payment page. */
+  onPaymentPageClosed?: () => void;
 }
 
 export type TipDialogProps = TipDialogOptions & DialogControls<never>;
@@ -63,14 +65,20 @@ function defaultApis(): TipDialogApis {
   return {
     checkAccountStatus: (id) => paymentApi.checkAccountStatus(id),
     sendTipToGroomer: (...args) => appointmentApi.sendTipToGroomer(...args),
-    openWebView: (url, title) => WebViewHelper.openWebView(url, title),
+    openWebView: (url, title, onClosed) => WebViewHelper.openWebView(url, title, onClosed),
   };
 }
 
 const optionColour = { '--tip-colour': kPrimaryColor } as CSSProperties;
 
 /** Offers three tips on the appointment's total and opens the chosen tip's payment page. */
-export function TipDialog({ appointment, customerId, apis: givenApis, close }: TipDialogProps) {
+export function TipDialog({
+  appointment,
+  customerId,
+  apis: givenApis,
+  onPaymentPageClosed,
+  close,
+}: TipDialogProps) {
   const dialog = useScreen();
   const showPaymentUnavailable = usePaymentUnavailableDialog();
   const [apis] = useState(() => givenApis ?? defaultApis());
@@ -105,12 +113,21 @@ export function TipDialog({ appointment, customerId, apis: givenApis, close }: T
       );
       if (link === null || !dialog.isShown()) return;
       await close();
-      await apis.openWebView(link, kPaymentLinkTitle);
+      await apis.openWebView(link, kPaymentLinkTitle, onPaymentPageClosed);
     } finally {
       sending.current = false;
       if (dialog.isShown()) setBusy(false);
     }
-  }, [apis, appointment, customerId, amount, dialog, close, showPaymentUnavailable]);
+  }, [
+    apis,
+    appointment,
+    customerId,
+    amount,
+    dialog,
+    close,
+    showPaymentUnavailable,
+    onPaymentPageClosed,
+  ]);
 
   return (
     <div className="tip-dialog-body" data-testid="tip-dialog">

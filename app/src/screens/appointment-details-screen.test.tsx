@@ -61,11 +61,19 @@ function appointmentWith(status: string | null, pet: Partial<PetV1Fields> = {}) 
   });
 }
 
+type DetailsAppointmentApi = NonNullable<AppointmentDetailsScreenProps['appointmentApi']>;
+const noPage = async () => ({ appointments: [], total: 0 });
+
 function fakeApis() {
   return {
-    updateAppointmentStatus: vi.fn<
-      NonNullable<AppointmentDetailsScreenProps['appointmentApi']>['updateAppointmentStatus']
-    >(async () => true),
+    updateAppointmentStatus: vi.fn<DetailsAppointmentApi['updateAppointmentStatus']>(
+      async () => true,
+    ),
+    lists: {
+      fetchRequestAppointments: vi.fn<DetailsAppointmentApi['fetchRequestAppointments']>(noPage),
+      fetchUpcomingAppointments: vi.fn<DetailsAppointmentApi['fetchUpcomingAppointments']>(noPage),
+      fetchFinishedAppointments: vi.fn<DetailsAppointmentApi['fetchFinishedAppointments']>(noPage),
+    },
     review: {
       addReview: vi.fn<ReviewDialogApis['addReview']>(async () => null),
       skipAppointmentReview: vi.fn<ReviewDialogApis['skipAppointmentReview']>(async () => {}),
@@ -116,14 +124,16 @@ function renderDetails(
 ) {
   const apis = fakeApis();
   const refresh = vi.fn();
+  const onReread = vi.fn();
   const view = render(
     <IonApp>
       <CustomerProviderRoot provider={provider}>
         <AppointmentDetailsScreen
           appointment={appointment}
           refresh={refresh}
+          onReread={onReread}
           isFromReview={isFromReview}
-          appointmentApi={{ updateAppointmentStatus: apis.updateAppointmentStatus }}
+          appointmentApi={{ updateAppointmentStatus: apis.updateAppointmentStatus, ...apis.lists }}
           payDeps={apis.pay}
           reviewApis={apis.review}
           tipApis={apis.tip}
@@ -134,7 +144,7 @@ function renderDetails(
       </CustomerProviderRoot>
     </IonApp>,
   );
-  return { ...view, apis, refresh };
+  return { ...view, apis, refresh, onReread };
 }
 
 /** The value lines of a headed section, in order. */
@@ -440,5 +450,66 @@ describe('AppointmentDetailsScreen opened by the review prompt', () => {
     prompted.unmount();
     await act(async () => vi.advanceTimersByTimeAsync(kReviewPromptDelayMs * 2));
     expect(document.querySelector('ion-modal')).toBeNull();
+  });
+});
+
+describe('AppointmentDetailsScreen back from a payment page', () => {
+  const paid = appointmentWith('paid');
+
+  /** "Pay" up to its payment page; gives the page's closing. */
+  async function payThroughPage(view: ReturnType<typeof renderDetails>) {
+    const { apis } = view;
+    apis.pay.checkSubscriptionStatus.mockResolvedValue(null);
+    apis.pay.checkAccountStatus.mockResolvedValue({ chargesEnabled: true } as never);
+    apis.pay.sendPaymentLink.mockResolvedValue('http://127.0.0.1:8082/sandbox/checkout/t');
+    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    await waitFor(() => expect(apis.pay.openWebView).toHaveBeenCalled());
+    const closed = apis.pay.openWebView.mock.calls[0]?.[2];
+    if (closed === undefined) throw new Error('the payment page was opened without a closing');
+    return closed;
+  }
+
+  it('reads the appointment afresh: shown as paid, "Pay" gone, and handed to the opener', async () => {
+    const view = renderDetails(appointmentWith('confirmed'), {
+      provider: await signedInProvider(),
+    });
+    const closed = await payThroughPage(view);
+    view.apis.lists.fetchUpcomingAppointments.mockResolvedValue({ appointments: [paid], total: 1 });
+    await act(async () => closed());
+    await waitFor(() => expect(screen.getByTestId('status-chip').textContent).toBe('Paid'));
+    expect(buttonNames()).toEqual(['Tip Groomer', 'Give a Review']);
+    expect(view.onReread).toHaveBeenCalledWith(paid);
+    // Searched for the signed-in customer, requests first.
+    expect(view.apis.lists.fetchRequestAppointments.mock.calls[0]?.[0]).toBe(5);
+  });
+
+  it('keeps the status shown when no list holds the appointment', async () => {
+    const view = renderDetails(appointmentWith('confirmed'), {
+      provider: await signedInProvider(),
+    });
+    const closed = await payThroughPage(view);
+    await act(async () => closed());
+    await waitFor(() => expect(view.apis.lists.fetchFinishedAppointments).toHaveBeenCalled());
+    expect(screen.getByTestId('status-chip').textContent).toBe('Confirmed');
+    expect(buttonNames()).toEqual(['Pay']);
+    expect(view.onReread).not.toHaveBeenCalled();
+  });
+
+  it('reads it afresh after the tip page too', async () => {
+    const view = renderDetails(paid, { provider: await signedInProvider() });
+    view.apis.tip.checkAccountStatus.mockResolvedValue({ chargesEnabled: true } as never);
+    view.apis.tip.sendTipToGroomer.mockResolvedValue('http://127.0.0.1:8081/sandbox/checkout/t');
+    const tip = await openOverlay(() =>
+      fireEvent.click(screen.getByRole('button', { name: 'Tip Groomer' })),
+    );
+    fireEvent.click(within(tip).getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(view.apis.tip.openWebView).toHaveBeenCalled());
+    const tipped = appointmentWith('paid', { totalPrice: '45' });
+    view.apis.lists.fetchFinishedAppointments.mockResolvedValue({
+      appointments: [tipped],
+      total: 1,
+    });
+    await act(async () => view.apis.tip.openWebView.mock.calls[0]?.[2]?.());
+    await waitFor(() => expect(view.onReread).toHaveBeenCalledWith(tipped));
   });
 });

@@ -3,7 +3,7 @@ import callOutline from 'virtual:ionicon/callOutline';
 import chatbubbleOutline from 'virtual:ionicon/chatbubbleOutline';
 import locationOutline from 'virtual:ionicon/locationOutline';
 import mailOutline from 'virtual:ionicon/mailOutline';
-import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppointmentApi } from '../api/appointment-api';
 import { AvatarImage } from '../components/avatar-image';
 import { DetailsSectionTitle } from '../components/details-section-title';
@@ -37,6 +37,8 @@ import { DetailsBottomPanel } from './appointment-details/details-bottom-panel';
 import { DetailsEditMenu } from './appointment-details/details-edit-menu';
 import { bottomPanelKind, serviceLabel, sizeLabel } from './appointment-details/details-labels';
 import { type PayGroomerDeps, usePayGroomer } from './appointment-details/use-pay-groomer';
+import type { AppointmentListApi } from './appointment-pager';
+import { findAppointment } from './find-appointment';
 import './appointment-details-screen.css';
 
 export const kCancelTitle = 'Are you sure?';
@@ -53,10 +55,12 @@ export interface AppointmentDetailsScreenProps {
   appointment: CustomerAppointmentV1;
   /** The opener's reload of its lists, after a cancellation. */
   refresh: () => void;
+  /** Puts a newer read of the appointment into the opener's list (after a payment page). */
+  onReread?: (appointment: CustomerAppointmentV1) => void;
   /** Opened by the home page's review prompt: review, then tip, by themselves. */
   isFromReview?: boolean;
   /** Tests hand in their own clients and launchers. */
-  appointmentApi?: Pick<AppointmentApi, 'updateAppointmentStatus'>;
+  appointmentApi?: Pick<AppointmentApi, 'updateAppointmentStatus'> & AppointmentListApi;
   payDeps?: PayGroomerDeps;
   reviewApis?: ReviewDialogApis;
   tipApis?: TipDialogApis;
@@ -104,8 +108,9 @@ const divider = (
 
 /** One appointment in full, with what its status lets the customer do. */
 export function AppointmentDetailsScreen({
-  appointment,
+  appointment: opened,
   refresh,
+  onReread,
   isFromReview = false,
   appointmentApi,
   payDeps,
@@ -121,12 +126,25 @@ export function AppointmentDetailsScreen({
   const maps = useMemo(() => addressService ?? new AddressService(), [addressService]);
   const launcher = useMemo(() => utility ?? new Utility(), [utility]);
   const online = useOnline();
-  const { busy, pay } = usePayGroomer(appointment, payDeps);
+  // The record shown: as opened, until a payment page sends the customer back and it is read
+  // afresh, so that a payment made there shows as paid.
+  const [appointment, setAppointment] = useState(opened);
+  // The page's own copy of the status: a cancellation changes it too.
+  const [status, setStatus] = useState(() => opened.status ?? '');
+  const customerId = customer?.id ?? null;
+  const _reread = useCallback(async () => {
+    if (customerId === null || opened.id === null) return;
+    const fresh = await findAppointment(api, customerId, opened.id);
+    if (fresh === null || !screen.isShown()) return;
+    setAppointment(fresh);
+    setStatus(fresh.status ?? '');
+    onReread?.(fresh);
+  }, [api, customerId, opened.id, screen, onReread]);
+  const _afterPaymentPage = useCallback(() => void _reread(), [_reread]);
+  const { busy, pay } = usePayGroomer(appointment, payDeps, _afterPaymentPage);
   const confirm = useConfirmationDialog();
   const openReview = useReviewDialog({ modal: true });
   const openTip = useTipDialog();
-  // The page's own copy: a cancellation changes it, the record stays as received.
-  const [status, setStatus] = useState(() => appointment.status ?? '');
 
   const { groomer, pet, location } = appointment;
   const groomerName = groomer?.getFullName() ?? '';
@@ -138,7 +156,8 @@ export function AppointmentDetailsScreen({
   const additional = pet?.additionalServices ?? [];
   const panel = bottomPanelKind(status);
 
-  const _showTip = () => openTip({ appointment, customerId: customer?.id ?? null, apis: tipApis });
+  const _showTip = () =>
+    openTip({ appointment, customerId, apis: tipApis, onPaymentPageClosed: _afterPaymentPage });
 
   const _showReview = (onComplete: (isSkip: boolean) => void) =>
     openReview({

@@ -25,7 +25,8 @@ export interface AppointmentPagerState {
   readonly storedAt: Date | null;
 }
 
-const kPageSize = 15;
+/** The appointments page asks for its lists this many at a time. */
+export const kAppointmentPageSize = 15;
 
 const kSnapshotLists: ReadonlyMap<AppointmentStatusEnum, SnapshotList> = new Map([
   [AppointmentStatusEnum.upcoming, 'upcoming'],
@@ -44,9 +45,9 @@ function fetchPage(
 ): Promise<AppointmentPage> {
   switch (list) {
     case AppointmentStatusEnum.upcoming:
-      return api.fetchUpcomingAppointments(customerId, kPageSize, { page }, reach);
+      return api.fetchUpcomingAppointments(customerId, kAppointmentPageSize, { page }, reach);
     case AppointmentStatusEnum.request:
-      return api.fetchRequestAppointments(customerId, kPageSize, { page }, reach);
+      return api.fetchRequestAppointments(customerId, kAppointmentPageSize, { page }, reach);
     case AppointmentStatusEnum.paid:
       return api.fetchFinishedAppointments(customerId, page, reach);
   }
@@ -163,6 +164,14 @@ export class AppointmentPager {
     const kept = kSnapshotLists.get(list);
     if (this.snapshots === null || kept === undefined || pageNumber !== 1) return null;
     return { snapshots: this.snapshots, customerId, list: kept };
+  }
+
+  /** Puts a newer read of an appointment in the place of the one shown with its id. */
+  replace(appointment: CustomerAppointmentV1): void {
+    if (appointment.id === null) return;
+    const shown = this.current.appointments;
+    if (!shown.some((one) => one.id === appointment.id)) return;
+    this.set({ appointments: shown.map((one) => (one.id === appointment.id ? appointment : one)) });
   }
 
   /** Scroll paging: near the end, with no fetch running and the end not reached. */

@@ -350,7 +350,14 @@ describe('AppointmentsScreen tile tap', () => {
     expect(page).toBe(AppointmentDetailsScreen);
     expect(props).toMatchObject({ appointment: requests[1] });
 
-    const { refresh } = props as AppointmentDetailsScreenProps;
+    // A newer read of the appointment, after a payment page, takes its place in the list.
+    const { refresh, onReread } = props as AppointmentDetailsScreenProps;
+    const renamed = new CustomerAppointmentV1({ ...requests[1], status: 'requested' });
+    act(() => onReread?.(renamed));
+    fireEvent.click(screen.getAllByTestId('appointment-tile')[1] as HTMLElement);
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
+    expect(pushed(nav, 1).props).toMatchObject({ appointment: renamed });
+
     act(() => refresh());
     expect(asked(calls).slice(2)).toEqual(['request 1']);
     await calls[2]?.answer(appointments(1, 'Left'));

@@ -141,7 +141,11 @@ export function AppointmentsScreen({
 
   const _goToAppointmentDetailsScreen = async (appointment: CustomerAppointmentV1) => {
     const { AppointmentDetailsScreen } = await import('./appointment-details-screen');
-    await navigation.push(AppointmentDetailsScreen, { appointment, refresh: _refresh });
+    await navigation.push(AppointmentDetailsScreen, {
+      appointment,
+      refresh: _refresh,
+      onReread: (fresh: CustomerAppointmentV1) => pager.replace(fresh),
+    });
   };
 
   const color = kTileColors[selected];

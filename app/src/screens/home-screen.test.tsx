@@ -325,6 +325,13 @@ describe('HomeScreen loads', () => {
     expect(appointmentApi.fetchUpcomingAppointments).toHaveBeenCalledTimes(2);
     expect(appointmentApi.fetchRequestAppointments).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    // A newer read of the appointment, after a payment page, is what its tile opens next.
+    const paidNow = new CustomerAppointmentV1({ ...upcoming, status: 'paid' });
+    await act(async () => props.onReread?.(paidNow));
+    fireEvent.click(screen.getAllByTestId('appointment-tile')[0] as HTMLElement);
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(3));
+    const reopened = pushed(2)?.props as AppointmentDetailsScreenProps | undefined;
+    expect(reopened?.appointment).toBe(paidNow);
 
     fireEvent.click(screen.getByRole('button', { name: 'Learn more' }));
     expect(utility.openUrl).toHaveBeenCalledTimes(1);

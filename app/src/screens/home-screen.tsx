@@ -69,6 +69,15 @@ export function hasSavedCoordinates(customer: Customer | null): boolean {
 }
 
 const kReviewCheckDelayMs = 1000;
+
+/** The list with `fresh` in the place of the appointment of its id, if the list holds it. */
+function withRecord(
+  list: LoadedList<CustomerAppointmentV1>,
+  fresh: CustomerAppointmentV1,
+): LoadedList<CustomerAppointmentV1> {
+  if (!list.items.some((shown) => shown.id === fresh.id)) return list;
+  return { ...list, items: list.items.map((shown) => (shown.id === fresh.id ? fresh : shown)) };
+}
 const kBookNowReasonId = 'home-book-now-reason';
 
 const kBrimloPoints: ReadonlyArray<{ title: string; subtitle: string }> = [
@@ -185,9 +194,15 @@ export function HomeScreen({
           void _fetchUpcomingAppointments(customerId);
           void _fetchRequestAppointments(customerId);
         },
+        // Read afresh after a payment page: the tile opens the newer record from now on.
+        onReread: (fresh: CustomerAppointmentV1) => {
+          if (!screen.isShown()) return;
+          setUpcoming((shown) => withRecord(shown, fresh));
+          setRequests((shown) => withRecord(shown, fresh));
+        },
       });
     },
-    [_fetchUpcomingAppointments, _fetchRequestAppointments],
+    [_fetchUpcomingAppointments, _fetchRequestAppointments, screen],
   );
 
   const _fetchLatestPaidAppointment = useCallback(

@@ -87,4 +87,27 @@ describe('WebViewScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     return vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
   });
+
+  it('tells its opener once it has left the stack, and only then', () => {
+    const onClosed = vi.fn();
+    const view = render(
+      <WebViewScreen
+        url="https://127.0.0.1/pay"
+        title="Payment Link"
+        webView={frameView}
+        onClosed={onClosed}
+      />,
+    );
+    view.rerender(
+      <WebViewScreen
+        url="https://127.0.0.1/pay"
+        title="Payment Link"
+        webView={frameView}
+        onClosed={onClosed}
+      />,
+    );
+    expect(onClosed).not.toHaveBeenCalled();
+    view.unmount();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LoadingAnimation } from '../components/loading-animation';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import { config } from '../config';
@@ -13,11 +13,15 @@ interface WebViewScreenProps {
   title: string;
   /** How the page is shown; the platform's choice unless a test gives its own. */
   webView?: WebViewAdapter;
+  /** Runs once the page has left the stack (its back arrow, the system back). */
+  onClosed?: () => void;
 }
 
 /** A web page inside the app (policy pages, payment links) under a title row with a back arrow. */
-export function WebViewScreen({ url, title, webView }: WebViewScreenProps) {
+export function WebViewScreen({ url, title, webView, onClosed }: WebViewScreenProps) {
   const [loading, setLoading] = useState(true);
+  const closed = useRef(onClosed);
+  useEffect(() => () => closed.current?.(), []);
   const view = webView ?? platform().webView;
   const embeds = view.embedsInPage();
   const allowed = isWebPageUrl(url, { allowLocalHttp: config.isDevelopment });

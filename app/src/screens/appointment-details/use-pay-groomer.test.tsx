@@ -64,7 +64,7 @@ describe('usePayGroomer', () => {
     fireEvent.click(button);
     expect(button.getAttribute('aria-busy')).toBe('true');
     await settled(button);
-    expect(deps.openWebView).toHaveBeenCalledExactlyOnceWith(kLink, 'Payment Link');
+    expect(deps.openWebView).toHaveBeenCalledExactlyOnceWith(kLink, 'Payment Link', undefined);
   });
 
   it('shows "Payment Unavailable" when the account cannot take charges', async () => {

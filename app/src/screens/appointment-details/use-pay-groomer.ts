@@ -9,7 +9,7 @@ import { useScreen } from '../../state/use-screen';
 import { type PayGroomerApis, payGroomer } from './pay-groomer';
 
 export interface PayGroomerDeps extends PayGroomerApis {
-  openWebView: (url: string, title: string) => Promise<void>;
+  openWebView: (url: string, title: string, onClosed?: () => void) => Promise<void>;
 }
 
 function defaultDeps(): PayGroomerDeps {
@@ -19,17 +19,19 @@ function defaultDeps(): PayGroomerDeps {
     checkSubscriptionStatus: (id) => subscriptionApi.checkSubscriptionStatus(id),
     checkAccountStatus: (id) => paymentApi.checkAccountStatus(id),
     sendPaymentLink: (...args) => paymentApi.sendPaymentLink(...args),
-    openWebView: (url, title) => WebViewHelper.openWebView(url, title),
+    openWebView: (url, title, onClosed) => WebViewHelper.openWebView(url, title, onClosed),
   };
 }
 
 /**
  * "Pay" for the details page: `busy` while a payment is prepared, and `pay` to start one. A run
  * always ends by clearing `busy`, whatever the answers, so "Pay" cannot stay stuck.
+ * `onPaymentPageClosed` runs when the customer comes back from the payment page.
  */
 export function usePayGroomer(
   appointment: CustomerAppointmentV1,
   givenDeps?: PayGroomerDeps,
+  onPaymentPageClosed?: () => void,
 ): { busy: boolean; pay: () => void } {
   const screen = useScreen();
   const showPaymentUnavailable = usePaymentUnavailableDialog();
@@ -48,14 +50,14 @@ export function usePayGroomer(
         if (!screen.isShown()) return;
         if (outcome.kind === 'paymentUnavailable') showPaymentUnavailable();
         if (outcome.kind === 'openPaymentLink') {
-          await deps.openWebView(outcome.link, kPaymentLinkTitle);
+          await deps.openWebView(outcome.link, kPaymentLinkTitle, onPaymentPageClosed);
         }
       } finally {
         running.current = false;
         if (screen.isShown()) setBusy(false);
       }
     })();
-  }, [appointment, deps, screen, showPaymentUnavailable]);
+  }, [appointment, deps, screen, showPaymentUnavailable, onPaymentPageClosed]);
 
   return { busy, pay };
 }
