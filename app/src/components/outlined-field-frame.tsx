@@ -8,10 +8,12 @@ export interface OutlinedFieldFrameProps {
   /** A tap on a read-only field runs this (fields that open a picker or a page). */
   onTap?: () => void;
   children: ReactNode;
+  /** Shown under the box, such as a character counter. */
+  below?: ReactNode;
 }
 
 /** The title above a field and the outlined box around it. */
-export function OutlinedFieldFrame({ title, onTap, children }: OutlinedFieldFrameProps) {
+export function OutlinedFieldFrame({ title, onTap, children, below }: OutlinedFieldFrameProps) {
   return (
     <div>
       {title !== undefined && (
@@ -33,6 +35,7 @@ export function OutlinedFieldFrame({ title, onTap, children }: OutlinedFieldFram
       >
         {children}
       </div>
+      {below}
     </div>
   );
 }

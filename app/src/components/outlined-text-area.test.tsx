@@ -35,4 +35,16 @@ describe('OutlinedTextArea', () => {
     rerender(<OutlinedTextArea label="Description" lines={4} value="" onChange={onChange} />);
     expect(ionTextarea(container).value).toBe('Calm dog');
   });
+
+  it('stops at its limit, counting characters, and shows the counter near it', async () => {
+    const onChange = vi.fn();
+    const { container } = render(
+      <OutlinedTextArea label="Description" lines={4} onChange={onChange} maxLength={2000} />,
+    );
+    await type(ionTextarea(container), `${'é'.repeat(1990)}${'🐱'.repeat(20)}`);
+    const kept = `${'é'.repeat(1990)}${'🐱'.repeat(10)}`;
+    expect(onChange).toHaveBeenLastCalledWith(kept);
+    expect(ionTextarea(container).value).toBe(kept);
+    expect(screen.getByTestId('field-counter').textContent).toBe('2000/2000');
+  });
 });

@@ -1,6 +1,7 @@
 import { kBlack } from '../constants/color-constants';
 import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
 import { IonTextarea } from '../ionic/ion-textarea';
+import { FieldCounter, limitEdit } from './field-limit';
 import { OutlinedFieldFrame } from './outlined-field-frame';
 import { useMirroredText } from './use-mirrored-text';
 
@@ -15,6 +16,8 @@ export interface OutlinedTextAreaProps {
   title?: string;
   /** What assistive technology calls the field when its label alone is shared with others. */
   accessibleName?: string;
+  /** The most characters the box takes; a counter shows near it. */
+  maxLength?: number;
 }
 
 /**
@@ -28,10 +31,11 @@ export function OutlinedTextArea({
   lines,
   title,
   accessibleName,
+  maxLength,
 }: OutlinedTextAreaProps) {
   const [text, edit] = useMirroredText(value, onChange);
   return (
-    <OutlinedFieldFrame title={title}>
+    <OutlinedFieldFrame title={title} below={<FieldCounter text={text} limit={maxLength} />}>
       <IonTextarea
         className="outlined-text-field-input"
         style={withColor(kFourteenRegTextStyle, kBlack)}
@@ -42,7 +46,7 @@ export function OutlinedTextArea({
         value={text}
         autocapitalize="sentences"
         inputmode="text"
-        onIonInput={(event) => edit(event.detail.value)}
+        onIonInput={(event) => edit(limitEdit(event.detail.value ?? '', maxLength, event.target))}
       />
     </OutlinedFieldFrame>
   );

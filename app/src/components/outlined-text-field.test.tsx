@@ -60,3 +60,24 @@ describe('OutlinedTextField', () => {
     },
   );
 });
+
+describe('OutlinedTextField with a limit', () => {
+  const emoji = '🐶';
+  it.each([
+    ['80 letters: taken, no counter yet', 'a'.repeat(80), 'a'.repeat(80), null],
+    ['81 letters: the counter shows', 'a'.repeat(81), 'a'.repeat(81), '81/100'],
+    ['120 letters: cut at 100', 'a'.repeat(120), 'a'.repeat(100), '100/100'],
+    // Each is two UTF-16 units, which maxlength would count twice.
+    ['100 emoji: all taken', emoji.repeat(100), emoji.repeat(100), '100/100'],
+    ['101 emoji: cut at 100, never half of one', emoji.repeat(101), emoji.repeat(100), '100/100'],
+  ])('%s', async (_, typed, kept, counter) => {
+    const onChange = vi.fn();
+    const { container, queryByTestId } = render(
+      <OutlinedTextField label="First Name" onChange={onChange} maxLength={100} />,
+    );
+    await type(ionInput(container), typed);
+    expect(onChange).toHaveBeenLastCalledWith(kept);
+    expect(ionInput(container).value).toBe(kept);
+    expect(queryByTestId('field-counter')?.textContent ?? null).toBe(counter);
+  });
+});

@@ -3,6 +3,7 @@ import { kBlack, kGrey500 } from '../constants/color-constants';
 import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
 import { IonIcon } from '../ionic/ion-icon';
 import { IonInput } from '../ionic/ion-input';
+import { FieldCounter, limitEdit } from './field-limit';
 import { OutlinedFieldFrame } from './outlined-field-frame';
 import { useMirroredText } from './use-mirrored-text';
 
@@ -29,6 +30,8 @@ export interface OutlinedTextFieldProps {
   accessibleName?: string;
   /** Enter in a one-line field runs this, as the page's main button would. */
   onSubmit?: () => void;
+  /** The most characters the field takes; a counter shows near it. */
+  maxLength?: number;
 }
 
 interface KeyboardAttributes {
@@ -61,6 +64,7 @@ export function OutlinedTextField({
   title,
   accessibleName,
   onSubmit,
+  maxLength,
 }: OutlinedTextFieldProps) {
   const [text, edit] = useMirroredText(value, onChange);
 
@@ -81,7 +85,11 @@ export function OutlinedTextField({
   const end = suffix === undefined ? null : <div slot="end">{suffix}</div>;
 
   return (
-    <OutlinedFieldFrame title={title} onTap={onTap}>
+    <OutlinedFieldFrame
+      title={title}
+      onTap={onTap}
+      below={<FieldCounter text={text} limit={maxLength} />}
+    >
       <IonInput
         className={className}
         style={withColor(kFourteenRegTextStyle, kBlack)}
@@ -102,7 +110,7 @@ export function OutlinedTextField({
                 if (event.key === 'Enter') onSubmit();
               }
         }
-        onIonInput={(event) => edit(event.detail.value)}
+        onIonInput={(event) => edit(limitEdit(event.detail.value ?? '', maxLength, event.target))}
       >
         {start}
         {end}

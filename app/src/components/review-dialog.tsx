@@ -21,6 +21,7 @@ import { OutlinedTextField } from './outlined-text-field';
 import { type DialogControls, type DialogPresentation, useDialog } from './use-dialog';
 import './review-dialog.css';
 import './tappable.css';
+import { kNameMaxLength, kReviewMaxLength } from '../constants/field-limits';
 
 /** The two calls the dialog makes; tests hand in their own. */
 export interface ReviewDialogApis {
@@ -163,6 +164,7 @@ export function ReviewDialog({
         keyboardType="name"
         value={givenFirstName ?? ''}
         onChange={setFirstName}
+        maxLength={kNameMaxLength}
       />
       <OutlinedTextField
         title="Last name"
@@ -170,6 +172,7 @@ export function ReviewDialog({
         keyboardType="name"
         value={givenLastName ?? ''}
         onChange={setLastName}
+        maxLength={kNameMaxLength}
       />
       <div>
         <div style={withColor(kFourteenRegTextStyle, kBlack)}>Rating</div>
@@ -197,6 +200,7 @@ export function ReviewDialog({
         label="Description"
         lines={4}
         onChange={setDescription}
+        maxLength={kReviewMaxLength}
       />
       <div className="review-dialog-buttons">
         {withAppointment ? (

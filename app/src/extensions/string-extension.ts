@@ -21,4 +21,23 @@ export function isTextEmpty(text: string | null | undefined): boolean {
   return (text ?? '').trim() === '';
 }
 
+/** How many characters a text holds, an emoji or other character beyond 16 bits as one. */
+export function codePointLength(text: string): number {
+  let count = 0;
+  for (const _ of text) count += 1;
+  return count;
+}
+
+/** The text cut to its first `limit` characters, counted as {@link codePointLength} does. */
+export function firstCodePoints(text: string, limit: number): string {
+  let count = 0;
+  let end = 0;
+  for (const character of text) {
+    if (count === limit) break;
+    count += 1;
+    end += character.length;
+  }
+  return text.slice(0, end);
+}
+
 export const StringExtension = { capitalize, formatPrice, isCat, isTextEmpty };

@@ -9,6 +9,7 @@ import { PageFrame } from '../components/page-frame';
 import { PicturePickerRow } from '../components/picture-picker-row';
 import { SearchDropdown } from '../components/search-dropdown';
 import { TopNavigationBar } from '../components/top-navigation-bar';
+import { kNameMaxLength } from '../constants/field-limits';
 import {
   catBreedOptions,
   catCoatOptionsMap,
@@ -190,6 +191,7 @@ export function AddPetScreen({
           keyboardType="name"
           value={form.name}
           onChange={(name) => change({ name })}
+          maxLength={kNameMaxLength}
         />
         <OutlinedDropDown
           title="Type"

@@ -22,6 +22,7 @@ import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { useScreen } from '../state/use-screen';
 import './edit-profile-screen.css';
+import { kNameMaxLength } from '../constants/field-limits';
 
 export interface EditProfileScreenProps {
   /** Tests hand in their own. */
@@ -256,6 +257,7 @@ export function EditProfileScreen({ firebaseApi, imagePicker, phoneApi }: EditPr
             onChange={(firstName) => {
               names.current = { ...names.current, firstName };
             }}
+            maxLength={kNameMaxLength}
           />
           <OutlinedTextField
             key={`last-${copies}`}
@@ -266,6 +268,7 @@ export function EditProfileScreen({ firebaseApi, imagePicker, phoneApi }: EditPr
             onChange={(lastName) => {
               names.current = { ...names.current, lastName };
             }}
+            maxLength={kNameMaxLength}
           />
         </div>
         {readOnlyField(

@@ -11,9 +11,12 @@ import type { PhoneProofRow } from '../db/phone-proof-store';
 import { currentTime, type HostDeps } from '../host-deps';
 import { decimalText } from '../http/decimal-text';
 import { HttpError } from '../http/errors';
+import { kFieldLimits, limitedTextOrNull } from '../http/field-limits';
 import { requirePhoneProof, samePhoneNumber, spendPhoneProofs } from '../phone-proof';
 
-const optionalText = { type: ['string', 'null'], maxLength: 2048 } as const;
+const optionalText = limitedTextOrNull(2048);
+const nameText = limitedTextOrNull(kFieldLimits.name);
+const addressText = limitedTextOrNull(kFieldLimits.address);
 
 const updateBody = {
   type: 'object',
@@ -38,16 +41,16 @@ const updateBody = {
     email: optionalText,
     phoneNumber: optionalText,
     profilePictureUrl: optionalText,
-    firstName: optionalText,
-    lastName: optionalText,
-    location: optionalText,
+    firstName: nameText,
+    lastName: nameText,
+    location: addressText,
     latitude: { type: ['number', 'null'], minimum: -90, maximum: 90 },
     longitude: { type: ['number', 'null'], minimum: -180, maximum: 180 },
-    city: optionalText,
-    state: optionalText,
+    city: addressText,
+    state: addressText,
     country: optionalText,
-    zipCode: optionalText,
-    street: optionalText,
+    zipCode: addressText,
+    street: addressText,
     customer_id: { type: 'integer' },
   },
 } as const;

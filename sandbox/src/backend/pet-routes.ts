@@ -16,8 +16,8 @@ import {
 } from '../db/pet-store';
 import { type HostDeps, timestamp } from '../host-deps';
 import { HttpError } from '../http/errors';
+import { kFieldLimits, limitedTextOrNull } from '../http/field-limits';
 
-const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 const key = (keys: readonly string[]) => ({ enum: [...keys, null] }) as const;
 
 // The keys of the app's option tables; anything else is a client fault.
@@ -26,11 +26,11 @@ const coats = ['silky', 'smooth', 'double', 'curly', 'wire', 'long', 'short'];
 const sizes = ['xs', 's', 'm', 'l', 'xl'];
 
 const petProperties = {
-  name: text(200),
+  name: limitedTextOrNull(kFieldLimits.name),
   type: key(petTypes),
   coat: key(coats),
-  profilePictureUrl: text(2048),
-  breed: text(200),
+  profilePictureUrl: limitedTextOrNull(2048),
+  breed: limitedTextOrNull(kFieldLimits.name),
   size: key(sizes),
 } as const;
 

@@ -7,8 +7,11 @@ import {
   type PricedPet,
 } from '../db/service-offer-store';
 import { HttpError } from '../http/errors';
+import { kFieldLimits, limitedTextOrNull } from '../http/field-limits';
 
-const textOrNull = { type: ['string', 'null'], maxLength: 500 } as const;
+const textOrNull = limitedTextOrNull(500);
+const nameOrNull = limitedTextOrNull(kFieldLimits.name);
+const addressOrNull = limitedTextOrNull(kFieldLimits.address);
 export const timeZoneOffset = { type: 'string', pattern: '^[+-]?\\d{1,2}$' } as const;
 
 /** The 23 keys the app's booking summary sends, each with the JSON type it sends. */
@@ -42,20 +45,20 @@ export const bookingBody = {
   additionalProperties: false,
   properties: {
     email_address: textOrNull,
-    street: textOrNull,
-    city: textOrNull,
-    state: textOrNull,
-    zip_code: textOrNull,
+    street: addressOrNull,
+    city: addressOrNull,
+    state: addressOrNull,
+    zip_code: addressOrNull,
     latitude: textOrNull,
     longitude: textOrNull,
-    first_name: textOrNull,
-    last_name: textOrNull,
+    first_name: nameOrNull,
+    last_name: nameOrNull,
     phone_number: textOrNull,
-    pet_name: textOrNull,
+    pet_name: nameOrNull,
     pet_coat_type: textOrNull,
     pet_size: textOrNull,
     pet_type: textOrNull,
-    pet_breed: textOrNull,
+    pet_breed: nameOrNull,
     main_service_id: { type: 'integer' },
     // A service without an id arrives as "", which is refused with its own message.
     additional_service_ids: {

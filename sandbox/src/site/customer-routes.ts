@@ -11,6 +11,7 @@ import {
 } from '../db/customer-store';
 import { currentTime, type HostDeps, timestamp } from '../host-deps';
 import { HttpError } from '../http/errors';
+import { kFieldLimits, limitedText } from '../http/field-limits';
 import { requirePhoneProof, spendPhoneProofs } from '../phone-proof';
 
 const text = { type: 'string' } as const;
@@ -27,8 +28,8 @@ const createBody = {
   required: ['firstName', 'lastName', 'email', 'phoneNumber', 'authId', 'platform'],
   additionalProperties: false,
   properties: {
-    firstName: text,
-    lastName: text,
+    firstName: limitedText(kFieldLimits.name),
+    lastName: limitedText(kFieldLimits.name),
     email: text,
     phoneNumber: text,
     authId: { type: 'string', minLength: 1 },

@@ -9,11 +9,12 @@ import { findGroomerById } from '../db/groomer-store';
 import { addReview, reviewJson, reviewsWithoutAppointment } from '../db/review-store';
 import { currentTime, type HostDeps } from '../host-deps';
 import { HttpError } from '../http/errors';
+import { kFieldLimits, limitedText } from '../http/field-limits';
 import { picturesOf } from './groomer-routes';
 
 const idText = { type: 'string', pattern: '^[1-9]\\d{0,8}$' } as const;
 // The app sends the names, but the review carries the record's: they are only type-checked.
-const name = { type: 'string', maxLength: 200 } as const;
+const name = limitedText(kFieldLimits.name);
 
 const addReviewBody = {
   type: 'object',
@@ -32,7 +33,7 @@ const addReviewBody = {
     groomerId: idText,
     isPrivate: { type: 'boolean' },
     rating: { type: 'integer', minimum: 1, maximum: 5 },
-    description: { type: 'string', minLength: 1, maxLength: 4000, pattern: '\\S' },
+    description: { ...limitedText(kFieldLimits.reviewText), minLength: 1, pattern: '\\S' },
     customerFirstName: name,
     customerLastName: name,
   },

@@ -3,6 +3,7 @@ import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
+import { kNameMaxLength } from '../../constants/field-limits';
 import { isTextEmpty } from '../../extensions/string-extension';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
@@ -52,6 +53,7 @@ export function NameScreen() {
             keyboardType="name"
             value={firstName}
             onChange={setFirstName}
+            maxLength={kNameMaxLength}
           />
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
@@ -61,6 +63,7 @@ export function NameScreen() {
             keyboardType="name"
             value={lastName}
             onChange={setLastName}
+            maxLength={kNameMaxLength}
           />
         </div>
       </div>
