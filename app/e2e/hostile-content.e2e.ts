@@ -80,7 +80,7 @@ test('hostile names, reviews and picture addresses show as text and run nothing'
   await resetSandbox('hostile');
   await signInAsDemo(page);
 
-  // Book → the dog → the list, where the hostile groomer has the most reviews.
+  // Book → the dog → the list, where the hostile groomer is the highest rated.
   await page.getByRole('button', { name: 'Book Now' }).click();
   await page.getByTestId('pets-screen').getByText('Biscuit', { exact: true }).click();
   const card = page.getByTestId('groomer-card').first();

@@ -28,6 +28,22 @@ const searchedColumns = [
   'rating_sum',
 ] as const;
 
+/**
+ * "Highest Rated" ranks by the average with a fixed prior mixed in, 4.0 stars worth 5 reviews:
+ * (sum + 4.0 × 5) / (count + 5). A few glowing reviews do not outrank many good ones, and as the
+ * prior is fixed a new review moves only its own groomer's key. Groomers without reviews get 0,
+ * below every reviewed groomer's key (above 1), so they come last. A division rounds equal
+ * fractions to the same double, and unequal fractions of counts this small lie too far apart to
+ * round together, so the key orders and ties exactly as the fractions do.
+ */
+const kPriorStars = 4;
+const kPriorReviews = 5;
+
+const ratingScoreSql = (row: string) =>
+  `CASE WHEN ${row}.review_count = 0 THEN 0.0
+    ELSE (${row}.rating_sum + ${kPriorStars * kPriorReviews})
+      / CAST(${row}.review_count + ${kPriorReviews} AS REAL) END`;
+
 const base = unitVectorSql('NEW.latitude', 'NEW.longitude');
 const reach = chordReachSql('NEW.max_miles');
 /** Widens the z range past the rounding of the square root. */
@@ -42,7 +58,7 @@ function searchRowTrigger(name: string, event: string, before = ''): string {
         THEN NEW.is_home_based | (NEW.is_house_call << 1) | (NEW.is_mobile << 2) ELSE 0 END,
       NEW.offers_full_groom | (NEW.offers_bath_only << 1),
       NEW.min_price_cents, NEW.pet_types, NEW.dog_sizes, NEW.coats,
-      NEW.review_count, NEW.rating_sum,
+      NEW.review_count, ${ratingScoreSql('NEW')},
       ${base.z} - sqrt(${reach}) - ${kZSlack}, ${base.z} + sqrt(${reach}) + ${kZSlack});
   END;`;
 }
@@ -287,7 +303,8 @@ export const groomerTables = [
     // offered (home based 1, house call 2, mobile 4), 0 for a groomer who cannot be booked;
     // `services` full groom 1, bath only 2. A point within reach has its z between `z_low` and
     // `z_high`: two comparisons turn away most groomers elsewhere while an index is read in order.
-    // The triggers keep it equal to `groomers`.
+    // `rating_score` is the "Highest Rated" key (see kPriorStars). The triggers keep it equal to
+    // `groomers`.
     name: 'groomer_search',
     ddl: `CREATE TABLE groomer_search (
       id INTEGER PRIMARY KEY,
@@ -302,7 +319,7 @@ export const groomerTables = [
       dog_sizes INTEGER NOT NULL,
       coats INTEGER NOT NULL,
       review_count INTEGER NOT NULL,
-      rating_sum INTEGER NOT NULL,
+      rating_score REAL NOT NULL,
       z_low REAL NOT NULL,
       z_high REAL NOT NULL
     );
@@ -317,7 +334,7 @@ export const groomerTables = [
     END;
     -- A page in either order read straight off an index, every column at hand: a search at a
     -- crowded point stops after the page's last match instead of sorting all of them.
-    CREATE INDEX groomer_search_by_reviews ON groomer_search (review_count DESC, rating_sum DESC,
+    CREATE INDEX groomer_search_by_rating ON groomer_search (rating_score DESC, review_count DESC,
       id, z_low, z_high, kinds, services, min_price_cents, pet_types, dog_sizes, coats, x, y, z, reach);
     CREATE INDEX groomer_search_by_price ON groomer_search (min_price_cents, review_count DESC,
       id, z_low, z_high, kinds, services, pet_types, dog_sizes, coats, x, y, z, reach)`,

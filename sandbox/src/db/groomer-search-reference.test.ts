@@ -47,10 +47,12 @@ function referenceSearch(rows: readonly GroomerRow[], search: GroomerSearch) {
       hasBit(g.coats, search.coat && coatBits[search.coat]) &&
       haversineMiles(search.latitude, search.longitude, g.latitude, g.longitude) <= g.max_miles,
   );
-  const rating = (g: GroomerRow) => (g.review_count === 0 ? 0 : g.rating_sum / g.review_count);
+  // The average with 4.0 stars worth 5 reviews mixed in; groomers without reviews last.
+  const score = (g: GroomerRow) =>
+    g.review_count === 0 ? 0 : (g.rating_sum + 4 * 5) / (g.review_count + 5);
   matches.sort((a, b) =>
     search.sortOption === 'reviewCount'
-      ? b.review_count - a.review_count || rating(b) - rating(a) || a.id - b.id
+      ? score(b) - score(a) || b.review_count - a.review_count || a.id - b.id
       : a.min_price_cents - b.min_price_cents || b.review_count - a.review_count || a.id - b.id,
   );
   const start = (search.page - 1) * search.limit;
@@ -144,8 +146,9 @@ describe('the groomer search against a plain reading of its rules', () => {
       clock: '2026-12-01T10:00:00.000Z',
     });
     db.transaction(() => insertGroomerData(db, data))();
-    // Ties the generated set may not have: equal counts with other ratings, equal prices and
-    // counts, and no reviews at all.
+    // Ties the generated set may not have: equal counts with other ratings, equal scores from
+    // other counts (40/10 and 80/20; 23/6 and 46/12, which no double holds exactly), equal prices
+    // and counts, no reviews at all, and a score below the prior's 4.0.
     insertGroomers(db, [
       groomerEastOfSpot(1, { review_count: 4, rating_sum: 18, min_price_cents: 4500 }),
       groomerEastOfSpot(2, { review_count: 4, rating_sum: 20, min_price_cents: 4500 }),
@@ -153,6 +156,10 @@ describe('the groomer search against a plain reading of its rules', () => {
       groomerEastOfSpot(4, { review_count: 0, rating_sum: 0, min_price_cents: 4500 }),
       groomerEastOfSpot(5, { review_count: 0, rating_sum: 0, min_price_cents: 3000 }),
       groomerEastOfSpot(6, { review_count: 9, rating_sum: 9, min_price_cents: 3000 }),
+      groomerEastOfSpot(1.5, { review_count: 5, rating_sum: 20 }),
+      groomerEastOfSpot(2.5, { review_count: 15, rating_sum: 60 }),
+      groomerEastOfSpot(3.5, { review_count: 1, rating_sum: 3 }),
+      groomerEastOfSpot(4.5, { review_count: 7, rating_sum: 26 }),
       // A cent either side of the price window the remote spot is asked with.
       groomerEastOfSpot(7, { min_price_cents: 2999 }),
       groomerEastOfSpot(8, { min_price_cents: 4501 }),
@@ -204,6 +211,38 @@ describe('the groomer search against a plain reading of its rules', () => {
     expect(edgeGroomers.filter((g) => expected.has(g.id))).toHaveLength(10);
   });
 
+  it('pages "Highest Rated" across ties in every plan, each groomer once', () => {
+    const spot = { latitude: 45.5, longitude: -108 };
+    // Four runs of six, longer than a page: 35/8, then 80/20 and 40/10 (equal scores, more
+    // reviews first), then no reviews. Ids go in an order of their own, so only the id orders a
+    // run and the page breaks fall inside runs.
+    const runs = [
+      { review_count: 15, rating_sum: 60 },
+      { review_count: 3, rating_sum: 15 },
+      { review_count: 0, rating_sum: 0 },
+      { review_count: 5, rating_sum: 20 },
+    ];
+    const tied = Array.from({ length: 24 }, (_, i) =>
+      testGroomerAt(spot.latitude, spot.longitude, { id: 80_000 + ((i * 7) % 24), ...runs[i % 4] }),
+    );
+    insertGroomers(db, tied);
+    const run = (k: number) =>
+      tied
+        .filter((_, i) => i % 4 === k)
+        .map((g) => g.id)
+        .sort((a, b) => a - b);
+    const expected = [...run(1), ...run(0), ...run(3), ...run(2)];
+    const search = { ...defaults, ...spot, limit: 5 };
+    expect(referenceSearch(rows.concat(tied), { ...search, limit: 24 }).ids).toEqual(expected);
+    for (const plan of plans) {
+      const pages = [1, 2, 3, 4, 5, 6].map((page) =>
+        searchGroomers(db, { ...search, page }, { plan }),
+      );
+      expect(pages.map((p) => p.total)).toEqual([24, 24, 24, 24, 24, 24]);
+      expect(pages.flatMap((p) => p.groomers.map((g) => g.id))).toEqual(expected);
+    }
+  });
+
   it('follows changes to groomers: reviews, suspension, price, pets, removal', () => {
     const search = { ...defaults, ...remoteSpot, petType: 'dog' as const, maxPriceCents: 9000 };
     const before = searchGroomers(db, search);
@@ -212,7 +251,7 @@ describe('the groomer search against a plain reading of its rules', () => {
       throw new Error('the remote spot needs five groomers');
     }
     const update = (sql: string, id: number | undefined) => db.prepare(sql).run(id);
-    update('UPDATE groomers SET review_count = 50, rating_sum = 200 WHERE id = ?', third);
+    update('UPDATE groomers SET review_count = 50, rating_sum = 240 WHERE id = ?', third);
     update('UPDATE groomers SET is_suspended = 1 WHERE id = ?', top);
     update('UPDATE groomers SET min_price_cents = 9050 WHERE id = ?', fourth);
     update('UPDATE groomers SET pet_types = 2 WHERE id = ?', fifth);

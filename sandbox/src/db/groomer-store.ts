@@ -298,17 +298,14 @@ function prepared<Params extends object, Row>(
 const kindsMask = (search: GroomerSearch) =>
   (search.homeBased ? 1 : 0) | (search.houseCall ? 2 : 0) | (search.mobile ? 4 : 0);
 
-/**
- * Ties fall back to the id, so every page of one search has a fixed place. Among equal review
- * counts the higher average rating is the higher sum of stars, so the sum orders them.
- */
+/** Ties fall back to the id, so every page of one search has a fixed place. */
 const orderBy: Record<SortOption, string> = {
-  reviewCount: 'g.review_count DESC, g.rating_sum DESC, g.id',
+  reviewCount: 'g.rating_score DESC, g.review_count DESC, g.id',
   minPrice: 'g.min_price_cents, g.review_count DESC, g.id',
 };
 
 const orderIndex: Record<SortOption, string> = {
-  reviewCount: 'groomer_search_by_reviews',
+  reviewCount: 'groomer_search_by_rating',
   minPrice: 'groomer_search_by_price',
 };
 

@@ -23,7 +23,10 @@ export const hostileUrls = {
 } as const;
 
 export const kHostileGroomerId = 9001;
-/** More reviews than any seeded groomer, so "Highest Rated" lists this one first. */
+/**
+ * Five stars from more reviewers than any seeded groomer has: a score of (300 + 20) / 65 that no
+ * seeded groomer reaches, so "Highest Rated" lists this one first.
+ */
 const kReviewCount = 60;
 
 const hostileGroomer: GroomerRow = {

@@ -126,12 +126,37 @@ describe('GET /api/v1/groomers', () => {
     expect(body.totalGroomers).toBe(wanted.length);
   });
 
-  it('sorts by review count (then rating) or by minimum price', async () => {
+  it('"Highest Rated" ranks by the average with 4.0 stars worth 5 reviews mixed in', async () => {
+    // In the expected order: [reviews, stars in all, the rating shown].
+    const ranked = [
+      [40, 180, '4.5'], // 200/45
+      [3, 15, '5.0'], // 35/8
+      [1, 5, '5.0'], // 25/6
+      [1, 5, '5.0'], // the same, a later id
+      [15, 60, '4.0'], // 80/20
+      [5, 20, '4.0'], // 40/10, as high, fewer reviews
+      [200, 780, '3.9'], // 800/205
+      [0, 0, null],
+    ] as const;
+    // Made out of order, so neither the id nor the review count alone gives the order.
+    const madeIn = [6, 2, 7, 4, 1, 5, 3, 0];
+    const made = new Map(
+      madeIn.map((row) => {
+        const [reviews, stars] = ranked[row] ?? [0, 0];
+        return [row, testGroomer({ review_count: reviews, rating_sum: stars })];
+      }),
+    );
+    insertGroomers(hosts.db, [...made.values()]);
+    const { body } = await search();
+    expect(ids(body)).toEqual(ranked.map((_, row) => made.get(row)?.id));
+    expect(body.groomers.map((g) => g.rating)).toEqual(ranked.map(([, , rating]) => rating));
+  });
+
+  it('sorts by minimum price, showing the average as the rating', async () => {
     const few = testGroomer({ review_count: 2, rating_sum: 10, min_price_cents: 3000 });
     const manyLow = testGroomer({ review_count: 9, rating_sum: 27, min_price_cents: 9000 });
     const manyHigh = testGroomer({ review_count: 9, rating_sum: 45, min_price_cents: 6000 });
     insertGroomers(hosts.db, [few, manyLow, manyHigh]);
-    expect(ids((await search()).body)).toEqual([manyHigh.id, manyLow.id, few.id]);
     const cheapest = (await search({ sortOption: 'minPrice' })).body;
     expect(ids(cheapest)).toEqual([few.id, manyHigh.id, manyLow.id]);
     expect(cheapest.groomers.map((g) => g.minPrice)).toEqual(['30.00', '60.00', '90.00']);

@@ -57,9 +57,21 @@ describe('adding and skipping reviews', () => {
   const counts = async (groomerId: number) =>
     (await hosts.site.inject({ method: 'GET', url: `/api/reviewCount/${groomerId}` })).json();
 
-  it('adds a review from the groomer page: first on page 1, counts and rating updated', async () => {
+  /** Every groomer's "Highest Rated" key, by id. */
+  const searchKeys = () =>
+    new Map(
+      hosts.db
+        .prepare<[], { id: number; rating_score: number }>(
+          'SELECT id, rating_score FROM groomer_search',
+        )
+        .all()
+        .map((row) => [row.id, row.rating_score]),
+    );
+
+  it('adds a review from the groomer page: first on page 1, counts, rating and rank updated', async () => {
     const groomerId = groomerOf(1);
     const before = findGroomerById(hosts.db, groomerId);
+    const keysBefore = searchKeys();
     const countsBefore = await counts(groomerId);
     const response = await review({ rating: 2 });
     expect(response.statusCode).toBe(201);
@@ -78,6 +90,11 @@ describe('adding and skipping reviews', () => {
     const after = findGroomerById(hosts.db, groomerId);
     expect(after?.review_count).toBe((before?.review_count ?? 0) + 1);
     expect(after?.rating_sum).toBe((before?.rating_sum ?? 0) + 2);
+    // Only this groomer's key moves, to the new average with the prior mixed in.
+    const keysAfter = searchKeys();
+    expect([...keysAfter].filter(([id, key]) => keysBefore.get(id) !== key)).toEqual([
+      [groomerId, ((after?.rating_sum ?? 0) + 20) / ((after?.review_count ?? 0) + 5)],
+    ]);
   });
 
   it("names the reviewer from the token's customer record, whatever the request says", async () => {
