@@ -51,7 +51,7 @@ function newWrapper(created: string[] = [], answer: string | null = 'Customer cr
   const { identity, calls } = counting(real);
   const api = new FirebaseApi({
     identity,
-    pictureStorage: { putFile: async () => 'unused' },
+    pictureStorage: { putFile: async () => 'unused', deleteFile: async () => {} },
     pushMessaging: new WebPushMessagingAdapter(),
     customerApi: {
       createNewCustomer: async (authId: string) => {

@@ -215,6 +215,19 @@ export class FirebaseApi {
     }
   }
 
+  /** Removes a picture stored by `uploadProfilePicture` under that name; false on any failure. */
+  async deletePicture(name: string): Promise<boolean> {
+    try {
+      const email = this.deps.identity.currentUser()?.email;
+      if (!email) return false;
+      await this.deps.pictureStorage.deleteFile(`preSignUp/${email}/${name}`);
+      return true;
+    } catch {
+      debugLog('picture removal failed');
+      return false;
+    }
+  }
+
   /** Stores the picture under the signed-in user's own folder; none on any failure. */
   async uploadProfilePicture(file: Blob, name: string): Promise<string | null> {
     try {

@@ -83,6 +83,8 @@ describe('addPet', () => {
 });
 
 describe('editPet and removePet', () => {
+  const done = (message: string | null) => ({ done: true, message });
+  const notDone = (reason: string) => ({ done: false, reason });
   const calls = [
     [
       'editPet',
@@ -112,20 +114,20 @@ describe('editPet and removePet', () => {
 
   describe.each(calls)('%s', (_, call, _method, _url, _body, success) => {
     it.each([
-      ['a message', '{"message":"Pet updated"}', 200, true, [success], 'Pet updated'],
-      ['no message', '{}', 200, true, [success], null],
-      ['a message, page closed', '{"message":"Pet updated"}', 200, false, [], 'Pet updated'],
-      ['"error": null', '{"error":null,"message":"ok"}', 200, true, [success], 'ok'],
-      ['a list', '[]', 200, true, [], 'request failed (the answer is not an object)'],
-      ['a refusal', '{"error":"Not yours."}', 403, true, [], 'refused: Not yours.'],
-      ['a refusal object', '{"error":{"code":3}}', 200, true, [], 'refused: status 200'],
+      ['a message', '{"message":"Pet updated"}', 200, true, [success], done('Pet updated')],
+      ['no message', '{}', 200, true, [success], done(null)],
+      ['a message, page closed', '{"message":"Pet updated"}', 200, false, [], done('Pet updated')],
+      ['"error": null', '{"error":null,"message":"ok"}', 200, true, [success], done('ok')],
+      ['a list', '[]', 200, true, [], notDone('request failed (the answer is not an object)')],
+      ['a refusal', '{"error":"Not yours."}', 403, true, [], notDone('refused: Not yours.')],
+      ['a refusal object', '{"error":{"code":3}}', 200, true, [], notDone('refused: status 200')],
       [
         'an error status with a JSON body',
         '{"statusCode":500,"message":"Internal Server Error"}',
         500,
         true,
         [],
-        'refused: status 500',
+        notDone('refused: status 500'),
       ],
       [
         'a page that is not JSON',
@@ -133,13 +135,13 @@ describe('editPet and removePet', () => {
         502,
         true,
         [],
-        'The host failed with status 502',
+        notDone('The host failed with status 502'),
       ],
     ])('after %s', async (_name, body, status, shown, bars, result) => {
       answerWith(body, status);
       const screen = fakeScreen();
       screen.shown = shown;
-      await expect(call(screen)).resolves.toBe(result);
+      await expect(call(screen)).resolves.toEqual(result);
       expect(screen.bars).toEqual(bars.map((message) => ({ success: true, message })));
     });
   });
@@ -147,7 +149,7 @@ describe('editPet and removePet', () => {
   it('a network failure gives its text and shows nothing', async () => {
     const closed = new PetApi({ backendBaseUrl: 'http://127.0.0.1:9' });
     const screen = fakeScreen();
-    await expect(closed.removePet(4, screen)).resolves.toBe('No answer');
+    await expect(closed.removePet(4, screen)).resolves.toEqual(notDone('No answer'));
     expect(screen.bars).toEqual([]);
   });
 });

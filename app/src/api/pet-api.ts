@@ -13,6 +13,11 @@ export interface PetApiHosts {
   backendBaseUrl: string;
 }
 
+/** How a change or removal went: done, with the host's message, or not, with why. */
+export type PetChangeResult =
+  | { readonly done: true; readonly message: string | null }
+  | { readonly done: false; readonly reason: string };
+
 /** The pet endpoints of the backend host. Holds no state; no method ever throws. */
 export class PetApi {
   private readonly hosts: PetApiHosts;
@@ -58,42 +63,45 @@ export class PetApi {
     }
   }
 
-  /** The host's `message`, or a text saying why the update failed or was refused. */
-  editPet(pet: Pet, screen: Screen): Promise<string | null> {
+  /** Done with the host's `message`, or not done with a text saying why (failed or refused). */
+  editPet(pet: Pet, screen: Screen): Promise<PetChangeResult> {
     const helper = new NetworkHelper(this.url('/api/pet/updatePetById'), pet.toJson());
     return this.sendForMessage(helper, () => helper.putData(), 'Successfully updated.', screen);
   }
 
-  /** The host's `message`, or a text saying why the removal failed or was refused. */
-  removePet(petId: number, screen: Screen): Promise<string | null> {
+  /** Done with the host's `message`, or not done with a text saying why (failed or refused). */
+  removePet(petId: number, screen: Screen): Promise<PetChangeResult> {
     const data: JsonMap = { pet_id: petId };
     const helper = new NetworkHelper(this.url('/api/pet/removePetById'), data);
     return this.sendForMessage(helper, () => helper.deleteData(), 'Successfully removed.', screen);
   }
 
-  // Any decoded answer but a refusal counts as done; the host's texts are returned, not shown.
+  // Any decoded object but a refusal counts as done; the host's texts are returned, not shown.
   private async sendForMessage(
     helper: NetworkHelper,
     send: () => Promise<JsonValue>,
     successText: string,
     screen: Screen,
-  ): Promise<string | null> {
+  ): Promise<PetChangeResult> {
+    const notDone = (reason: string): PetChangeResult => ({ done: false, reason });
     let body: JsonValue;
     try {
       body = await send();
     } catch (error) {
-      return failureText(error);
+      return notDone(failureText(error));
     }
     if (isRefusal(body, helper.status)) {
       const refusal = isJsonMap(body) ? body.error : null;
-      return `refused: ${typeof refusal === 'string' ? refusal : `status ${helper.status}`}`;
+      return notDone(
+        `refused: ${typeof refusal === 'string' ? refusal : `status ${helper.status}`}`,
+      );
     }
-    if (!isJsonMap(body)) return failureText(new TypeError('the answer is not an object'));
+    if (!isJsonMap(body)) return notDone(failureText(new TypeError('the answer is not an object')));
     const { message } = body;
     const readable = message === undefined || message === null || typeof message === 'string';
-    if (!readable) return failureText(new TypeError('the message is not text'));
+    if (!readable) return notDone(failureText(new TypeError('the message is not text')));
     if (screen.isShown()) screen.showSnackBar(buildOutlinedSnackBar(true, successText));
-    return message ?? null;
+    return { done: true, message: message ?? null };
   }
 
   private url(path: string): string {

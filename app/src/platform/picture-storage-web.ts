@@ -26,6 +26,11 @@ export class WebPictureStorageAdapter implements PictureStorageAdapter {
     return sdk.getDownloadURL(result.ref);
   }
 
+  async deleteFile(path: string): Promise<void> {
+    const { sdk, instance } = await this.connect();
+    await sdk.deleteObject(sdk.ref(instance, path));
+  }
+
   // The storage SDK is loaded on the first upload: most sessions never upload.
   private connect() {
     this.storage ??= import('firebase/storage').then((sdk) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { PetChangeResult } from '../api/pet-api';
 import { Customer } from '../models/customer';
 import { Pet } from '../models/pet';
 import type { ImagePickerAdapter, PickedImage } from '../platform/image-picker';
@@ -12,6 +13,7 @@ import {
   AddPetScreen,
   firstInvalidMessage,
   initializeForEditingPet,
+  kPetNotSaved,
   withType,
 } from './add-pet-screen';
 
@@ -47,10 +49,16 @@ async function showForm({ pet, upload = 'http://127.0.0.1:9199/new.jpg', picks =
   await provider.setCustomer('uid-1');
   const petApi = {
     addPet: vi.fn(async (_pet: Pet, _screen: Screen) => true),
-    editPet: vi.fn(async (_pet: Pet, _screen: Screen): Promise<string | null> => 'ok'),
+    editPet: vi.fn(
+      async (_pet: Pet, _screen: Screen): Promise<PetChangeResult> => ({
+        done: true,
+        message: 'ok',
+      }),
+    ),
   };
   const firebaseApi = {
     uploadProfilePicture: vi.fn(async (_file: Blob, _name: string) => upload),
+    deletePicture: vi.fn(async (_name: string) => true),
   };
   const imagePicker: ImagePickerAdapter = {
     pickFromGallery: vi.fn(async () => picks.shift() ?? null),
@@ -71,6 +79,7 @@ async function showForm({ pet, upload = 'http://127.0.0.1:9199/new.jpg', picks =
   const selects = () => rendered.container.querySelectorAll('ion-select');
   return {
     ...rendered,
+    inputs,
     petApi,
     firebaseApi,
     imagePicker,
@@ -304,6 +313,35 @@ describe('saving', () => {
     expect(call.mock.calls[0]?.[0].profilePictureUrl).toBe(saved);
     expect(form.firebaseApi.uploadProfilePicture).toHaveBeenCalledTimes(uploads);
   });
+
+  it.each([
+    ['an add', undefined],
+    ['an edit', biscuit],
+  ])(
+    '%s the host refuses keeps the page and what was typed, and drops the picture just stored',
+    async (_, pet) => {
+      const form = await showForm({ pet, picks: [picture('a')] });
+      form.petApi.addPet.mockResolvedValue(false);
+      form.petApi.editPet.mockResolvedValue({ done: false, reason: 'refused: status 400' });
+      if (pet === undefined) await fillDog(form, 'Rex');
+      else await form.typeName('Biscuit II');
+      tap('Change Picture');
+      await screen.findByRole('button', { name: 'Remove' });
+      tap(pet === undefined ? 'Add' : 'Save');
+      await waitFor(() => expect(bars.at(-1)).toBe(kPetNotSaved));
+      const stored = form.firebaseApi.uploadProfilePicture.mock.calls[0]?.[1];
+      expect(form.firebaseApi.deletePicture).toHaveBeenCalledExactlyOnceWith(stored);
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(form.onSaved).not.toHaveBeenCalled();
+      expect(form.inputs()[0]?.value).toBe(pet === undefined ? 'Rex' : 'Biscuit II');
+      // It can be tried again.
+      form.petApi.addPet.mockResolvedValue(true);
+      form.petApi.editPet.mockResolvedValue({ done: true, message: 'ok' });
+      tap(pet === undefined ? 'Add' : 'Save');
+      await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+      expect(form.onSaved).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('edit mode sends the id and no owner', async () => {
     const form = await showForm({ pet: biscuit });

@@ -29,10 +29,10 @@ import { useScreen } from '../state/use-screen';
 export interface AddPetScreenProps {
   /** The pet to change; without one the page adds a new pet. */
   pet?: Pet;
-  /** Runs after every save, whatever its outcome. */
+  /** Runs after a save the host took. */
   onSaved: () => void;
   petApi?: Pick<PetApi, 'addPet' | 'editPet'>;
-  firebaseApi?: Pick<FirebaseApi, 'uploadProfilePicture'>;
+  firebaseApi?: Pick<FirebaseApi, 'uploadProfilePicture' | 'deletePicture'>;
   imagePicker?: ImagePickerAdapter;
 }
 
@@ -46,6 +46,7 @@ export interface PetForm {
 }
 
 export const kPictureQuality = 85;
+export const kPetNotSaved = "Couldn't save the pet. Please try again.";
 
 export function initializeForEditingPet(pet: Pet | undefined): PetForm {
   return {
@@ -132,15 +133,18 @@ export function AddPetScreen({
     saving.current = true;
     setLoading(true);
     let pictureUrl = form.pictureUrl;
+    let uploadedName: string | null = null;
     if (picked !== null) {
-      const uploaded = await identity.uploadProfilePicture(
-        picked.file,
-        `pets/${crypto.randomUUID()}`,
-      );
+      const name = `pets/${crypto.randomUUID()}`;
+      const uploaded = await identity.uploadProfilePicture(picked.file, name);
+      if (uploaded !== null) uploadedName = name;
       // A failed upload keeps what the pet had (nothing, for a new pet).
       pictureUrl = uploaded ?? pictureUrl;
     }
-    if (!screen.isShown()) return;
+    if (!screen.isShown()) {
+      saving.current = false;
+      return;
+    }
     const fields = {
       name: form.name,
       type: form.type,
@@ -149,8 +153,18 @@ export function AddPetScreen({
       breed: form.breed,
       size: form.size,
     };
-    if (editing) await pets.editPet(new Pet({ ...fields, id: pet.id }), screen);
-    else await pets.addPet(new Pet({ ...fields, customerId: customer?.id ?? null }), screen);
+    const saved = editing
+      ? (await pets.editPet(new Pet({ ...fields, id: pet.id }), screen)).done
+      : await pets.addPet(new Pet({ ...fields, customerId: customer?.id ?? null }), screen);
+    saving.current = false;
+    if (!saved) {
+      // No record names the picture just stored: it goes again. What was typed stays.
+      if (uploadedName !== null) void identity.deletePicture(uploadedName);
+      if (!screen.isShown()) return;
+      setLoading(false);
+      screen.showSnackBar(buildOutlinedSnackBar(false, kPetNotSaved));
+      return;
+    }
     if (screen.isShown()) setLoading(false);
     onSaved();
     if (screen.isShown()) await navigation.pop();

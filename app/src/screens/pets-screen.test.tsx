@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { PetChangeResult } from '../api/pet-api';
 import { IonApp } from '../ionic/ion-app';
 import { Customer } from '../models/customer';
 import { Groomer } from '../models/groomer';
@@ -39,7 +40,12 @@ function fakePetApi(lists: Array<ReadonlyArray<Pet> | typeof kUnreachable>) {
           } else resolve([...next]);
         }),
     ),
-    removePet: vi.fn(async (_petId: number, _screen: Screen): Promise<string | null> => 'removed'),
+    removePet: vi.fn(
+      async (_petId: number, _screen: Screen): Promise<PetChangeResult> => ({
+        done: true,
+        message: 'removed',
+      }),
+    ),
   };
   return {
     api,

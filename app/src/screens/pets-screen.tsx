@@ -89,8 +89,10 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
   const _removePet = async (petId: number | null, forCustomerId: number | null) => {
     latestLoad.current++;
     setLoading(true);
-    if (petId !== null)
-      debugLog(`removePet: ${(await api.removePet(petId, screen)) ?? 'no message'}`);
+    if (petId !== null) {
+      const result = await api.removePet(petId, screen);
+      debugLog(`removePet: ${result.done ? (result.message ?? 'no message') : result.reason}`);
+    }
     if (!screen.isShown()) return;
     if (forCustomerId === null) setLoading(false);
     else await _fetchPets(forCustomerId);

@@ -148,7 +148,7 @@ describe('signing out', () => {
     await store.save(8, 'request', [confirmed], fetchedAt);
     const api = new FirebaseApi({
       identity: identity(signOut),
-      pictureStorage: { putFile: unused },
+      pictureStorage: { putFile: unused, deleteFile: unused },
       pushMessaging: { getToken: async () => null },
       customerApi: { createNewCustomer: unused },
       appointmentSnapshots: store,
