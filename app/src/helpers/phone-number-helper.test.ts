@@ -17,9 +17,9 @@ describe('PhoneNumberHelper.validateUSPhoneNumber', () => {
     ['full-width digits', '２０１５５５０１２３', '2015550123'],
     ['keypad letters', '1-800-FLOWERS', '8003569377'],
     ['lower-case keypad letters', '800-flowers', '8003569377'],
-    ['the international prefix 011', '011 44 20 7946 0958', '2079460958'],
-    ["another country's calling code", '+44 20 7946 0958', '2079460958'],
-    ['a German number', '+49 30 901820', '30901820'],
+    ['"+1" and brackets', '+1 (512) 555-0123', '5125550123'],
+    ['a Canadian area code', '(416) 555-0123', '4165550123'],
+    ['a Caribbean area code behind "+1"', '+1 876 555 0123', '8765550123'],
   ])('takes a number with %s', (_, text, national) => {
     expect(helper.validateUSPhoneNumber(text)).toBe(national);
   });
@@ -36,6 +36,11 @@ describe('PhoneNumberHelper.validateUSPhoneNumber', () => {
     ["a number too short for the country's code", '+44 20 7946'],
     ['an unknown calling code', '+999 1234567'],
     ['a lone plus and digits', '+'],
+    // Valid numbers of other plans: their code would go to "+1" and the same digits.
+    ["another country's calling code", '+44 20 7946 0958'],
+    ['the international prefix 011', '011 44 20 7946 0958'],
+    ['the prefix 00, which is not dialled from the +1 plan', '0044 20 7946 0958'],
+    ['a German number', '+49 30 901820'],
   ])('gives nothing for %s', (_, text) => {
     expect(helper.validateUSPhoneNumber(text)).toBeNull();
   });

@@ -14,14 +14,15 @@ function keypadDigits(text: string): string {
 /** Checks typed phone numbers; the app serves United States customers. */
 export class PhoneNumberHelper {
   /**
-   * The national significant number ("5125550100") when the text is a valid phone number,
-   * read as a United States number unless it carries another country's calling code; none
-   * otherwise. Never throws.
+   * The national significant number ("5125550100") when the text is a valid phone number of the
+   * +1 plan (the United States, Canada, the Caribbean), read as a United States number unless it
+   * carries a calling code; none otherwise. The code is sent behind "+1", so a number of another
+   * plan would reach a stranger. Never throws.
    */
   validateUSPhoneNumber(text: string): string | null {
     try {
       const number = parsePhoneNumberWithError(keypadDigits(text), 'US');
-      return number.isValid() ? number.nationalNumber : null;
+      return number.isValid() && number.countryCallingCode === '1' ? number.nationalNumber : null;
     } catch {
       return null;
     }
