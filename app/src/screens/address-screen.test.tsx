@@ -45,6 +45,7 @@ interface Setup {
   lookup?: AddressComponent | null;
   coordinates?: { lat: string; lng: string };
   updated?: boolean;
+  predictions?: PlacePrediction[];
 }
 
 async function showAddress({
@@ -53,6 +54,7 @@ async function showAddress({
   lookup = congressParts,
   coordinates = { lat: '30.2747', lng: '-97.7404' },
   updated = true,
+  predictions = [congress],
 }: Setup = {}) {
   const store = fakeStoreApi();
   store.fetchCustomer.mockResolvedValue(customer);
@@ -60,10 +62,10 @@ async function showAddress({
   const provider = new CustomerProvider(store);
   await provider.setCustomer('uid-7');
   const autocompleteApi = {
-    getPredictions: vi.fn(async () => [congress]),
+    getPredictions: vi.fn(async () => predictions),
     getCoordinates: vi.fn(async () => coordinates),
   };
-  const placesService = { getPlaceDetails: vi.fn(async () => lookup) };
+  const placesService = { getPlaceDetails: vi.fn(async (_placeId: string) => lookup) };
   const rendered = render(
     <IonApp>
       <CustomerProviderRoot provider={provider}>
@@ -256,5 +258,67 @@ describe('AddressScreen', () => {
     await act(async () => finish(null));
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(store.updateCustomer).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a second pick whose details are still on their way', () => {
+    const denver: PlacePrediction = {
+      description: '1 B Rd, Denver, CO, USA',
+      placeId: 'p-denver',
+      lat: null,
+      lng: null,
+    };
+    const denverParts = new AddressComponent(
+      '1',
+      'B Rd',
+      'Denver',
+      'Colorado',
+      '80202',
+      'United States',
+    );
+
+    it.each([
+      ['arrive: its own parts are saved', denverParts, 'Denver'],
+      ['fail: nothing of the earlier pick is saved', null, null],
+    ])('Save waits for them; once they %s', async (_, answer, savedCity) => {
+      const { store, placesService } = await showAddress({
+        customer: stored,
+        predictions: [congress, denver],
+      });
+      let answerDenver: (parts: AddressComponent | null) => void = () => {};
+      placesService.getPlaceDetails.mockImplementation(async (placeId: string) =>
+        placeId === 'p-denver'
+          ? new Promise<AddressComponent | null>((resolve) => (answerDenver = resolve))
+          : congressParts,
+      );
+      const pick = async (prediction: PlacePrediction) => {
+        fireEvent.input(searchField(), { target: { value: prediction.description } });
+        fireEvent.click(await screen.findByText(prediction.description ?? ''));
+        await waitFor(() =>
+          expect(placesService.getPlaceDetails).toHaveBeenCalledWith(prediction.placeId),
+        );
+      };
+      await pick(congress);
+      await waitFor(() => expect(partTexts()[1]).toEqual(['City', 'Austin']));
+      await pick(denver);
+
+      save();
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Save' }).getAttribute('aria-busy')).toBe('true'),
+      );
+      expect(store.updateCustomer).not.toHaveBeenCalled();
+      await act(async () => answerDenver(answer));
+      if (savedCity === null) {
+        await waitFor(() => expect(lastBar()?.message).toBe('Please input the city.'));
+        expect(store.updateCustomer).not.toHaveBeenCalled();
+        return;
+      }
+      await waitFor(() => expect(store.updateCustomer).toHaveBeenCalledTimes(1));
+      expect(store.updateCustomer.mock.calls[0]?.[0]).toMatchObject({
+        location: denver.description,
+        city: savedCity,
+        zipCode: '80202',
+        street: '1 B Rd',
+      });
+    });
   });
 });

@@ -64,16 +64,23 @@ export function AddressScreen({
   const provider = useCustomerProvider();
   const customer = useCustomer();
   const [searchText, setSearchText] = useState('');
-  const [pick, setPick] = useState<AddressPick>({
+  const [pick, setPickState] = useState<AddressPick>({
     location: null,
     latitude: null,
     longitude: null,
     address: null,
   });
+  // The save reads the pick as it is once a lookup has landed, not as it was at the tap.
+  const pickNow = useRef(pick);
+  const setPick = useCallback((change: (held: AddressPick) => AddressPick) => {
+    pickNow.current = change(pickNow.current);
+    setPickState(pickNow.current);
+  }, []);
   const [loading, setLoading] = useState(false);
   const saving = useRef(false);
-  // Only the latest pick's lookup may fill the parts.
+  // Only the latest pick's lookup may fill the parts; a save waits for it while it is on its way.
   const latestLookup = useRef(0);
+  const lookupOnItsWay = useRef<Promise<void> | null>(null);
   // The five part fields show only looked-up or stored values: each redraw of the page draws
   // them afresh, dropping whatever was typed into them.
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
@@ -87,50 +94,64 @@ export function AddressScreen({
     setSearchText(located ? (current.location ?? '') : '');
     setPick((held) => ({ ...held, location: current.location }));
     redraw();
-  }, [provider]);
+  }, [provider, setPick]);
 
   useEffect(() => {
     _setupInitialValue();
     return provider.subscribe(_setupInitialValue);
   }, [provider, _setupInitialValue]);
 
-  const _getAddressInfo = async (prediction: PlacePrediction) => {
+  const _getAddressInfo = (prediction: PlacePrediction) => {
     const lookup = ++latestLookup.current;
-    setPick((held) => ({
-      ...held,
+    // The parts of an earlier pick never go with this one.
+    setPick(() => ({
       location: prediction.description,
       latitude: prediction.lat,
       longitude: prediction.lng,
+      address: null,
     }));
-    const address = await places.getPlaceDetails(prediction.placeId ?? '');
-    if (!screen.isShown() || lookup !== latestLookup.current) return;
-    debugLog(`Address looked up: ${address === null ? 'nothing' : 'found'}`);
-    setPick((held) => ({ ...held, address }));
-    redraw();
+    const landed = (async () => {
+      const address = await places.getPlaceDetails(prediction.placeId ?? '');
+      if (!screen.isShown() || lookup !== latestLookup.current) return;
+      debugLog(`Address looked up: ${address === null ? 'nothing' : 'found'}`);
+      setPick((held) => ({ ...held, address }));
+      redraw();
+    })();
+    lookupOnItsWay.current = landed;
+    void landed.finally(() => {
+      if (lookupOnItsWay.current === landed) lookupOnItsWay.current = null;
+    });
   };
 
   const _updateCustomer = async () => {
     if (saving.current) return;
-    const problem = addressProblem(pick);
+    saving.current = true;
+    // The details of the current pick first, even when another pick is made meanwhile.
+    if (lookupOnItsWay.current !== null) setLoading(true);
+    while (lookupOnItsWay.current !== null) await lookupOnItsWay.current;
+    if (!screen.isShown()) return;
+    const current = pickNow.current;
+    const problem = addressProblem(current);
     if (problem !== null) {
+      saving.current = false;
+      setLoading(false);
       screen.showSnackBar(buildOutlinedSnackBar(false, problem));
       return;
     }
-    saving.current = true;
     setLoading(true);
     redraw();
     try {
       const customerId = provider.getCustomer()?.id ?? null;
       if (screen.isShown() && customerId !== null) {
         await provider.updateCustomer(screen, customerId, {
-          location: pick.location,
-          latitude: Number(pick.latitude),
-          longitude: Number(pick.longitude),
-          city: pick.address?.city ?? null,
-          state: pick.address?.state ?? null,
-          country: pick.address?.country ?? null,
-          zipCode: pick.address?.zipCode ?? null,
-          street: pick.address?.fullStreetAddress ?? null,
+          location: current.location,
+          latitude: Number(current.latitude),
+          longitude: Number(current.longitude),
+          city: current.address?.city ?? null,
+          state: current.address?.state ?? null,
+          country: current.address?.country ?? null,
+          zipCode: current.address?.zipCode ?? null,
+          street: current.address?.fullStreetAddress ?? null,
           // Booking goes straight on; its own bar would only sit over the pet list.
           showBanner: !isOnboarding,
         });
@@ -175,7 +196,7 @@ export function AddressScreen({
             label="Search for address"
             value={searchText}
             onChange={setSearchText}
-            onPlaceSelected={(prediction) => void _getAddressInfo(prediction)}
+            onPlaceSelected={_getAddressInfo}
             api={autocompleteApi}
           />
         </div>
