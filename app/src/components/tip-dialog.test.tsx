@@ -7,7 +7,12 @@ import { Groomer } from '../models/groomer';
 import { PetV1 } from '../models/pet-v1';
 import { openOverlay, overlayName } from '../test/overlay';
 import { kPaymentUnavailableMessage, kPaymentUnavailableTitle } from './payment-unavailable-dialog';
-import { type TipDialogApis, type TipDialogOptions, useTipDialog } from './tip-dialog';
+import {
+  kUnreadableTipTotal,
+  type TipDialogApis,
+  type TipDialogOptions,
+  useTipDialog,
+} from './tip-dialog';
 
 const kTipLink = 'http://127.0.0.1/tip/31';
 
@@ -86,7 +91,6 @@ describe('TipDialog', () => {
     ['45', ['15%$6.75', '20%$9.00', '25%$11.25']],
     ['33.33', ['15%$5.00', '20%$6.67', '25%$8.33']],
     [null, ['15%$0.15', '20%$0.20', '25%$0.25']],
-    ['forty-five', ['15%$0.15', '20%$0.20', '25%$0.25']],
   ])('on a total of %s reads %j', async (totalPrice, texts) => {
     const { dialog } = await openDialog({
       appointment: appointmentWith(totalPrice),
@@ -94,6 +98,22 @@ describe('TipDialog', () => {
       apis: fakeApis(),
     });
     expect(optionTexts(dialog)).toEqual(texts);
+  });
+
+  it('offers no tip on a total it cannot read, says why, and sends nothing', async () => {
+    const apis = fakeApis();
+    const { dialog } = await openDialog({
+      appointment: appointmentWith('forty-five'),
+      customerId: 7,
+      apis,
+    });
+    expect(dialog.getByRole('alert').textContent).toBe(kUnreadableTipTotal);
+    expect(dialog.queryByRole('group', { name: 'Tip' })).toBeNull();
+    expect(dialog.queryByRole('button', { name: 'Continue' })).toBeNull();
+    fireEvent.click(dialog.getByRole('button', { name: 'No thanks' }));
+    await waitFor(() => expect(modalCount()).toBe(0));
+    expect(apis.checkAccountStatus).not.toHaveBeenCalled();
+    expect(apis.sendTipToGroomer).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -2,7 +2,11 @@ import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { AppointmentApi } from '../api/appointment-api';
 import { PaymentApi } from '../api/payment-api';
 import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
-import { kSixteenBoldTextStyle, withColor } from '../constants/font-constants';
+import {
+  kFourteenRegTextStyle,
+  kSixteenBoldTextStyle,
+  withColor,
+} from '../constants/font-constants';
 import { readTotalPrice } from '../helpers/total-price';
 import type { ConnectAccountStatus } from '../models/connect-account-status';
 import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
@@ -54,10 +58,13 @@ export function tipAmount(base: number, percentage: number): number {
   return (base * percentage) / 100;
 }
 
-/** The total the tip is taken from; 1 without a total or when the total is no number. */
-export function tipBase(appointment: CustomerAppointmentV1 | null): number {
-  return readTotalPrice(appointment?.pet?.totalPrice ?? null, 1) ?? 1;
+/** The total the tip is taken from: 1 without a total, null when the total is no number. */
+export function tipBase(appointment: CustomerAppointmentV1 | null): number | null {
+  return readTotalPrice(appointment?.pet?.totalPrice ?? null, 1);
 }
+
+export const kUnreadableTipTotal =
+  "The total of this appointment can't be read, so a tip can't be worked out.";
 
 function defaultApis(): TipDialogApis {
   const appointmentApi = new AppointmentApi();
@@ -84,18 +91,22 @@ export function TipDialog({
   const [apis] = useState(() => givenApis ?? defaultApis());
   const [base] = useState(() => tipBase(appointment));
   const [selected, setSelected] = useState(0);
-  const [amount, setAmount] = useState(() => tipAmount(base, kTipPercentages[0] ?? 0));
+  const [amount, setAmount] = useState(() =>
+    base === null ? null : tipAmount(base, kTipPercentages[0] ?? 0),
+  );
   const [busy, setBusy] = useState(false);
   // A second tap while a request is on its way must not send it twice.
   const sending = useRef(false);
 
   const select = (index: number, percentage: number) => {
+    if (base === null) return;
     setAmount(tipAmount(base, percentage));
     setSelected(index);
   };
 
   const sendGroomerTip = useCallback(async () => {
-    if (sending.current) return;
+    // Without a readable total there is no tip to send: no amount is made up.
+    if (sending.current || amount === null) return;
     sending.current = true;
     setBusy(true);
     const groomerId = appointment?.groomer?.id ?? null;
@@ -136,20 +147,30 @@ export function TipDialog({
           {tipQuestion(appointment)}
         </h2>
       )}
-      <fieldset aria-label="Tip" className="tip-dialog-options" style={optionColour}>
-        {kTipPercentages.map((percentage, index) => (
-          <button
-            key={percentage}
-            type="button"
-            aria-pressed={index === selected}
-            className="tappable tip-dialog-option"
-            onClick={() => select(index, percentage)}
-          >
-            <span style={{ fontSize: 16, fontWeight: 700 }}>{`${percentage}%`}</span>
-            <span style={{ fontSize: 12 }}>{`$${tipAmount(base, percentage).toFixed(2)}`}</span>
-          </button>
-        ))}
-      </fieldset>
+      {base === null ? (
+        <p
+          role="alert"
+          className="tip-dialog-unreadable"
+          style={withColor(kFourteenRegTextStyle, kBlack)}
+        >
+          {kUnreadableTipTotal}
+        </p>
+      ) : (
+        <fieldset aria-label="Tip" className="tip-dialog-options" style={optionColour}>
+          {kTipPercentages.map((percentage, index) => (
+            <button
+              key={percentage}
+              type="button"
+              aria-pressed={index === selected}
+              className="tappable tip-dialog-option"
+              onClick={() => select(index, percentage)}
+            >
+              <span style={{ fontSize: 16, fontWeight: 700 }}>{`${percentage}%`}</span>
+              <span style={{ fontSize: 12 }}>{`$${tipAmount(base, percentage).toFixed(2)}`}</span>
+            </button>
+          ))}
+        </fieldset>
+      )}
       <div className="tip-dialog-buttons">
         <ActionButton
           label="No thanks"
@@ -158,13 +179,15 @@ export function TipDialog({
           height={52}
           outlined
         />
-        <ActionButton
-          label="Continue"
-          onPress={() => void sendGroomerTip()}
-          color={kPrimaryColor}
-          height={52}
-          loading={busy}
-        />
+        {base !== null && (
+          <ActionButton
+            label="Continue"
+            onPress={() => void sendGroomerTip()}
+            color={kPrimaryColor}
+            height={52}
+            loading={busy}
+          />
+        )}
       </div>
     </div>
   );

@@ -73,15 +73,13 @@ describe('payGroomer', () => {
   });
 
   it.each([
-    ['a total of "0"', '0'],
-    ['a total of "0.00"', '0.00'],
-    ['no total', null],
-    ['a total that is not a number', 'forty-five'],
-  ])('%s: nothing, and no link request', async (_, totalPrice) => {
+    ['a total of "0"', '0', 'nothing'],
+    ['a total of "0.00"', '0.00', 'nothing'],
+    ['no total', null, 'nothing'],
+    ['a total that is not a number', 'forty-five', 'unreadableTotal'],
+  ])('%s: %s, and no link request', async (_, totalPrice, kind) => {
     const { apis } = apisWith();
-    expect(await payGroomer(appointmentWith(totalPrice), apis, fakeScreen())).toEqual({
-      kind: 'nothing',
-    });
+    expect(await payGroomer(appointmentWith(totalPrice), apis, fakeScreen())).toEqual({ kind });
     expect(apis.sendPaymentLink).not.toHaveBeenCalled();
   });
 

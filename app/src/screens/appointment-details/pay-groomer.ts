@@ -21,7 +21,11 @@ export interface PayGroomerApis {
 
 /** What the page does once "Pay" has run; the page owns the busy flag around the call. */
 export type PayGroomerOutcome =
-  { kind: 'paymentUnavailable' } | { kind: 'openPaymentLink'; link: string } | { kind: 'nothing' };
+  | { kind: 'paymentUnavailable' }
+  | { kind: 'openPaymentLink'; link: string }
+  /** The total is there but is no number: nothing can be charged from it. */
+  | { kind: 'unreadableTotal' }
+  | { kind: 'nothing' };
 
 const kNothing: PayGroomerOutcome = { kind: 'nothing' };
 
@@ -44,7 +48,8 @@ export async function payGroomer(
   const account = await apis.checkAccountStatus(groomerId);
   if (!canTakeCharges(account)) return { kind: 'paymentUnavailable' };
   const total = readTotalPrice(appointment.pet?.totalPrice ?? null, 0);
-  if (total === null || total === 0 || !screen.isShown()) return kNothing;
+  if (total === null) return { kind: 'unreadableTotal' };
+  if (total === 0 || !screen.isShown()) return kNothing;
   const link = await apis.sendPaymentLink(
     groomerId,
     appointment.pet,

@@ -7,7 +7,10 @@ import { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import { Groomer } from '../../models/groomer';
 import { PetV1 } from '../../models/pet-v1';
 import { openOverlay } from '../../test/overlay';
-import { type PayGroomerDeps, usePayGroomer } from './use-pay-groomer';
+import { snackBarsEachTest } from '../../test/page-harness';
+import { kUnreadablePaymentTotal, type PayGroomerDeps, usePayGroomer } from './use-pay-groomer';
+
+const bars = snackBarsEachTest((bar) => bar.message);
 
 const kLink = 'http://127.0.0.1/pay/31';
 
@@ -77,13 +80,14 @@ describe('usePayGroomer', () => {
     expect(deps.openWebView).not.toHaveBeenCalled();
   });
 
-  it('is not left busy by a total that is not a number, and sends nothing', async () => {
+  it('is not left busy by a total that is not a number, says why, and sends nothing', async () => {
     const deps = fakeDeps(true);
     const button = renderPay('forty-five', deps);
     fireEvent.click(button);
     await settled(button);
     expect(deps.sendPaymentLink).not.toHaveBeenCalled();
     expect(document.querySelector('ion-modal')).toBeNull();
+    expect(bars).toEqual([kUnreadablePaymentTotal]);
   });
 
   it('starts one run however fast "Pay" is tapped', async () => {

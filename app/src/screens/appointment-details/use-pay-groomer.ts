@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { PaymentApi } from '../../api/payment-api';
 import { SubscriptionApi } from '../../api/subscription-api';
+import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { usePaymentUnavailableDialog } from '../../components/payment-unavailable-dialog';
 import { kPaymentLinkTitle } from '../../components/tip-dialog';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
@@ -11,6 +12,9 @@ import { type PayGroomerApis, payGroomer } from './pay-groomer';
 export interface PayGroomerDeps extends PayGroomerApis {
   openWebView: (url: string, title: string, onClosed?: () => void) => Promise<void>;
 }
+
+export const kUnreadablePaymentTotal =
+  "The total of this appointment can't be read, so it can't be paid here.";
 
 function defaultDeps(): PayGroomerDeps {
   const subscriptionApi = new SubscriptionApi();
@@ -49,6 +53,9 @@ export function usePayGroomer(
         const outcome = await payGroomer(appointment, deps, screen);
         if (!screen.isShown()) return;
         if (outcome.kind === 'paymentUnavailable') showPaymentUnavailable();
+        if (outcome.kind === 'unreadableTotal') {
+          screen.showSnackBar(buildOutlinedSnackBar(false, kUnreadablePaymentTotal));
+        }
         if (outcome.kind === 'openPaymentLink') {
           await deps.openWebView(outcome.link, kPaymentLinkTitle, onPaymentPageClosed);
         }
