@@ -2,6 +2,7 @@
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { inMemoryPersistence } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Customer } from '../models/customer';
 import type { IdentityAdapter } from '../platform/identity';
 import { WebIdentityAdapter } from '../platform/identity-web';
 import { WebPushMessagingAdapter } from '../platform/push-messaging';
@@ -41,7 +42,11 @@ function counting(identity: IdentityAdapter) {
   return { identity: proxy, calls };
 }
 
-function newWrapper(created: string[] = [], answer: string | null = 'Customer created') {
+function newWrapper(
+  created: string[] = [],
+  answer: string | null = 'Customer created',
+  madeAnyway: Customer | null = null,
+) {
   app = initializeApp({ apiKey: 'demo-api-key', projectId: kTestProjectId }, `test-${appCount++}`);
   const real = new WebIdentityAdapter({
     app,
@@ -58,7 +63,10 @@ function newWrapper(created: string[] = [], answer: string | null = 'Customer cr
         created.push(authId);
         return answer;
       },
+      // The hosts reached, and the record made or not.
+      fetchCustomer: async () => madeAnyway,
     },
+    pause: async () => {},
   });
   return { api, identity, calls };
 }
@@ -131,6 +139,24 @@ describe('FirebaseApi against the Auth emulator', () => {
     const uid = await retry.api.createUserWithEmailAndPassword({ ...signUp, screen: fakeScreen() });
     expect(uid).not.toBeNull();
     expect(uid).not.toBe(created[0]);
+  });
+
+  it('keeps the new identity when its record was made though its creation was not confirmed', async () => {
+    const created: string[] = [];
+    const { api, calls } = newWrapper(created, null, new Customer({ id: 12 }));
+    const screen = fakeScreen();
+    const uid = await api.createUserWithEmailAndPassword({
+      screen,
+      email: `unconfirmed${accountCount++}-${Date.now()}@tarvik.test`,
+      firstName: 'Ann',
+      lastName: 'Lee',
+      password: 'secret-pass-1',
+      phoneNumber: '(512) 555-0100',
+    });
+    expect(uid).toBe(created[0]);
+    expect(calls).not.toContain('deleteCurrentUser');
+    expect(screen.bars).toEqual([]);
+    expect(api.getCurrentUser()?.uid).toBe(uid);
   });
 
   it('leaves an existing identity alone when the e-mail is taken', async () => {

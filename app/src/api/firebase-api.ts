@@ -7,6 +7,7 @@ import type { AppointmentSnapshots } from '../services/appointment-snapshot-stor
 import { debugLog } from '../services/debug-log';
 import type { Screen } from '../state/screen';
 import { CustomerApi } from './customer-api';
+import { checkRecordAfterSignUp } from './record-after-sign-up';
 
 export const kSignInMessages: Readonly<Record<string, string>> = {
   'invalid-email': 'Your email address appears to be malformed.',
@@ -28,8 +29,10 @@ export interface FirebaseApiDeps {
   identity: IdentityAdapter;
   pictureStorage: PictureStorageAdapter;
   pushMessaging: Pick<PushMessagingAdapter, 'getToken'>;
-  customerApi: Pick<CustomerApi, 'createNewCustomer'>;
+  customerApi: Pick<CustomerApi, 'createNewCustomer' | 'fetchCustomer'>;
   appointmentSnapshots: Pick<AppointmentSnapshots, 'deleteAll'>;
+  /** The wait before the second look for a record; tests pass one that does not wait. */
+  pause?: (ms: number) => Promise<void>;
 }
 
 // The device's copy comes with the signed-in pages; the login page needs none of it.
@@ -52,6 +55,7 @@ export class FirebaseApi {
       pushMessaging: deps.pushMessaging ?? platform().pushMessaging,
       customerApi: deps.customerApi ?? new CustomerApi(),
       appointmentSnapshots: deps.appointmentSnapshots ?? deviceCopy,
+      pause: deps.pause,
     };
   }
 
@@ -113,13 +117,17 @@ export class FirebaseApi {
       answer = null;
     }
     debugLog(`createNewCustomer answered: ${answer ?? 'nothing'}`);
-    if (answer === null) {
-      // An identity without its record could neither use the app nor sign up again.
-      args.screen.showSnackBar(error(kAccountCreationFailed));
-      await this.removeNewIdentity();
-      return null;
-    }
-    return user.uid;
+    if (answer !== null) return user.uid;
+    // No confirmation is not a refusal: the hosts may have made the record all the same.
+    const check = await checkRecordAfterSignUp(this.deps.customerApi, user.uid, this.deps.pause);
+    debugLog(`record after sign-up: ${check.kind}`);
+    if (check.kind === 'found') return user.uid;
+    args.screen.showSnackBar(error(kAccountCreationFailed));
+    // An identity without its record could neither use the app nor sign up again; one that may
+    // have a record is only signed out, so that logging in later finds it.
+    if (check.kind === 'none') await this.removeNewIdentity();
+    else await this.signOut();
+    return null;
   }
 
   /**

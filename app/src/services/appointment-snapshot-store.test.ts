@@ -150,7 +150,7 @@ describe('signing out', () => {
       identity: identity(signOut),
       pictureStorage: { putFile: unused, deleteFile: unused },
       pushMessaging: { getToken: async () => null },
-      customerApi: { createNewCustomer: unused },
+      customerApi: { createNewCustomer: unused, fetchCustomer: unused },
       appointmentSnapshots: store,
     });
     await api.signOut();

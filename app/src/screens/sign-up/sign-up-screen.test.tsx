@@ -26,8 +26,12 @@ function showPage(options: {
       signOut: vi.fn(async () => {}),
     },
     googleSignIn: { signInWithGoogle: vi.fn(async () => options.googleUser ?? null) },
-    customerApi: { createNewCustomer: vi.fn(async () => options.recordAnswer ?? null) },
+    customerApi: {
+      createNewCustomer: vi.fn(async () => options.recordAnswer ?? null),
+      fetchCustomer: vi.fn<SignUpServices['customerApi']['fetchCustomer']>(async () => null),
+    },
     session,
+    pause: vi.fn(async (_ms: number) => {}),
   } satisfies SignUpServices;
   const store = fakeStoreApi();
   store.fetchCustomer.mockResolvedValue(newRecord);
@@ -146,13 +150,41 @@ describe('SignUpScreen with Google', () => {
     ]);
   });
 
-  it('removes a new identity whose record cannot be made, and says so', async () => {
-    const { services, store } = showPage({ googleUser: googleUser(true), recordAnswer: null });
+  it('removes a new identity the hosts twice say has no record, and says so', async () => {
+    const { services } = showPage({ googleUser: googleUser(true), recordAnswer: null });
     tapGoogle();
     await vi.waitFor(() => expect(services.firebaseApi.removeNewIdentity).toHaveBeenCalled());
+    expect(services.customerApi.fetchCustomer).toHaveBeenCalledTimes(2);
+    expect(services.pause).toHaveBeenCalledExactlyOnceWith(5000);
     expect(snackBars.bars).toEqual([{ success: false, message: 'Account creation failed.' }]);
-    expect(store.fetchCustomer).not.toHaveBeenCalled();
     expect(nav.popToRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['at the first look', [newRecord]],
+    ['at the look 5 s later', [null, newRecord]],
+  ])('goes on to the shell when the unconfirmed record is there %s', async (_, answers) => {
+    const { services, handedOver } = showPage({ googleUser: googleUser(true), recordAnswer: null });
+    for (const answer of answers) services.customerApi.fetchCustomer.mockResolvedValueOnce(answer);
+    tapGoogle();
+    await vi.waitFor(() => expect(nav.popToRoot).toHaveBeenCalledTimes(1));
+    expect(handedOver).toEqual([newRecord]);
+    expect(services.firebaseApi.removeNewIdentity).not.toHaveBeenCalled();
+    expect(snackBars.bars).toEqual([
+      { success: true, message: 'Your account is created successfully.' },
+    ]);
+  });
+
+  it('only signs out a new identity when the hosts could not say whether it has a record', async () => {
+    const { services } = showPage({ googleUser: googleUser(true), recordAnswer: null });
+    services.customerApi.fetchCustomer.mockImplementation(async (_uid, reach) => {
+      reach?.markUnreachable();
+      return null;
+    });
+    tapGoogle();
+    await vi.waitFor(() => expect(services.firebaseApi.signOut).toHaveBeenCalled());
+    expect(services.firebaseApi.removeNewIdentity).not.toHaveBeenCalled();
+    expect(snackBars.bars).toEqual([{ success: false, message: 'Account creation failed.' }]);
   });
 
   it('keeps an older identity: an unregistered one is signed out, a registered one goes on', async () => {

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { CustomerApi } from '../../api/customer-api';
 import { FirebaseApi, kAccountCreationFailed } from '../../api/firebase-api';
+import { checkRecordAfterSignUp } from '../../api/record-after-sign-up';
 import { ActionButton } from '../../components/action-button';
 import { EmailField } from '../../components/email-field';
 import { GoogleSignInButton } from '../../components/google-sign-in-button';
@@ -29,8 +30,10 @@ export interface SignUpServices {
     'createUserWithEmailAndPassword' | 'removeNewIdentity' | 'signOut'
   >;
   googleSignIn: Pick<GoogleSignInService, 'signInWithGoogle'>;
-  customerApi: Pick<CustomerApi, 'createNewCustomer'>;
+  customerApi: Pick<CustomerApi, 'createNewCustomer' | 'fetchCustomer'>;
   session: SignUpSession;
+  /** The wait before the second look for a record; tests pass one that does not wait. */
+  pause?: (ms: number) => Promise<void>;
 }
 
 export interface SignUpScreenProps {
@@ -57,12 +60,13 @@ function OrRule() {
 export function SignUpScreen({ firstName, lastName, phoneNumber, services }: SignUpScreenProps) {
   const screen = useScreen();
   const provider = useCustomerProvider();
-  const { firebaseApi, googleSignIn, customerApi, session } = useMemo<SignUpServices>(
+  const { firebaseApi, googleSignIn, customerApi, session, pause } = useMemo<SignUpServices>(
     () => ({
       firebaseApi: services?.firebaseApi ?? new FirebaseApi(),
       googleSignIn: services?.googleSignIn ?? new GoogleSignInService(),
       customerApi: services?.customerApi ?? new CustomerApi(),
       session: services?.session ?? signUpSession,
+      pause: services?.pause,
     }),
     [services],
   );
@@ -119,23 +123,36 @@ export function SignUpScreen({ firstName, lastName, phoneNumber, services }: Sig
       phoneNumber,
     );
     debugLog(`createNewCustomer answered: ${answer ?? 'nothing'}`);
-    if (answer === null) {
-      const customer = user.isNewUser === true ? null : await provider.setCustomer(user.uid);
-      // A Google account that was already registered simply signs in.
-      if (customer !== null && customer.email !== null) {
-        if (!screen.isShown()) return;
-        finish(customer);
-        await navigation.popToRoot();
+    if (answer !== null) {
+      if (screen.isShown()) await _openShell(user.uid, finish);
+      return;
+    }
+    if (user.isNewUser === true) {
+      // No confirmation is not a refusal: the hosts may have made the record all the same.
+      const check = await checkRecordAfterSignUp(customerApi, user.uid, pause);
+      debugLog(`record after sign-up: ${check.kind}`);
+      if (check.kind === 'found') {
+        if (screen.isShown()) await _openShell(user.uid, finish);
         return;
       }
       screen.showSnackBar(buildOutlinedSnackBar(false, kAccountCreationFailed));
-      // Leaving the identity signed in without a record would strand it: only a new one is ours
-      // to remove, an older one is signed out so that the next try starts clean.
-      if (user.isNewUser === true) await firebaseApi.removeNewIdentity();
+      // Only an identity that surely has no record is removed; one that may have is signed out.
+      if (check.kind === 'none') await firebaseApi.removeNewIdentity();
       else await firebaseApi.signOut();
       return;
     }
-    if (screen.isShown()) await _openShell(user.uid, finish);
+    const customer = await provider.setCustomer(user.uid);
+    // A Google account that was already registered simply signs in.
+    if (customer !== null && customer.email !== null) {
+      if (!screen.isShown()) return;
+      finish(customer);
+      await navigation.popToRoot();
+      return;
+    }
+    screen.showSnackBar(buildOutlinedSnackBar(false, kAccountCreationFailed));
+    // Leaving an older identity signed in without a record would strand it: it is signed out,
+    // so that the next try starts clean.
+    await firebaseApi.signOut();
   };
 
   const _loginUserWithGoogle = async () => {
