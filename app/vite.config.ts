@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -7,6 +8,14 @@ import { devServiceWorkerPlugin } from './build-config/dev-service-worker.ts';
 import { ioniconModulesPlugin } from './build-config/ionicon-modules.ts';
 import { reactOnPreact } from './build-config/preact-renderer.ts';
 import { releaseSettingsPlugin } from './build-config/release-settings.ts';
+
+// The version the app shows comes from this package's own version, as Android's versionName does
+// (android/app/build.gradle reads the same file): one place to change it.
+process.env.VITE_APP_VERSION = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 // @ionic/core declares no sideEffects, so without this every Ionic component lands in the bundle.
 const ionicComponents = /@ionic[\\/]core[\\/]components[\\/]/;

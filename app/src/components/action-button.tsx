@@ -28,6 +28,8 @@ export interface ActionButtonProps {
    * repeated down a scrolling list, where each ripple element costs its mount.
    */
   ripple?: boolean;
+  /** A fuller name for screen readers, starting with the label ("Select Noah King"). */
+  accessibleName?: string;
 }
 
 const kMinTouchSize = 44;
@@ -49,6 +51,7 @@ export function ActionButton({
   outlined = false,
   describedBy,
   ripple = true,
+  accessibleName,
 }: ActionButtonProps) {
   const enabled = onPress !== undefined && !loading;
   const style: CSSProperties = {
@@ -76,7 +79,7 @@ export function ActionButton({
       style={style}
       disabled={!enabled}
       aria-busy={loading || undefined}
-      aria-label={loading ? label : undefined}
+      aria-label={accessibleName ?? (loading ? label : undefined)}
       aria-describedby={describedBy}
       onClick={enabled ? onPress : undefined}
     >

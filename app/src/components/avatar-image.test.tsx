@@ -33,13 +33,17 @@ describe('AvatarImage', () => {
     expect(screen.queryByText('AL')).toBeNull();
   });
 
-  it.each([[''], [undefined], [null]])('with the URL %j shows the initials', (pictureUrl) => {
-    const { container } = render(
-      <AvatarImage diameter={48} pictureUrl={pictureUrl} name="Ann Lee" />,
-    );
-    expect(screen.getByText('AL')).toBeTruthy();
-    expect(imageOf(container)).toBeNull();
-  });
+  it.each([[''], [undefined], [null]])(
+    'with the URL %j shows the initials, not read out',
+    (pictureUrl) => {
+      const { container } = render(
+        <AvatarImage diameter={48} pictureUrl={pictureUrl} name="Ann Lee" />,
+      );
+      // The name beside the avatar is what a screen reader reads: "AL Ann Lee" would repeat it.
+      expect(screen.getByText('AL').closest('[aria-hidden="true"]')).not.toBeNull();
+      expect(imageOf(container)).toBeNull();
+    },
+  );
 
   it('loads a network picture lazily at the diameter, hidden until it has loaded', () => {
     const { container } = render(

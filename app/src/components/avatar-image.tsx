@@ -95,9 +95,10 @@ export function AvatarImage({
           backgroundColor: kPrimaryColor,
           ...withColor(kFourteenBoldTextStyle, kWhite),
         }}
-        // A tappable avatar is named in full: its initials are drawn, not text, so they neither
-        // repeat the name nor count as a visible label the name leaves out.
-        aria-hidden={onTap === undefined ? undefined : true}
+        // The name stands beside the avatar or names the button, so the initials would only
+        // repeat it ("N Nori"). A tappable avatar draws them, not as text, so they neither
+        // repeat the name nor count as a visible label its name leaves out.
+        aria-hidden="true"
         className={onTap === undefined ? undefined : 'avatar-image-drawn-initials'}
         data-initials={onTap === undefined ? undefined : getInitials(name)}
       >

@@ -38,7 +38,15 @@ describe('GroomerCard', () => {
     expect(card.querySelector('ion-ripple-effect')).toBeNull();
     fireEvent.click(card);
     expect(onSelect).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Select' }));
+    // The button is named for its groomer, the visible word first.
+    const select = screen.getByRole('button', { name: 'Select Maya Ortiz' });
+    expect(select.textContent).toBe('Select');
+    fireEvent.click(select);
     expect(onSelect).toHaveBeenCalledWith(maya);
+  });
+
+  it('names the button "Select" alone for a groomer without a name', () => {
+    render(<GroomerCard groomer={new Groomer({ id: 3 })} onSelect={vi.fn()} />);
+    expect(screen.getByRole('button', { name: 'Select' })).toBeTruthy();
   });
 });

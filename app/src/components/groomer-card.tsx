@@ -103,6 +103,7 @@ export const GroomerCard = memo(function GroomerCard({ groomer, onSelect }: Groo
         </div>
         <ActionButton
           label="Select"
+          accessibleName={selectName(groomer)}
           color={kPrimaryColor}
           height={40}
           width={110}
@@ -116,3 +117,8 @@ export const GroomerCard = memo(function GroomerCard({ groomer, onSelect }: Groo
 });
 
 const kSelectLabel = withColor(kFourteenMediumTextStyle, kWhite);
+
+/** Each card's button names its groomer, the visible word first, so a list of them is told apart. */
+export function selectName(groomer: Groomer): string {
+  return `Select ${groomer.getFullName()}`.trim();
+}

@@ -34,6 +34,8 @@ describe('ServiceTypesScreen', () => {
       ['Mobile In their van', 'Home Based In their home'],
     ],
     ['house call only', { isHouseCall: true, isMobile: false }, ['House Call In your home']],
+    ['mobile only', { isMobile: true, isHomeBased: false }, ['Mobile In their van']],
+    ['home based only', { isHomeBased: true, isHouseCall: false }, ['Home Based In their home']],
     ['none of the three', { isOfferPickup: true }, []],
   ])('a groomer offering %s gets those tiles in the fixed order', (_, flags, expected) => {
     showTypes(new Groomer({ id: 7, ...flags }));
