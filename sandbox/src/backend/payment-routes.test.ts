@@ -81,17 +81,11 @@ describe('payment accounts and subscriptions', () => {
   });
 
   it.each([
-    ['6', 200, 'active'],
-    ['7', 200, 'canceled'],
-    ['5', 404, undefined],
-    ['null', 404, undefined],
-  ] as const)('answers groomer %s subscription', async (groomerId, status, text) => {
+    ['6', 'active'],
+    ['7', 'canceled'],
+  ] as const)('answers groomer %s subscription', async (groomerId, text) => {
     const answer = await checkSubscription(groomerId);
-    expect(answer.statusCode).toBe(status);
-    if (text === undefined) {
-      expect(answer.json()).toHaveProperty('error');
-      return;
-    }
+    expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({
       status: text,
       price_id: 'price_sandbox_monthly',
@@ -99,6 +93,23 @@ describe('payment accounts and subscriptions', () => {
       total_appointments: expect.any(Number),
       appointments_left: expect.any(Number),
     });
+  });
+
+  it('answers a groomer without a subscription with one that is not active, and no groomer with a 404', async () => {
+    const none = await checkSubscription('5');
+    expect(none.statusCode).toBe(200);
+    expect(none.json()).toEqual({
+      status: 'none',
+      price_id: null,
+      next_billing_date: null,
+      total_appointments: null,
+      appointments_left: null,
+    });
+    for (const groomerId of ['null', '999999']) {
+      const answer = await checkSubscription(groomerId);
+      expect(answer.statusCode).toBe(404);
+      expect(answer.json()).toHaveProperty('error');
+    }
   });
 
   it('needs a token and a well-formed id', async () => {

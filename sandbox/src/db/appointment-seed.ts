@@ -189,7 +189,9 @@ export function seedDemoAppointments(db: Database.Database, now: Date): void {
       status,
       startsAt: start.startsAt,
       startsLocal: start.startsLocal,
-      createdAt: new Date(Math.min(now.getTime(), Date.parse(start.startsAt)) - 2 * dayMs).toISOString(),
+      createdAt: new Date(
+        Math.min(now.getTime(), Date.parse(start.startsAt)) - 2 * dayMs,
+      ).toISOString(),
     });
   }
 }
