@@ -4,6 +4,7 @@ import { demoAccounts } from '../db/demo-accounts';
 import {
   appointmentsScenarioEachTest,
   demoAppointment,
+  pathOf,
   paymentLinkBody,
 } from '../testing/payment-helpers';
 import { bearerFor } from '../testing/test-hosts';
@@ -129,6 +130,24 @@ describe('asking for a payment link', () => {
     expect(logged).toContain(`sandbox: payment link for appointment 9: ${paymentLink}`);
     expect((await askLink(paymentLinkBody(appointment))).json().paymentLink).toBe(paymentLink);
     expect(findAppointmentById(hosts.db, 9)?.status).toBe('confirmed');
+  });
+
+  // Cents that floating point does not hold exactly: 19.99 × 100 is 1998.9999999999998.
+  it.each([
+    [1999, '19.99'],
+    [820, '8.20'],
+  ])('takes a total of %i cents shown as "%s"', async (cents, shown) => {
+    hosts.db
+      .prepare('UPDATE appointment_details SET total_price_cents = ? WHERE appointment_id = 9')
+      .run(cents);
+    const appointment = await demoAppointment(hosts, 'Upcoming', 9);
+    expect(appointment.pet.totalPrice).toBe(shown);
+    const answer = await askLink(paymentLinkBody(appointment));
+    expect(answer.statusCode).toBe(200);
+    const token = pathOf(answer.json().paymentLink).split('/').at(-1);
+    expect(
+      hosts.db.prepare('SELECT amount_cents FROM payment_links WHERE token = ?').get(token),
+    ).toEqual({ amount_cents: cents });
   });
 
   it.each([
