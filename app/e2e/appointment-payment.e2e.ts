@@ -16,9 +16,8 @@ async function openUpcoming(page: Page) {
   await expect(tiles(page)).toHaveCount(1);
 }
 
-/** "20261226T160000Z" for an instant. */
-const basicUtc = (iso: string) =>
-  `${new Date(iso).toISOString().slice(0, 19).replace(/[-:]/g, '')}Z`;
+/** "20261226T100000" for "2026-12-26T10:00:00.000", the start as booked. */
+const basicFloating = (wallClock: string) => wallClock.slice(0, 19).replace(/[-:]/g, '');
 
 async function payOnCheckout(page: Page, title: string) {
   const frame = page.locator(`iframe[title="${title}"]`);
@@ -62,7 +61,9 @@ test('a confirmed visit goes into the calendar, is paid on the checkout page, th
   expect(events).toHaveLength(1);
   const event = new ICAL.Event(events[0]);
   expect(event.uid).toBe(`appointment-${visit.id}@tarvik.app`);
-  expect(text).toContain(`DTSTART:${basicUtc(start)}`);
+  // 10:00 as booked in Austin, a floating time: no zone, no "Z".
+  expect(start.slice(11, 16)).toBe('10:00');
+  expect(text).toMatch(new RegExp(`^DTSTART:${basicFloating(start)}\\r?$`, 'm'));
   expect(event.duration.toSeconds()).toBe(3600);
   await expect(
     page.getByText('Calendar file saved. Open it to add the appointment to your calendar.'),

@@ -22,10 +22,10 @@ test('the three lists of the demo customer, each tinted by its list', async ({ p
   await expect(segments).toHaveText(['Upcoming', 'Requested', 'Finished']);
   await expect(segments.first()).toHaveClass(/segment-button-checked/);
 
-  // The confirmed booking only; the seeded starts are at 16:00 UTC and show as such.
+  // The confirmed booking only, at 10:00 as booked in Austin.
   await expect(tiles(page)).toHaveCount(1);
   await expect(tiles(page).first()).toContainText(/^Grooming for \S+/);
-  await expect(tiles(page).first()).toContainText('at 04:00 PM');
+  await expect(tiles(page).first()).toContainText('at 10:00 AM');
   expect(await fills(page)).toEqual(['rgba(2, 70, 93, 0.1)']);
   await screenshot(page, 'appointments-upcoming');
   await expectAccessible(page, 'the upcoming appointments');

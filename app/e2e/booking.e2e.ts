@@ -1,30 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { calendarDay, confirmOnConsole, kThanks, todayAndADayAhead } from './booking-steps';
 import { appointmentList, demoCustomer } from './customer-hosts';
-import { accounts, openMainPage, resetSandbox, screenshot, signInAsDemo, siteUrl } from './sandbox';
-
-const kThanks =
-  'Thanks for requesting an appointment! We\u2019ll notify you once your groomer confirms.';
-
-interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
-
-/** Today and the day after tomorrow on the browser's clock, in the browser's zone. */
-async function todayAndADayAhead(page: Page): Promise<{ today: CalendarDay; ahead: CalendarDay }> {
-  return page.evaluate(() => {
-    const now = new Date();
-    const ahead = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
-    const fields = (date: Date) => ({
-      year: date.getFullYear(),
-      month: date.getMonth() + 1,
-      day: date.getDate(),
-    });
-    return { today: fields(now), ahead: fields(ahead) };
-  });
-}
+import { accounts, openMainPage, resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 const pricing = (page: Page) => page.getByTestId('service-pricing-screen').last();
 
@@ -91,20 +69,16 @@ test('the demo customer books a groomer from Book Now to one pending request, wh
   const calendar = dateTime.locator('ion-datetime');
   await expect(calendar).toHaveClass(/datetime-ready/);
   const { today, ahead: day } = await todayAndADayAhead(page);
-  const dayIn = ({ year, month, day }: CalendarDay) =>
-    calendar.locator(
-      `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
-    );
   // Today is marked, yet it cannot be chosen.
-  await expect(dayIn(today)).toHaveClass(/calendar-day-today/);
-  await expect(dayIn(today)).toBeDisabled();
+  await expect(calendarDay(calendar, today)).toHaveClass(/calendar-day-today/);
+  await expect(calendarDay(calendar, today)).toBeDisabled();
   await screenshot(page, 'booking-date-time');
   await expectAccessible(page, 'the date and time page');
   if (day.month !== today.month) {
     await calendar.getByRole('button', { name: 'Next month' }).click();
     await expect(calendar.locator('.calendar-month-year')).toContainText(String(day.year));
   }
-  const dayButton = dayIn(day);
+  const dayButton = calendarDay(calendar, day);
   await expect(dayButton).toBeEnabled();
   await dayButton.click();
   await expect(dayButton).toHaveAttribute('aria-pressed', 'true');
@@ -186,13 +160,7 @@ test('the demo customer books a groomer from Book Now to one pending request, wh
   expect((await appointmentList('Upcoming', customer)).map((a) => a.id)).not.toContain(booked.id);
 
   // The groomer confirms it on the console: it leaves the requests for the upcoming list.
-  const groomerSide = await context.newPage();
-  await groomerSide.goto(`${siteUrl}/sandbox/console`);
-  const card = groomerSide.locator(`#appointment-request-${booked.id}`);
-  await expect(card).toContainText('pending');
-  await card.getByRole('button', { name: 'Confirm' }).click();
-  await expect(groomerSide.locator(`#appointment-request-${booked.id}`)).toHaveCount(0);
-  await groomerSide.close();
+  await confirmOnConsole(context, booked.id, 'pending');
   expect((await appointmentList('Request', customer)).map((a) => a.id)).not.toContain(booked.id);
   const upcoming = await appointmentList('Upcoming', customer);
   expect(upcoming.find((a) => a.id === booked.id)?.status).toBe('confirmed');

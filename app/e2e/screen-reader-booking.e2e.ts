@@ -1,12 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { kThanks } from './booking-steps';
 import { appointmentList, demoCustomer } from './customer-hosts';
 import { resetSandbox, screenshot, signInAsDemo } from './sandbox';
 
 // Everything after signing in goes as a screen reader user goes: controls found by role and name
 // only, reached with Tab and worked with Enter, Space and the arrow keys. No clicks, no selectors.
 
-const kThanks =
-  'Thanks for requesting an appointment! We\u2019ll notify you once your groomer confirms.';
 const kWait = { timeout: 30_000 };
 
 const isFocused = (target: Locator) =>

@@ -4,6 +4,7 @@ import { demoAccounts } from '../db/demo-accounts';
 import {
   appointmentsScenarioEachTest,
   demoAppointment,
+  pathOf,
   paymentLinkBody,
 } from '../testing/payment-helpers';
 import { bearerFor } from '../testing/test-hosts';
@@ -81,17 +82,11 @@ describe('payment accounts and subscriptions', () => {
   });
 
   it.each([
-    ['6', 200, 'active'],
-    ['7', 200, 'canceled'],
-    ['5', 404, undefined],
-    ['null', 404, undefined],
-  ] as const)('answers groomer %s subscription', async (groomerId, status, text) => {
+    ['6', 'active'],
+    ['7', 'canceled'],
+  ] as const)('answers groomer %s subscription', async (groomerId, text) => {
     const answer = await checkSubscription(groomerId);
-    expect(answer.statusCode).toBe(status);
-    if (text === undefined) {
-      expect(answer.json()).toHaveProperty('error');
-      return;
-    }
+    expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({
       status: text,
       price_id: 'price_sandbox_monthly',
@@ -99,6 +94,23 @@ describe('payment accounts and subscriptions', () => {
       total_appointments: expect.any(Number),
       appointments_left: expect.any(Number),
     });
+  });
+
+  it('answers a groomer without a subscription with one that is not active, and no groomer with a 404', async () => {
+    const none = await checkSubscription('5');
+    expect(none.statusCode).toBe(200);
+    expect(none.json()).toEqual({
+      status: 'none',
+      price_id: null,
+      next_billing_date: null,
+      total_appointments: null,
+      appointments_left: null,
+    });
+    for (const groomerId of ['null', '999999']) {
+      const answer = await checkSubscription(groomerId);
+      expect(answer.statusCode).toBe(404);
+      expect(answer.json()).toHaveProperty('error');
+    }
   });
 
   it('needs a token and a well-formed id', async () => {
@@ -118,6 +130,24 @@ describe('asking for a payment link', () => {
     expect(logged).toContain(`sandbox: payment link for appointment 9: ${paymentLink}`);
     expect((await askLink(paymentLinkBody(appointment))).json().paymentLink).toBe(paymentLink);
     expect(findAppointmentById(hosts.db, 9)?.status).toBe('confirmed');
+  });
+
+  // Cents that floating point does not hold exactly: 19.99 × 100 is 1998.9999999999998.
+  it.each([
+    [1999, '19.99'],
+    [820, '8.20'],
+  ])('takes a total of %i cents shown as "%s"', async (cents, shown) => {
+    hosts.db
+      .prepare('UPDATE appointment_details SET total_price_cents = ? WHERE appointment_id = 9')
+      .run(cents);
+    const appointment = await demoAppointment(hosts, 'Upcoming', 9);
+    expect(appointment.pet.totalPrice).toBe(shown);
+    const answer = await askLink(paymentLinkBody(appointment));
+    expect(answer.statusCode).toBe(200);
+    const token = pathOf(answer.json().paymentLink).split('/').at(-1);
+    expect(
+      hosts.db.prepare('SELECT amount_cents FROM payment_links WHERE token = ?').get(token),
+    ).toEqual({ amount_cents: cents });
   });
 
   it.each([

@@ -5,6 +5,7 @@ import {
   findPaymentAccount,
   findSubscription,
   insertPaymentLink,
+  noSubscriptionJson,
   openPaymentLink,
   paymentAccountJson,
   subscriptionJson,
@@ -85,8 +86,7 @@ export function registerPaymentRoutes(app: FastifyInstance, deps: HostDeps): voi
       const text = request.query.groomer_id;
       const groomer = existingGroomer(deps, text === 'null' ? null : Number(text));
       const subscription = findSubscription(db, groomer.id);
-      if (subscription === null) throw new HttpError(404, 'This groomer has no subscription.');
-      return subscriptionJson(subscription);
+      return subscription === null ? noSubscriptionJson : subscriptionJson(subscription);
     },
   );
 

@@ -13,7 +13,8 @@ function serviceJson(service: ServiceRow) {
 }
 
 /**
- * An appointment as the customer side reads it: the start as UTC text, the place with numeric
+ * An appointment as the customer side reads it: the start as the customer's clock read it when
+ * booking, without a zone, so that it shows as booked wherever it is read; the place with numeric
  * coordinates, the pet with what was booked and the prices as text, the customer and the groomer
  * as their own endpoints send them.
  */
@@ -30,7 +31,7 @@ export function appointmentJson(
   const main = services.find((service) => service.kind === 'main');
   return {
     id: row.id,
-    epochEarliestDateTime: row.starts_at,
+    epochEarliestDateTime: row.starts_local,
     type: row.appointment_type,
     location:
       total === null

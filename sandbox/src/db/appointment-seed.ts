@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { AppointmentRow } from './appointment-store';
 import {
   addBookingDetails,
   type BookedPet,
@@ -21,8 +22,12 @@ import {
   offersFor,
   type PricedPet,
 } from './service-offer-store';
+import { clockOffsetMinutes, zonedDate, zonedStart } from './wall-clock';
 
 const dayMs = 24 * 60 * 60 * 1000;
+
+/** The seed's customers keep Central time: the demo customer lives in Austin. */
+export const kSeedCustomerZone = 'America/Chicago';
 
 /** The extras the app's pages offer; seeded bookings choose among these only. */
 const bookableExtras = new Set([
@@ -60,13 +65,15 @@ function bookedPetOf(row: PetRow): BookedPet {
 
 /**
  * A plausible booking with this groomer: the first appointment type with a priced main service
- * for the pet (a full groom if priced), and its first two priced extras.
+ * for the pet (a full groom if priced), and its first two priced extras, made on a clock
+ * `timeZoneOffset` whole hours from UTC.
  */
 export function sampleBooking(
   db: Database.Database,
   groomer: GroomerRow,
   customer: CustomerRow,
   pet: BookedPet,
+  timeZoneOffset: number,
 ): BookingDetails | null {
   const traits = pricedPet(pet);
   if (traits === null || !groomerTakes(groomer, traits)) return null;
@@ -86,7 +93,7 @@ export function sampleBooking(
       appointmentType,
       pet,
       location: customerLocation(customer),
-      timeZoneOffset: -6,
+      timeZoneOffset,
       services: [
         main,
         ...priced('additional')
@@ -101,8 +108,11 @@ export function sampleBooking(
 /** What the seed's own appointments booked: the customer's first pet, or a visiting dog. */
 export function describeSeededAppointments(db: Database.Database): void {
   const bare = db
-    .prepare<[], { id: number; customer_id: number; groomer_id: number }>(
-      `SELECT a.id, a.customer_id, a.groomer_id FROM appointments AS a
+    .prepare<
+      [],
+      Pick<AppointmentRow, 'id' | 'customer_id' | 'groomer_id' | 'starts_at' | 'starts_local'>
+    >(
+      `SELECT a.id, a.customer_id, a.groomer_id, a.starts_at, a.starts_local FROM appointments AS a
        WHERE NOT EXISTS (SELECT 1 FROM appointment_details AS d WHERE d.appointment_id = a.id)
        ORDER BY a.id`,
     )
@@ -114,12 +124,16 @@ export function describeSeededAppointments(db: Database.Database): void {
     if (customer === null || groomer === undefined) continue;
     const [first] = petsOfCustomer(db, customer.id);
     const pet = first === undefined ? visitingDog : bookedPetOf(first);
-    const details = sampleBooking(db, groomer, customer, pet);
+    // The whole hours the customer's clock stood from UTC, as the app would have sent them.
+    const offset = Math.trunc(
+      clockOffsetMinutes(appointment.starts_local, appointment.starts_at) / 60,
+    );
+    const details = sampleBooking(db, groomer, customer, pet, offset);
     if (details !== null) addBookingDetails(db, appointment.id, details);
   }
 }
 
-/** The demo customer's states, by days from the day of the reset (each at 16:00 UTC). */
+/** The demo customer's states, by days from the day of the reset (each at 10:00 in Austin). */
 const scenarioAppointments = [
   { status: 'cancelled', day: 1 },
   { status: 'declined', day: 2 },
@@ -154,26 +168,30 @@ export function seedDemoAppointments(db: Database.Database, now: Date): void {
         haversineMiles(latitude, longitude, groomer.latitude, groomer.longitude) <=
         groomer.max_miles,
     );
-  const day = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  const today = Date.parse(`${zonedDate(now, kSeedCustomerZone)}T00:00:00Z`);
   let next = 0;
   for (const { status, day: offset } of scenarioAppointments) {
+    const date = new Date(today + offset * dayMs).toISOString().slice(0, 10);
+    const start = zonedStart(`${date}T10:00:00.000`, kSeedCustomerZone);
     let booking: { groomer: GroomerRow; details: BookingDetails } | null = null;
     while (booking === null && next < candidates.length) {
       const groomer = candidates[next++] as GroomerRow;
-      const details = sampleBooking(db, groomer, customer, pet);
+      const details = sampleBooking(db, groomer, customer, pet, start.timeZoneOffset);
       if (details !== null) booking = { groomer, details };
     }
     if (booking === null) {
       throw new Error('too few groomers can take the demo dog');
     }
-    const startsAt = new Date(day + offset * dayMs + 16 * 60 * 60 * 1000).toISOString();
     insertBooking(db, {
       ...booking.details,
       customerId: customer.id,
       groomerId: booking.groomer.id,
       status,
-      startsAt,
-      createdAt: new Date(Math.min(now.getTime(), Date.parse(startsAt)) - 2 * dayMs).toISOString(),
+      startsAt: start.startsAt,
+      startsLocal: start.startsLocal,
+      createdAt: new Date(
+        Math.min(now.getTime(), Date.parse(start.startsAt)) - 2 * dayMs,
+      ).toISOString(),
     });
   }
 }

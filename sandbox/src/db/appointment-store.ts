@@ -6,7 +6,10 @@ export interface AppointmentRow {
   customer_id: number;
   groomer_id: number;
   status: string;
+  /** The instant, "2026-12-24T16:00:00.000Z". */
   starts_at: string;
+  /** The customer's clock as booked, "2026-12-24T10:00:00.000". */
+  starts_local: string;
   review_state: 'open' | 'reviewed' | 'skipped';
   created_at: string;
 }

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { AppointmentRow } from './appointment-store';
 import type { CustomerRow } from './customer-store';
 import type { AppointmentType, OfferKind } from './service-offer-store';
+import { sameClockAt } from './wall-clock';
 
 export interface BookedService {
   offerId: number | null;
@@ -60,7 +61,10 @@ export interface NewBooking extends BookingDetails {
   customerId: number;
   groomerId: number;
   status: string;
+  /** The instant, as UTC text. */
   startsAt: string;
+  /** The customer's clock at that instant, without a zone. */
+  startsLocal: string;
   createdAt: string;
 }
 
@@ -141,14 +145,15 @@ export function insertBooking(db: Database.Database, booking: NewBooking): numbe
   return db.transaction(() => {
     const result = db
       .prepare(
-        `INSERT INTO appointments (customer_id, groomer_id, status, starts_at, created_at)
-         VALUES (?, ?, ?, ?, ?)`,
+        `INSERT INTO appointments (customer_id, groomer_id, status, starts_at, starts_local,
+           created_at) VALUES (?, ?, ?, ?, ?, ?)`,
       )
       .run(
         booking.customerId,
         booking.groomerId,
         booking.status,
         booking.startsAt,
+        booking.startsLocal,
         booking.createdAt,
       );
     const id = Number(result.lastInsertRowid);
@@ -270,18 +275,30 @@ export function startableAppointments(
     .all(now.toISOString(), limit);
 }
 
-/** Moves a confirmed or paid appointment that has not started to `startsAt`; answers whether it did. */
+/**
+ * Moves a confirmed or paid appointment that has not started to `startsAt`, read on the clock it
+ * was booked on; answers that reading, or null when it did not move.
+ */
 export function startAppointment(
   db: Database.Database,
   id: number,
   now: Date,
   startsAt: Date,
-): boolean {
-  const result = db
-    .prepare(
-      `UPDATE appointments SET starts_at = ? WHERE id = ? AND status IN ('confirmed', 'paid')
-         AND starts_at > ?`,
-    )
-    .run(startsAt.toISOString(), id, now.toISOString());
-  return result.changes === 1;
+): string | null {
+  return db.transaction(() => {
+    const row = db
+      .prepare<[number, string], Pick<AppointmentRow, 'starts_at' | 'starts_local'>>(
+        `SELECT starts_at, starts_local FROM appointments
+         WHERE id = ? AND status IN ('confirmed', 'paid') AND starts_at > ?`,
+      )
+      .get(id, now.toISOString());
+    if (row === undefined) return null;
+    const local = sameClockAt(startsAt, { wallClock: row.starts_local, instant: row.starts_at });
+    db.prepare('UPDATE appointments SET starts_at = ?, starts_local = ? WHERE id = ?').run(
+      startsAt.toISOString(),
+      local,
+      id,
+    );
+    return local;
+  })();
 }

@@ -425,7 +425,9 @@ export const groomerTables = [
     )`,
   },
   {
-    // Only what reviews need for now: whose appointment it is, with whom, and its review state.
+    // Whose appointment it is, with whom, when, and its review state. The start is kept as the
+    // instant (UTC text) that orders and dates appointments, and as the customer's clock read it
+    // when booking (no zone), which is what the customer is shown.
     name: 'appointments',
     ddl: `CREATE TABLE appointments (
       id INTEGER PRIMARY KEY,
@@ -433,6 +435,7 @@ export const groomerTables = [
       groomer_id INTEGER NOT NULL REFERENCES groomers(id),
       status TEXT NOT NULL,
       starts_at TEXT NOT NULL,
+      starts_local TEXT NOT NULL,
       review_state TEXT NOT NULL DEFAULT 'open' CHECK (review_state IN ('open', 'reviewed', 'skipped')),
       created_at TEXT NOT NULL
     );

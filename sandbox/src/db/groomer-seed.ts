@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { gazetteer, type ZipPlace } from '../places/gazetteer';
+import { kSeedCustomerZone } from './appointment-seed';
 import { haversineMiles, pointAt } from './geo';
 import { allCoats, allDogSizes, coatBits, dogSizeBits, petTypeBits } from './groomer-options';
 import {
@@ -21,6 +22,7 @@ import {
 } from './groomer-seed-text';
 import { type GroomerRow, groomerInserter, insertGroomerPhotos } from './groomer-store';
 import { SeededRandom } from './seeded-random';
+import { zonedStart } from './wall-clock';
 
 /** Where groomers are placed: ZIP codes within `radiusMiles` of a centre. */
 export interface GroomerArea {
@@ -134,6 +136,7 @@ export interface SeedAppointment {
   groomerId: number;
   status: string;
   startsAt: string;
+  startsLocal: string;
   reviewState: 'open' | 'reviewed' | 'skipped';
 }
 
@@ -395,6 +398,12 @@ function servesDemoHome(groomer: GroomerRow): boolean {
   );
 }
 
+/** A seed customer's start at this time on their own clock. */
+function seededStart(wallClock: string): Pick<SeedAppointment, 'startsAt' | 'startsLocal'> {
+  const { startsAt, startsLocal } = zonedStart(wallClock, kSeedCustomerZone);
+  return { startsAt, startsLocal };
+}
+
 /**
  * Past appointments of the seed customers with groomers who serve the demo address: one waiting
  * for a review, one reviewed, one skipped, and one of the second customer.
@@ -411,7 +420,7 @@ function addDemoAppointments(data: GroomerSeedData): void {
       customerId: 1,
       groomerId: a.id,
       status: 'paid',
-      startsAt: '2026-11-22T15:00:00.000Z',
+      ...seededStart('2026-11-22T09:00:00.000'),
       reviewState: 'open',
     },
     {
@@ -419,7 +428,7 @@ function addDemoAppointments(data: GroomerSeedData): void {
       customerId: 1,
       groomerId: b.id,
       status: 'paid',
-      startsAt: '2026-10-10T16:00:00.000Z',
+      ...seededStart('2026-10-10T11:00:00.000'),
       reviewState: 'reviewed',
     },
     {
@@ -427,7 +436,7 @@ function addDemoAppointments(data: GroomerSeedData): void {
       customerId: 1,
       groomerId: c.id,
       status: 'paid',
-      startsAt: '2026-08-14T14:00:00.000Z',
+      ...seededStart('2026-08-14T09:00:00.000'),
       reviewState: 'skipped',
     },
     {
@@ -435,7 +444,7 @@ function addDemoAppointments(data: GroomerSeedData): void {
       customerId: 2,
       groomerId: a.id,
       status: 'paid',
-      startsAt: '2026-11-05T17:00:00.000Z',
+      ...seededStart('2026-11-05T11:00:00.000'),
       reviewState: 'open',
     },
   );
@@ -480,8 +489,10 @@ export function insertGroomerData(db: Database.Database, data: GroomerSeedData):
     insertGroomerPhotos(db, groomerId, pictures);
   }
   const insertAppointment = db.prepare(
-    `INSERT INTO appointments (id, customer_id, groomer_id, status, starts_at, review_state, created_at)
-     VALUES (@id, @customerId, @groomerId, @status, @startsAt, @reviewState, @startsAt)`,
+    `INSERT INTO appointments (id, customer_id, groomer_id, status, starts_at, starts_local,
+       review_state, created_at)
+     VALUES (@id, @customerId, @groomerId, @status, @startsAt, @startsLocal, @reviewState,
+       @startsAt)`,
   );
   for (const appointment of data.appointments) {
     insertAppointment.run(appointment);

@@ -151,6 +151,15 @@ export function findSubscription(db: Database.Database, groomerId: number): Subs
   );
 }
 
+/** A groomer without a subscription: a record all the same, so the check reads "not active". */
+export const noSubscriptionJson = {
+  status: 'none',
+  price_id: null,
+  next_billing_date: null,
+  total_appointments: null,
+  appointments_left: null,
+} as const;
+
 export function subscriptionJson(row: SubscriptionRow) {
   return {
     status: row.status,

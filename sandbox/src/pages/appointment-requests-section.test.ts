@@ -39,7 +39,7 @@ describe('appointment requests on the console', () => {
     expect(html).toContain('<h2>Appointment requests</h2>');
     const cards = [...html.matchAll(/<li class="code-card" id="appointment-request-(\d+)">/g)];
     expect(cards.map(([, id]) => Number(id))).toEqual([7, 8]);
-    expect(html).toContain('#7 · pending · Thu, 24 Dec 2026, 16:00 UTC');
+    expect(html).toContain('#7 · pending · Thu, 24 Dec 2026, 10:00 (UTC-6)');
     expect(html).toContain('Biscuit for Alex Morgan');
     for (const id of [7, 8]) {
       expect(html).toContain(`data-appointment-action="confirm" data-appointment-id="${id}"`);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { AppointmentRow } from '../db/appointment-store';
 import {
   type BookedAppointment,
   changeStatus,
@@ -8,6 +9,7 @@ import {
 import { findCustomerById } from '../db/customer-store';
 import { findGroomerById } from '../db/groomer-store';
 import { dollarText } from '../db/service-offer-store';
+import { utcOffsetLabel } from '../db/wall-clock';
 import { type SiteHostDeps, sandboxLog } from '../host-deps';
 import { HttpError } from '../http/errors';
 import { jsonOnly } from '../http/json-only';
@@ -42,17 +44,17 @@ const typeNames: Readonly<Record<string, string>> = {
   homeBased: 'Home Based',
 };
 
-/** "Thu, 24 Dec 2026, 16:00 UTC" */
-export function startText(iso: string): string {
-  const at = new Date(iso);
-  const date = at.toLocaleDateString('en-GB', {
+/** "Thu, 24 Dec 2026, 10:00 (UTC-6)": the start as the customer booked it, and its zone. */
+export function startText(row: Pick<AppointmentRow, 'starts_at' | 'starts_local'>): string {
+  const date = new Date(`${row.starts_local}Z`).toLocaleDateString('en-GB', {
     weekday: 'short',
     day: 'numeric',
     month: 'short',
     year: 'numeric',
     timeZone: 'UTC',
   });
-  return `${date}, ${iso.slice(11, 16)} UTC`;
+  const time = row.starts_local.slice(11, 16);
+  return `${date}, ${time} (${utcOffsetLabel(row.starts_local, row.starts_at)})`;
 }
 
 function card(deps: SiteHostDeps, row: BookedAppointment): string {
@@ -71,7 +73,7 @@ function card(deps: SiteHostDeps, row: BookedAppointment): string {
   const button = (decision: Decision, label: string) =>
     `<button type="button" class="${decision}" data-appointment-action="${decision}" data-appointment-id="${row.id}">${label}</button>`;
   return `<li class="code-card" id="appointment-request-${row.id}">
-  <div class="number">#${row.id} · ${escapeHtml(row.status)} · ${escapeHtml(startText(row.starts_at))}</div>
+  <div class="number">#${row.id} · ${escapeHtml(row.status)} · ${escapeHtml(startText(row))}</div>
   <div class="request-title">${escapeHtml(row.pet_name ?? 'A pet')} for ${escapeHtml(who)}</div>
   <div class="meta">${meta.map(escapeHtml).join(' · ')}</div>
   <div class="actions">${button('confirm', 'Confirm')} ${button('decline', 'Decline')}</div>

@@ -75,16 +75,20 @@ describe('starting appointments on the console', () => {
     );
   });
 
-  it('moves the start to a minute ago and writes the click to the log', async () => {
+  it('moves the start to a minute ago on the clock it was booked on, and writes the click to the log', async () => {
+    expect(await consoleHtml()).toContain('#9 · confirmed · Sat, 26 Dec 2026, 10:00 (UTC-6)');
     const answer = await start(9);
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({
       message: 'Appointment started',
       appointmentId: 9,
       status: 'confirmed',
-      epochEarliestDateTime: '2026-12-21T15:29:00.000Z',
+      epochEarliestDateTime: '2026-12-21T09:29:00.000',
     });
-    expect(findAppointmentById(hosts.db, 9)?.starts_at).toBe('2026-12-21T15:29:00.000Z');
+    expect(findAppointmentById(hosts.db, 9)).toMatchObject({
+      starts_at: '2026-12-21T15:29:00.000Z',
+      starts_local: '2026-12-21T09:29:00.000',
+    });
     expect(logged).toContain('sandbox: console: appointment 9 (confirmed) started');
     expect(await consoleHtml()).not.toContain('id="appointment-start-9"');
   });

@@ -33,7 +33,7 @@ function render(deps: SiteHostDeps): string {
     const who = `${customer?.first_name ?? ''} ${customer?.last_name ?? ''}`.trim() || 'a customer';
     const groomer = findGroomerById(deps.db, row.groomer_id);
     return `<li class="code-card" id="appointment-start-${row.id}">
-  <div class="number">#${row.id} · ${escapeHtml(row.status)} · ${escapeHtml(startText(row.starts_at))}</div>
+  <div class="number">#${row.id} · ${escapeHtml(row.status)} · ${escapeHtml(startText(row))}</div>
   <div class="request-title">${escapeHtml(row.pet_name ?? 'A pet')} for ${escapeHtml(who)}</div>
   <div class="meta">${escapeHtml(groomer?.business_name ?? `groomer ${row.groomer_id}`)}</div>
   <div class="actions"><button type="button" class="confirm" data-appointment-action="start" data-action-path="/sandbox/appointments/start" data-appointment-id="${row.id}">Start</button></div>
@@ -50,8 +50,13 @@ function registerRoutes(app: FastifyInstance, deps: SiteHostDeps): void {
     async (request) => {
       const id = request.body.appointmentId;
       const now = currentTime(deps);
-      const startsAt = new Date(now.getTime() - kStartedAgoMs);
-      if (!startAppointment(deps.db, id, now, startsAt)) {
+      const startsLocal = startAppointment(
+        deps.db,
+        id,
+        now,
+        new Date(now.getTime() - kStartedAgoMs),
+      );
+      if (startsLocal === null) {
         const row = findBookedAppointment(deps.db, id);
         throw row === null
           ? new HttpError(404, `No appointment ${id}.`)
@@ -63,7 +68,7 @@ function registerRoutes(app: FastifyInstance, deps: SiteHostDeps): void {
         message: 'Appointment started',
         appointmentId: id,
         status,
-        epochEarliestDateTime: startsAt.toISOString(),
+        epochEarliestDateTime: startsLocal,
       };
     },
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { insertBooking } from '../db/booking-store';
 import { demoAccounts } from '../db/demo-accounts';
+import { wallClockAt } from '../db/wall-clock';
 import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, other } = demoAccounts;
@@ -25,13 +26,14 @@ const idsOf = async (list: List, query: Record<string, string> = {}) =>
 const reset = (scenario: string) =>
   hosts.site.inject({ method: 'POST', url: '/sandbox/reset', payload: { scenario } });
 
-/** A bare appointment of the demo customer with the first seeded groomer. */
+/** A bare appointment of the demo customer with the first seeded groomer, booked in Austin. */
 function addAppointment(status: string, startsAt: string): number {
   return insertBooking(hosts.db, {
     customerId: 1,
     groomerId: 1,
     status,
     startsAt,
+    startsLocal: wallClockAt(new Date(startsAt), -6),
     createdAt: '2026-12-01T00:00:00.000Z',
     appointmentType: 'mobile',
     pet: {
@@ -66,7 +68,8 @@ describe("the customer's appointment lists", () => {
     expect(await idsOf('Finished')).toEqual([10, 1, 2, 3]);
     const [confirmed] = (await fetchList('Upcoming')).json().data;
     expect(confirmed).toMatchObject({
-      epochEarliestDateTime: '2026-12-26T16:00:00.000Z',
+      // 10:00 on the demo customer's clock in Austin, which is 16:00 UTC.
+      epochEarliestDateTime: '2026-12-26T10:00:00.000',
       status: 'confirmed',
       pet: { name: 'Biscuit', totalPrice: expect.stringMatching(/^\d+(\.\d\d)?$/) },
     });
@@ -125,7 +128,7 @@ describe("the customer's appointment lists", () => {
       'groomer',
       'status',
     ]);
-    expect(appointment.epochEarliestDateTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(appointment.epochEarliestDateTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     expect(typeof appointment.location.latitude).toBe('number');
     expect(typeof appointment.pet.totalPrice).toBe('string');
     expect(appointment.pet.mainService).toEqual({

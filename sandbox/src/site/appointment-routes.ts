@@ -23,6 +23,7 @@ import {
   offerPriceCents,
   type PricedPet,
 } from '../db/service-offer-store';
+import { utcOffsetLabel, wallClockAt } from '../db/wall-clock';
 import { currentTime, type HostDeps, sandboxLog } from '../host-deps';
 import { HttpError } from '../http/errors';
 import {
@@ -174,11 +175,13 @@ export function registerAppointmentRoutes(app: FastifyInstance, deps: HostDeps):
       }
       const name = body.pet_name?.trim() ?? '';
       const ownPet = petsOfCustomer(db, customer.id).find((row) => row.name?.trim() === name);
+      const startsLocal = wallClockAt(startsAt, offset);
       const id = insertBooking(db, {
         customerId: customer.id,
         groomerId: groomer.id,
         status: 'pending',
         startsAt: startsAt.toISOString(),
+        startsLocal,
         createdAt: now.toISOString(),
         appointmentType: body.service_type,
         pet: {
@@ -196,7 +199,7 @@ export function registerAppointmentRoutes(app: FastifyInstance, deps: HostDeps):
       });
       sandboxLog(
         deps,
-        `sandbox: appointment request ${id} for groomer ${groomer.id} at ${startsAt.toISOString()} is pending; confirm or decline it on /sandbox/console`,
+        `sandbox: appointment request ${id} for groomer ${groomer.id} at ${startsLocal} (${utcOffsetLabel(startsLocal, startsAt.toISOString())}) is pending; confirm or decline it on /sandbox/console`,
       );
       return { message: 'Appointment request sent successfully' };
     },

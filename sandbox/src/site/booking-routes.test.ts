@@ -45,7 +45,8 @@ describe('POST /api/v1/appointment/booking', () => {
     expect(listed.pagination.total).toBe(1);
     const [appointment] = listed.data;
     expect(appointment).toMatchObject({
-      epochEarliestDateTime: '2026-12-28T16:00:00.000Z',
+      // The slot as booked on the customer's clock, without a zone.
+      epochEarliestDateTime: '2026-12-28T10:00:00.000',
       type: 'mobile',
       status: 'pending',
       location: {
@@ -91,13 +92,35 @@ describe('POST /api/v1/appointment/booking', () => {
     );
     expect(reply.statusCode).toBe(200);
     const [appointment] = (await requests()).json().data;
-    expect(appointment.epochEarliestDateTime).toBe('2026-12-21T16:00:00.000Z');
+    expect(appointment.epochEarliestDateTime).toBe('2026-12-21T10:00:00.000');
     expect(appointment.pet).toMatchObject({
       id: null,
       profilePictureUrl: null,
       totalPrice: '60',
       additionalServices: [],
     });
+  });
+
+  it('answers each start as booked on its own clock, and orders by the instant', async () => {
+    const fixture = insertBookingFixture(hosts.db);
+    // 20:00 in Austin on the 22nd is 02:00 UTC on the 23rd, an hour after 10:00 in Tokyo.
+    const austin = { date: '2026-12-22', time: '20:00:00', time_zone_offset: '-6' };
+    const tokyo = { date: '2026-12-23', time: '10:00:00', time_zone_offset: '+9' };
+    for (const slot of [austin, tokyo]) {
+      expect((await book(bookingBody(fixture, slot))).statusCode).toBe(200);
+    }
+    const listed = (await requests()).json().data;
+    expect(listed.map((a: { epochEarliestDateTime: string }) => a.epochEarliestDateTime)).toEqual([
+      '2026-12-23T10:00:00.000',
+      '2026-12-22T20:00:00.000',
+    ]);
+    const starts = hosts.db
+      .prepare('SELECT starts_at, starts_local FROM appointments WHERE id IN (?, ?) ORDER BY id')
+      .all(listed[1].id, listed[0].id);
+    expect(starts).toEqual([
+      { starts_at: '2026-12-23T02:00:00.000Z', starts_local: '2026-12-22T20:00:00.000' },
+      { starts_at: '2026-12-23T01:00:00.000Z', starts_local: '2026-12-23T10:00:00.000' },
+    ]);
   });
 
   type Change = (body: Record<string, unknown>, fixture: BookingFixture) => Record<string, unknown>;
