@@ -172,10 +172,19 @@ export function assertReleaseSettings(command: 'build' | 'serve', mode: string, 
   );
 }
 
-/** Stops `vite build` before it starts when the build would ship pointed at the sandbox. */
+/**
+ * Stops `vite build` before it starts when the build would ship pointed at the sandbox, and tells
+ * the app's code whether it is built as a release (`import.meta.env.RELEASE_BUILD`), so a release
+ * bundle leaves out what only development uses.
+ */
 export function releaseSettingsPlugin(): Plugin {
   return {
     name: 'tarvik:release-settings',
+    config(_config, { command, mode }) {
+      return {
+        define: { 'import.meta.env.RELEASE_BUILD': JSON.stringify(isReleaseBuild(command, mode)) },
+      };
+    },
     configResolved(config) {
       assertReleaseSettings(config.command, config.mode, config.env);
     },

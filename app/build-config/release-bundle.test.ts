@@ -1,0 +1,96 @@
+// @vitest-environment node
+// What a release build leaves out of what it ships: real builds, a release and a sandbox one,
+// searched file by file.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { developmentDefaults } from '../src/config';
+
+const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const vite = path.resolve(appRoot, '../node_modules/.bin/vite');
+
+const release = {
+  VITE_SITE_BASE_URL: 'https://www.tarvik.example',
+  VITE_BACKEND_BASE_URL: 'https://api.tarvik.example',
+  VITE_PLACES_BASE_URL: 'https://places.tarvik.example',
+  VITE_GOOGLE_API_KEY: 'a-places-key',
+  VITE_SUPPORT_EMAIL: 'help@tarvik.example',
+  VITE_MEMBERSHIP_URL: 'https://membership.tarvik.example/join',
+  VITE_FIREBASE_API_KEY: 'a-firebase-key',
+  VITE_FIREBASE_APP_ID: '1:123:web:abc',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
+  VITE_FIREBASE_PROJECT_ID: 'tarvik-prod',
+  VITE_FIREBASE_STORAGE_BUCKET: 'tarvik-prod.appspot.com',
+  VITE_FIREBASE_AUTH_DOMAIN: 'tarvik-prod.firebaseapp.com',
+};
+
+/** The development chooser's chunk and the words of its dialog. */
+const kDevChooserChunk = /google-dev-chooser/;
+const kDevChooserText = 'Sign in with a test Google account';
+
+interface Built {
+  files: Map<string, string>;
+  dir: string;
+}
+
+/** Builds the app in a mode, with only these settings in its environment, into a folder of its own. */
+async function build(mode: string, settings: Record<string, string>): Promise<Built> {
+  const dir = mkdtempSync(path.join(tmpdir(), `tarvik-${mode}-`));
+  await promisify(execFile)(vite, ['build', '--mode', mode, '--outDir', dir, '--emptyOutDir'], {
+    cwd: appRoot,
+    env: { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...settings },
+  });
+  const files = new Map<string, string>();
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    files.set(path.relative(dir, file), readFileSync(file, 'utf8'));
+  }
+  return { files, dir };
+}
+
+/** The built files that contain the text. */
+function containing(built: Built, text: string): string[] {
+  return [...built.files].filter(([, content]) => content.includes(text)).map(([name]) => name);
+}
+
+let releaseBuild: Built;
+let sandboxBuild: Built;
+
+beforeAll(async () => {
+  [releaseBuild, sandboxBuild] = await Promise.all([
+    build('production', release),
+    build('sandbox', {}),
+  ]);
+}, 120_000);
+
+afterAll(() => {
+  for (const built of [releaseBuild, sandboxBuild]) {
+    if (built !== undefined) rmSync(built.dir, { recursive: true, force: true });
+  }
+});
+
+describe('a release bundle', () => {
+  it('carries its own settings and none of the development defaults', () => {
+    expect(containing(releaseBuild, release.VITE_BACKEND_BASE_URL)).not.toEqual([]);
+    expect(containing(releaseBuild, release.VITE_SUPPORT_EMAIL)).not.toEqual([]);
+    const defaults = Object.values(developmentDefaults);
+    expect(defaults).toEqual(
+      expect.arrayContaining(['http://127.0.0.1:8081', 'demo-api-key', 'support@tarvik.test']),
+    );
+    for (const value of defaults) expect(containing(releaseBuild, value), value).toEqual([]);
+  });
+
+  it('leaves out the made-up Google accounts of development, which the sandbox build keeps', () => {
+    const chunks = (built: Built) =>
+      [...built.files.keys()].filter((name) => kDevChooserChunk.test(name));
+    expect(chunks(releaseBuild)).toEqual([]);
+    expect(containing(releaseBuild, kDevChooserText)).toEqual([]);
+    expect(chunks(sandboxBuild)).toHaveLength(1);
+    expect(containing(sandboxBuild, kDevChooserText)).toHaveLength(1);
+  });
+});
