@@ -1,6 +1,6 @@
 // @vitest-environment node
-// What a release build leaves out of what it ships: real builds, a release and a sandbox one,
-// searched file by file.
+// What a release build leaves out of what it ships, and the headers it writes beside it: real
+// builds, a release and a sandbox one, searched file by file.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { developmentDefaults } from '../src/config';
+import { headersFor, kHeadersFileName, parseHeadersFile } from './page-headers';
 
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const vite = path.resolve(appRoot, '../node_modules/.bin/vite');
@@ -93,4 +94,26 @@ describe('a release bundle', () => {
     expect(chunks(sandboxBuild)).toHaveLength(1);
     expect(containing(sandboxBuild, kDevChooserText)).toHaveLength(1);
   });
+});
+
+describe('the headers file beside each build', () => {
+  it.each(['release', 'sandbox'])(
+    'has the %s page policy, and frame-ancestors in the header only',
+    (which) => {
+      const built = which === 'release' ? releaseBuild : sandboxBuild;
+      const html = built.files.get('index.html') ?? '';
+      const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+      expect(meta).toBeDefined();
+      const rules = parseHeadersFile(built.files.get(kHeadersFileName) ?? '');
+      for (const file of ['/', '/index.html', '/assets/any.js', '/sw.js']) {
+        const headers = new Map(headersFor(rules, file));
+        expect(headers.get('Content-Security-Policy'), file).toBe(
+          `${meta?.replaceAll('&quot;', '"').replaceAll('&amp;', '&')}; frame-ancestors 'none'`,
+        );
+        expect(headers.get('X-Content-Type-Options'), file).toBe('nosniff');
+        expect(headers.get('Referrer-Policy'), file).toBe('no-referrer');
+      }
+      expect(meta).not.toContain('frame-ancestors');
+    },
+  );
 });

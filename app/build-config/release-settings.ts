@@ -61,6 +61,16 @@ export function settingOf(env: BuildEnv, name: string): string | null {
   return value === undefined || value === '' ? null : value;
 }
 
+/** The origin of an address setting; null when it is unset or no address. */
+export function originOf(url: string | null): string | null {
+  if (url === null) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A host name as the address parser reads it, with any trailing dots gone: lower case, IPv4 in
  * dotted decimal whichever notation it was written in, IPv6 compressed. Null when it is no host.
