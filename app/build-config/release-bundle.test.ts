@@ -10,24 +10,10 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { developmentDefaults } from '../src/config';
 import { headersFor, kHeadersFileName, parseHeadersFile } from './page-headers';
+import { releaseSettings as release } from './release-fixture';
 
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const vite = path.resolve(appRoot, '../node_modules/.bin/vite');
-
-const release = {
-  VITE_SITE_BASE_URL: 'https://www.tarvik.example',
-  VITE_BACKEND_BASE_URL: 'https://api.tarvik.example',
-  VITE_PLACES_BASE_URL: 'https://places.tarvik.example',
-  VITE_GOOGLE_API_KEY: 'a-places-key',
-  VITE_SUPPORT_EMAIL: 'help@tarvik.example',
-  VITE_MEMBERSHIP_URL: 'https://membership.tarvik.example/join',
-  VITE_FIREBASE_API_KEY: 'a-firebase-key',
-  VITE_FIREBASE_APP_ID: '1:123:web:abc',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
-  VITE_FIREBASE_PROJECT_ID: 'tarvik-prod',
-  VITE_FIREBASE_STORAGE_BUCKET: 'tarvik-prod.appspot.com',
-  VITE_FIREBASE_AUTH_DOMAIN: 'tarvik-prod.firebaseapp.com',
-};
 
 /** The development chooser's chunk and the words of its dialog. */
 const kDevChooserChunk = /google-dev-chooser/;
