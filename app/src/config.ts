@@ -1,5 +1,5 @@
-// The one module that reads build-time settings. Development values live in app/.env.development;
-// production values are given when the app is built.
+// The one module that reads build-time settings. Development values live in app/.env.development
+// (the unit tests fall back on developmentDefaults below); a release is given its values when built.
 
 /**
  * The local sandbox and the emulators' demo project, for the dev server and the unit tests. A
