@@ -1,8 +1,17 @@
 // The app page's Content-Security-Policy, built from the same settings app/src/config.ts reads,
 // so it allows exactly the hosts this build talks to.
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Plugin } from 'vite';
-import { type BuildEnv, pictureSettings, settingOf } from './release-settings.ts';
+import {
+  headersFile,
+  headersFor,
+  kHeadersFileName,
+  pageHeaders,
+  parseHeadersFile,
+} from './page-headers.ts';
+import { type BuildEnv, originOf, pictureSettings, settingOf } from './release-settings.ts';
 
 /** The hosted identity service's REST hosts, as the Firebase Auth SDK calls them. */
 const kIdentityHosts = [
@@ -24,15 +33,6 @@ export interface PolicyInput {
   devServer?: DevServer;
   /** Inline scripts the page carries (Vite's React refresh preamble in dev), allowed by hash. */
   inlineScripts?: readonly string[];
-}
-
-function originOf(url: string | null): string | null {
-  if (url === null) return null;
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
 }
 
 function sha256Source(text: string): string {
@@ -112,11 +112,13 @@ export function withPolicy(html: string, policy: string): string {
 
 /**
  * Puts the policy in index.html after every other plugin has changed the page, so the dev
- * server's inline preamble is known and allowed by its hash.
+ * server's inline preamble is known and allowed by its hash. A build also writes the same policy,
+ * with the other headers, to its headers file, which `vite preview` then sends.
  */
 export function contentSecurityPolicyPlugin(): Plugin {
   let env: BuildEnv = {};
   let devServer: DevServer | undefined;
+  let builtPolicy: string | null = null;
   return {
     name: 'tarvik:content-security-policy',
     configResolved(config) {
@@ -131,8 +133,32 @@ export function contentSecurityPolicyPlugin(): Plugin {
           ...(devServer === undefined ? {} : { devServer }),
           inlineScripts: inlineScriptsOf(html),
         });
+        builtPolicy = policy;
         return withPolicy(html, policy);
       },
+    },
+    generateBundle: {
+      // After the page's own transforms, which run as Vite writes index.html.
+      order: 'post',
+      handler() {
+        if (builtPolicy === null) this.error('index.html was written without its policy');
+        this.emitFile({
+          type: 'asset',
+          fileName: kHeadersFileName,
+          source: headersFile(pageHeaders(env, builtPolicy)),
+        });
+      },
+    },
+    configurePreviewServer(server) {
+      const file = path.resolve(server.config.root, server.config.build.outDir, kHeadersFileName);
+      if (!existsSync(file))
+        throw new Error(`${file} is missing: build the app before previewing it`);
+      const rules = parseHeadersFile(readFileSync(file, 'utf8'));
+      server.middlewares.use((request, response, next) => {
+        const pathname = new URL(request.url ?? '/', 'http://preview').pathname;
+        for (const [name, value] of headersFor(rules, pathname)) response.setHeader(name, value);
+        next();
+      });
     },
   };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { releaseSettings } from './release-fixture';
 import {
   assertReleaseSettings,
   type BuildEnv,
@@ -8,21 +9,7 @@ import {
   requiredReleaseSettings,
 } from './release-settings';
 
-const release: BuildEnv = {
-  VITE_SITE_BASE_URL: 'https://www.tarvik.example',
-  VITE_BACKEND_BASE_URL: 'https://api.tarvik.example',
-  VITE_PLACES_BASE_URL: 'https://maps.googleapis.com',
-  VITE_MAPS_SEARCH_URL: 'https://www.google.com/maps/search',
-  VITE_GOOGLE_API_KEY: 'a-key',
-  VITE_SUPPORT_EMAIL: 'support@tarvik.example',
-  VITE_MEMBERSHIP_URL: 'https://membership.example/join',
-  VITE_FIREBASE_API_KEY: 'a-firebase-key',
-  VITE_FIREBASE_APP_ID: '1:123:web:abc',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
-  VITE_FIREBASE_PROJECT_ID: 'tarvik-prod',
-  VITE_FIREBASE_STORAGE_BUCKET: 'tarvik-prod.appspot.com',
-  VITE_FIREBASE_AUTH_DOMAIN: 'tarvik-prod.firebaseapp.com',
-};
+const release: BuildEnv = releaseSettings;
 
 describe('which builds must have real hosts', () => {
   it.each([
@@ -72,7 +59,6 @@ describe('settings of a release build', () => {
     ['VITE_FIREBASE_STORAGE_BUCKET', '127.0.0.1', 'this machine'],
     ['VITE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099', 'emulators'],
     ['VITE_STORAGE_EMULATOR_HOST', '127.0.0.1:9199', 'emulators'],
-    ['VITE_FIREBASE_PROJECT_ID', 'demo-tarvik', 'demo project'],
     ['VITE_SERVICE_PICTURE_NAIL_POLISH', 'http://cdn.tarvik.example/polish.png', 'https:// only'],
     ['VITE_SERVICE_TYPE_PICTURE_MOBILE', 'https://127.0.0.1:8081/mobile.png', 'this machine'],
   ])('refuses %s=%s', (name, value, reason) => {
@@ -80,6 +66,55 @@ describe('settings of a release build', () => {
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(name);
     expect(problems[0]).toContain(reason);
+  });
+
+  // Every spelling the address parser takes for this machine.
+  it.each([
+    'https://localhost.',
+    'https://LOCALHOST',
+    'https://a.localhost./',
+    'https://127.1',
+    'https://2130706433',
+    'https://0x7f.0.0.1',
+    'https://017700000001',
+    'https://127.000.000.001',
+    'https://127.0.0.1..',
+    'https://0.0.0.0',
+    'https://0',
+    'https://%6c%6fcalhost',
+    'https://[::1]',
+    'https://[0:0:0:0:0:0:0:1]',
+    'https://[::ffff:127.0.0.1]',
+    'https://[::ffff:7f00:1]',
+    'https://[::127.0.0.1]',
+    'https://[::]',
+  ])('refuses %s as a host of this machine', (value) => {
+    for (const name of ['VITE_SITE_BASE_URL', 'VITE_SERVICE_PICTURE_FULL_GROOM']) {
+      expect(releaseSettingProblems({ ...release, [name]: value })).toEqual([
+        `${name} is ${value}: that is this machine, not a real host`,
+      ]);
+    }
+    const host = value.slice('https://'.length);
+    expect(releaseSettingProblems({ ...release, VITE_FIREBASE_AUTH_DOMAIN: host })).toEqual([
+      `VITE_FIREBASE_AUTH_DOMAIN is ${host}: that is this machine, not a real host`,
+    ]);
+  });
+
+  it.each([
+    'https://localhost.example',
+    'https://127.0.0.1.example',
+    'https://notlocalhost',
+    'https://128.0.0.1',
+    'https://[2001:db8::1]',
+    'https://[::ffff:8.8.8.8]',
+  ])('takes %s, a real host that only looks like this machine', (value) => {
+    expect(releaseSettingProblems({ ...release, VITE_SITE_BASE_URL: value })).toEqual([]);
+  });
+
+  it.each(['demo-tarvik', 'DEMO-x', 'Demo-Tarvik'])('refuses the demo project %s', (id) => {
+    expect(releaseSettingProblems({ ...release, VITE_FIREBASE_PROJECT_ID: id })).toEqual([
+      'VITE_FIREBASE_PROJECT_ID names a demo project, which only the emulators know',
+    ]);
   });
 
   it('stops a production build with the sandbox settings, naming what to set', () => {

@@ -61,16 +61,63 @@ export function settingOf(env: BuildEnv, name: string): string | null {
   return value === undefined || value === '' ? null : value;
 }
 
-function isLoopback(hostname: string): boolean {
-  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
-  return (
-    host === 'localhost' ||
-    host.endsWith('.localhost') ||
-    /^127\.\d+\.\d+\.\d+$/.test(host) ||
-    host === '0.0.0.0' ||
-    host === '::1' ||
-    host === '::'
-  );
+/** The origin of an address setting; null when it is unset or no address. */
+export function originOf(url: string | null): string | null {
+  if (url === null) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A host name as the address parser reads it, with any trailing dots gone: lower case, IPv4 in
+ * dotted decimal whichever notation it was written in, IPv6 compressed. Null when it is no host.
+ */
+function canonicalHost(host: string): string | null {
+  try {
+    const parsed = new URL(`https://${host}/`).hostname;
+    const trimmed = parsed.replace(/\.+$/, '');
+    // Parsed again: without its dot, a name may now read as an IPv4 address.
+    return trimmed === parsed ? parsed : new URL(`https://${trimmed}/`).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/** 127.0.0.0/8, and 0.0.0.0/8, which reaches this machine too, by an address's first octet. */
+function isLoopbackIpv4(firstOctet: number): boolean {
+  return firstOctet === 127 || firstOctet === 0;
+}
+
+/** The eight 16-bit groups of a compressed IPv6 address, as the parser writes it. */
+function ipv6Groups(address: string): number[] {
+  const [head = '', tail] = address.split('::');
+  const part = (text: string) => (text === '' ? [] : text.split(':').map((g) => parseInt(g, 16)));
+  const start = part(head);
+  const end = tail === undefined ? [] : part(tail);
+  return [...start, ...Array<number>(8 - start.length - end.length).fill(0), ...end];
+}
+
+/**
+ * ::1 and ::, and an IPv4 loopback address in its mapped (::ffff:a.b.c.d) or old compatible
+ * (::a.b.c.d) form; ::1 and :: are the compatible forms of 0.0.0.1 and 0.0.0.0.
+ */
+function isLoopbackIpv6(address: string): boolean {
+  const groups = ipv6Groups(address);
+  const [g5, g6 = 0] = groups.slice(5);
+  const inIpv4Form =
+    groups.slice(0, 5).every((group) => group === 0) && (g5 === 0 || g5 === 0xffff);
+  return inIpv4Form && isLoopbackIpv4(g6 >> 8);
+}
+
+/** Whether a canonical host name is this machine. */
+function isLoopback(host: string): boolean {
+  if (host.startsWith('[')) return isLoopbackIpv6(host.slice(1, -1));
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  const ipv4 = /^(\d+)\.\d+\.\d+\.\d+$/.exec(host);
+  return ipv4 !== null && isLoopbackIpv4(Number(ipv4[1]));
 }
 
 function urlProblem(name: string, value: string): string | null {
@@ -81,13 +128,12 @@ function urlProblem(name: string, value: string): string | null {
     return `${name} is "${value}", which is not an absolute address`;
   }
   if (url.protocol !== 'https:') return `${name} is ${value}: a release talks https:// only`;
-  if (isLoopback(url.hostname)) return `${name} is ${value}: that is this machine, not a real host`;
-  return null;
+  return hostnameProblem(name, value, canonicalHost(url.hostname));
 }
 
-function hostProblem(name: string, value: string): string | null {
-  const hostname = value.split(':')[0] ?? '';
-  return isLoopback(hostname) ? `${name} is ${value}: that is this machine, not a real host` : null;
+function hostnameProblem(name: string, value: string, host: string | null): string | null {
+  if (host === null) return `${name} is "${value}", which is not a host name`;
+  return isLoopback(host) ? `${name} is ${value}: that is this machine, not a real host` : null;
 }
 
 /** Why these settings cannot ship, one line each; empty when they can. */
@@ -102,7 +148,7 @@ export function releaseSettingProblems(env: BuildEnv): string[] {
   }
   for (const name of hostSettings) {
     const value = settingOf(env, name);
-    const problem = value === null ? null : hostProblem(name, value);
+    const problem = value === null ? null : hostnameProblem(name, value, canonicalHost(value));
     if (problem !== null) problems.push(problem);
   }
   for (const name of emulatorSettings) {
@@ -110,8 +156,8 @@ export function releaseSettingProblems(env: BuildEnv): string[] {
       problems.push(`${name} is set: the emulators are for development and tests only`);
     }
   }
-  // Firebase's "demo-" projects exist only in the emulators.
-  if (settingOf(env, 'VITE_FIREBASE_PROJECT_ID')?.startsWith('demo-')) {
+  // Firebase's "demo-" projects exist only in the emulators; project ids ignore case.
+  if (settingOf(env, 'VITE_FIREBASE_PROJECT_ID')?.toLowerCase().startsWith('demo-')) {
     problems.push('VITE_FIREBASE_PROJECT_ID names a demo project, which only the emulators know');
   }
   return problems;
@@ -136,10 +182,19 @@ export function assertReleaseSettings(command: 'build' | 'serve', mode: string, 
   );
 }
 
-/** Stops `vite build` before it starts when the build would ship pointed at the sandbox. */
+/**
+ * Stops `vite build` before it starts when the build would ship pointed at the sandbox, and tells
+ * the app's code whether it is built as a release (`import.meta.env.RELEASE_BUILD`), so a release
+ * bundle leaves out what only development uses.
+ */
 export function releaseSettingsPlugin(): Plugin {
   return {
     name: 'tarvik:release-settings',
+    config(_config, { command, mode }) {
+      return {
+        define: { 'import.meta.env.RELEASE_BUILD': JSON.stringify(isReleaseBuild(command, mode)) },
+      };
+    },
     configResolved(config) {
       assertReleaseSettings(config.command, config.mode, config.env);
     },

@@ -82,3 +82,65 @@ test('the sandbox console keeps its styles under its own policy', async ({ page 
   await expect(page.getByRole('heading', { name: 'Phone codes' })).toBeVisible();
   expect(refusals).toEqual([]);
 });
+
+test('the app host sends the page policy as a header, with what only a header can say', async ({
+  page,
+}) => {
+  const featureErrors: string[] = [];
+  page.on('console', (message) => {
+    if (/permissions.policy/i.test(message.text())) featureErrors.push(message.text());
+  });
+  const response = await page.goto('/');
+  const headers = response?.headers() ?? {};
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(meta).not.toContain('frame-ancestors');
+  expect(headers['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('no-referrer');
+
+  // The browser read the features header: off for the page, payments only for the framed hosts.
+  const allowed = await page.evaluate(() => {
+    const policy = (
+      document as Document & {
+        featurePolicy: { allowsFeature(feature: string, origin?: string): boolean };
+      }
+    ).featurePolicy;
+    return {
+      camera: policy.allowsFeature('camera'),
+      geolocation: policy.allowsFeature('geolocation'),
+      paymentOnBackend: policy.allowsFeature('payment', 'http://127.0.0.1:8082'),
+      paymentElsewhere: policy.allowsFeature('payment', 'https://pay.elsewhere.example'),
+    };
+  });
+  expect(allowed).toEqual({
+    camera: false,
+    geolocation: false,
+    paymentOnBackend: true,
+    paymentElsewhere: false,
+  });
+
+  // The built scripts come with the same headers.
+  const script = await page.locator('script[type="module"][src]').first().getAttribute('src');
+  const scriptHeaders = (await page.request.get(script ?? '')).headers();
+  expect(scriptHeaders['x-content-type-options']).toBe('nosniff');
+  expect(scriptHeaders['content-security-policy']).toBe(headers['content-security-policy']);
+  expect(featureErrors).toEqual([]);
+});
+
+test('another site cannot frame the app', async ({ page }) => {
+  // A document of the site host without a policy of its own (its JSON answer to an unknown
+  // address), so only the app's own header can refuse the frame.
+  await page.goto(`${siteUrl}/sandbox/no-such-page`);
+  const refused = page.waitForEvent('console', (message) =>
+    /Framing 'http:\/\/127\.0\.0\.1:5173\/' violates .*frame-ancestors 'none'/.test(message.text()),
+  );
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe');
+    frame.src = 'http://127.0.0.1:5173/';
+    document.body.append(frame);
+  });
+  await refused;
+  expect(page.frames().map((frame) => frame.url())).not.toContain('http://127.0.0.1:5173/');
+});

@@ -1,7 +1,27 @@
-// The one module that reads build-time settings. Development values live in app/.env.development;
-// production values are given when the app is built.
+// The one module that reads build-time settings. Development values live in app/.env.development
+// (the unit tests fall back on developmentDefaults below); a release is given its values when built.
 
-function setting(name: string, fallback = ''): string {
+/**
+ * The local sandbox and the emulators' demo project, for the dev server and the unit tests. A
+ * release is built with each of these set, and its bundle carries none of them.
+ */
+export const developmentDefaults: Readonly<Record<string, string>> = import.meta.env.RELEASE_BUILD
+  ? {}
+  : {
+      VITE_SITE_BASE_URL: 'http://127.0.0.1:8081',
+      VITE_BACKEND_BASE_URL: 'http://127.0.0.1:8082',
+      VITE_PLACES_BASE_URL: 'http://127.0.0.1:8083',
+      VITE_SUPPORT_EMAIL: 'support@tarvik.test',
+      VITE_MEMBERSHIP_URL: 'http://127.0.0.1:8081/membership',
+      VITE_FIREBASE_API_KEY: 'demo-api-key',
+      VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+      VITE_FIREBASE_PROJECT_ID: 'demo-tarvik',
+      VITE_FIREBASE_STORAGE_BUCKET: 'demo-tarvik.appspot.com',
+      VITE_FIREBASE_AUTH_DOMAIN: 'demo-tarvik.firebaseapp.com',
+    };
+
+function setting(name: string, fallback = developmentDefaults[name] ?? ''): string {
   const env = import.meta.env as Record<string, string | undefined>;
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
@@ -26,22 +46,22 @@ function pictures(settings: Readonly<Record<string, string>>): ReadonlyMap<strin
 }
 
 export const config = {
-  siteBaseUrl: trimSlash(setting('VITE_SITE_BASE_URL', 'http://127.0.0.1:8081')),
-  backendBaseUrl: trimSlash(setting('VITE_BACKEND_BASE_URL', 'http://127.0.0.1:8082')),
-  placesBaseUrl: trimSlash(setting('VITE_PLACES_BASE_URL', 'http://127.0.0.1:8083')),
+  siteBaseUrl: trimSlash(setting('VITE_SITE_BASE_URL')),
+  backendBaseUrl: trimSlash(setting('VITE_BACKEND_BASE_URL')),
+  placesBaseUrl: trimSlash(setting('VITE_PLACES_BASE_URL')),
   mapsSearchUrl: trimSlash(setting('VITE_MAPS_SEARCH_URL', 'https://www.google.com/maps/search')),
   googleApiKey: setting('VITE_GOOGLE_API_KEY'),
-  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@tarvik.test'),
-  membershipUrl: setting('VITE_MEMBERSHIP_URL', 'http://127.0.0.1:8081/membership'),
+  supportEmail: setting('VITE_SUPPORT_EMAIL'),
+  membershipUrl: setting('VITE_MEMBERSHIP_URL'),
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   firebase: {
-    apiKey: setting('VITE_FIREBASE_API_KEY', 'demo-api-key'),
-    appId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
-    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
-    projectId: setting('VITE_FIREBASE_PROJECT_ID', 'demo-tarvik'),
+    apiKey: setting('VITE_FIREBASE_API_KEY'),
+    appId: setting('VITE_FIREBASE_APP_ID'),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID'),
     databaseURL: setting('VITE_FIREBASE_DATABASE_URL'),
-    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', 'demo-tarvik.appspot.com'),
-    authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', 'demo-tarvik.firebaseapp.com'),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET'),
+    authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN'),
   },
   /** The three places of an appointment, by their labels. */
   serviceTypePictures: pictures({

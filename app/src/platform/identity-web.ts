@@ -176,14 +176,14 @@ export class WebIdentityAdapter implements IdentityAdapter {
     });
   }
 
+  /** Development only: the emulator accepts a made-up Google account without a popup. */
   protected async signInWithDevGoogleAccount(): Promise<IdentityUser | null> {
+    // Dead code in a release, so its bundle has neither the chooser's chunk nor the made-up token.
+    if (import.meta.env.RELEASE_BUILD) return null;
     const { chooseDevGoogleAccount } = await import('./google-dev-chooser-web');
     const account = await chooseDevGoogleAccount();
-    return account === null ? null : this.signInWithFakeGoogleAccount(account.email, account.sub);
-  }
-
-  /** Development only: the emulator accepts a made-up Google account without a popup. */
-  signInWithFakeGoogleAccount(email: string, sub: string): Promise<IdentityUser> {
+    if (account === null) return null;
+    const { email, sub } = account;
     return this.signInWithGoogleTokens(JSON.stringify({ sub, email, email_verified: true }), null);
   }
 
