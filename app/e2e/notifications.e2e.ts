@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { accounts, resetSandbox, screenshot, signIn, skipReviewPrompt } from './sandbox';
+import { pageEntered } from './transitions';
 
 const kStoredDate = 'CapacitorStorage.lastNotificationScreenDate';
 
@@ -80,6 +81,9 @@ test('home offers the permission page on a new day while off; "Get notified" tur
   await openSettings(page);
   await page.getByTestId('settings-screen').getByText('Notifications').click();
   await expect(notifications.status).toHaveText('Your notification is OFF');
+  // The page reads the permission once, as it is made, and shows OFF until then: the grant
+  // below stands for the answer to "Get notified", so it must come after that reading.
+  await pageEntered(page, 'notification-permission-screen');
 
   await context.grantPermissions(['notifications']);
   const sent = tokenRequest(page);
