@@ -1,9 +1,12 @@
 // npm start: the Auth emulator, the sandbox hosts and the app, stopped together with Ctrl-C.
+// With --built (npm run start:built) the app is the production bundle with the sandbox settings,
+// served as the journeys see it: its service worker keeps the app for an offline start.
 import {
   ensurePortsFree,
   onChildExit,
   ports,
   startAppDevServer,
+  startBuiltAppWithHosts,
   startHosts,
   stopAll,
   waitForHttp,
@@ -26,11 +29,17 @@ onChildExit((label, code) => {
 process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
 
+const built = process.argv.includes('--built');
+
 try {
-  await ensurePortsFree(Object.values(ports));
-  await startHosts();
-  startAppDevServer();
-  await waitForHttp(`http://127.0.0.1:${ports.app}/`, { label: 'The app' });
+  if (built) {
+    await startBuiltAppWithHosts({ quiet: false });
+  } else {
+    await ensurePortsFree(Object.values(ports));
+    await startHosts();
+    startAppDevServer();
+    await waitForHttp(`http://127.0.0.1:${ports.app}/`, { label: 'The app' });
+  }
   console.log(`
   Tarvik is running. Open http://127.0.0.1:${ports.app}/ in a phone-sized window.
 
