@@ -27,32 +27,35 @@ async function openProfile(page: Page) {
   await expect(profile(page).getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
 }
 
-/** A small PNG drawn by the browser, so the chooser gets a real picture file. */
-async function portrait(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 96;
-    canvas.height = 96;
-    const context = canvas.getContext('2d');
-    if (context === null) throw new Error('no 2d canvas');
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 96, 96);
-    context.fillStyle = '#FFFFFF';
-    context.beginPath();
-    context.arc(48, 40, 20, 0, Math.PI * 2);
-    context.fill();
-    return canvas.toDataURL('image/png');
-  }, colour);
+/** A PNG drawn by the browser, so the chooser gets a real picture file. */
+async function portrait(page: Page, colour: string, width = 96, height = 96): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ({ fill, w, h }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no 2d canvas');
+      context.fillStyle = fill;
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#FFFFFF';
+      context.beginPath();
+      context.arc(w / 2, h / 2.4, Math.min(w, h) / 5, 0, Math.PI * 2);
+      context.fill();
+      return canvas.toDataURL('image/png');
+    },
+    { fill: colour, w: width, h: height },
+  );
   return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
 }
 
-async function pickPicture(page: Page, colour: string) {
+async function pickPicture(page: Page, colour: string, size?: { width: number; height: number }) {
   const chooser = page.waitForEvent('filechooser');
   await profile(page).getByRole('button', { name: 'Change Picture' }).click();
   await (await chooser).setFiles({
     name: 'me.png',
     mimeType: 'image/png',
-    buffer: await portrait(page, colour),
+    buffer: await portrait(page, colour, size?.width, size?.height),
   });
   await expect(profile(page).getByRole('button', { name: 'Remove' })).toBeVisible();
 }
@@ -110,10 +113,16 @@ test('the name and a new picture are saved, and a later picture replaces it unde
   await expect(field(page, 'First Name')).toHaveValue('Jamie');
   await expect(pictureRow(page).locator('img')).toHaveAttribute('src', first);
   await expect(profile(page).getByRole('button', { name: 'Remove' })).toHaveCount(0);
-  await pickPicture(page, '#00796B');
+  // A picture larger than 2048 px goes up scaled to fit.
+  await pickPicture(page, '#00796B', { width: 3000, height: 1500 });
   const second = await saveAndReadPicture(page);
   expect(new URL(second).pathname).toBe(new URL(first).pathname);
   expect(second).not.toBe(first);
+  const stored = await page
+    .getByTestId('settings-screen')
+    .locator('.avatar-image img')
+    .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]);
+  expect(stored).toEqual([2048, 1024]);
 });
 
 test('a new phone number is proven by its SMS code and shown on the profile', async ({ page }) => {

@@ -6,6 +6,9 @@ import './picture-picker-row.css';
 
 const smallButtonText = withColor(kTwelveMediumTextStyle, kWhite);
 
+/** Said when a picked picture could not be stored; the rest of the form is saved without it. */
+export const kPictureNotUploaded = "The picture couldn't be uploaded.";
+
 export interface PicturePickerRowProps {
   testId: string;
   /** The picture picked in this visit, shown before the stored one. */

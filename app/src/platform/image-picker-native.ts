@@ -1,5 +1,5 @@
 import { type CameraPlugin, MediaTypeSelection } from '@capacitor/camera';
-import type { ImagePickerAdapter, PickedImage } from './image-picker';
+import { type ImagePickerAdapter, kMaxPictureSide, type PickedImage } from './image-picker';
 
 export type GalleryPlugin = Pick<CameraPlugin, 'chooseFromGallery'>;
 
@@ -13,6 +13,9 @@ export class NativeImagePickerAdapter implements ImagePickerAdapter {
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
         quality,
+        // The plugin scales the photo to fit this box, keeping its shape.
+        targetWidth: kMaxPictureSide,
+        targetHeight: kMaxPictureSide,
         includeMetadata: true,
       });
       const webPath = results[0]?.webPath;

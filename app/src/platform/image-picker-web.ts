@@ -1,6 +1,9 @@
-import type { ImagePickerAdapter, PickedImage } from './image-picker';
+import { fittedSize, type ImagePickerAdapter, type PickedImage } from './image-picker';
 
-/** The browser's file chooser, limited to pictures; JPEG at the quality asked where it can. */
+/**
+ * The browser's file chooser, limited to pictures; scaled to fit and JPEG at the quality asked
+ * where it can.
+ */
 export class WebImagePickerAdapter implements ImagePickerAdapter {
   async pickFromGallery(quality: number): Promise<PickedImage | null> {
     const chosen = await chooseFile();
@@ -31,11 +34,36 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-/** The picture drawn on white (JPEG has no transparency) and encoded; null when it cannot be. */
+/** The picture's own size, read without decoding all of it; null when it cannot be read. */
+function naturalSize(file: Blob): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file);
+    const image = new Image();
+    const finish = (size: { width: number; height: number } | null) => {
+      URL.revokeObjectURL(url);
+      resolve(size);
+    };
+    image.onload = () => finish({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => finish(null);
+    image.src = url;
+  });
+}
+
+/**
+ * The picture scaled to fit, drawn on white (JPEG has no transparency) and encoded; null when it
+ * cannot be. The browser decodes it at the smaller size, so a huge photo never sits in memory whole.
+ */
 async function reencodeAsJpeg(file: Blob, quality: number): Promise<Blob | null> {
   if (typeof createImageBitmap !== 'function') return null;
   try {
-    const bitmap = await createImageBitmap(file);
+    const own = await naturalSize(file);
+    if (own === null) return null;
+    const { width, height } = fittedSize(own.width, own.height);
+    const bitmap = await createImageBitmap(file, {
+      resizeWidth: width,
+      resizeHeight: height,
+      resizeQuality: 'high',
+    });
     const canvas = document.createElement('canvas');
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;

@@ -364,8 +364,14 @@ describe('NativeImagePickerAdapter', () => {
     expect(
       await new NativeImagePickerAdapter({ chooseFromGallery }).pickFromGallery(85),
     ).toBeNull();
+    // The plugin scales the photo to fit 2048 × 2048 before the app reads it.
     expect(chooseFromGallery).toHaveBeenCalledWith(
-      expect.objectContaining({ quality: 85, allowMultipleSelection: false }),
+      expect.objectContaining({
+        quality: 85,
+        allowMultipleSelection: false,
+        targetWidth: 2048,
+        targetHeight: 2048,
+      }),
     );
     chooseFromGallery.mockRejectedValueOnce(new Error('User cancelled photos app'));
     expect(

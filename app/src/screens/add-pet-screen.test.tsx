@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PetChangeResult } from '../api/pet-api';
+import { kPictureNotUploaded } from '../components/picture-picker-row';
 import { Customer } from '../models/customer';
 import { Pet } from '../models/pet';
 import type { ImagePickerAdapter, PickedImage } from '../platform/image-picker';
@@ -312,6 +313,8 @@ describe('saving', () => {
     const call = pet === undefined ? form.petApi.addPet : form.petApi.editPet;
     expect(call.mock.calls[0]?.[0].profilePictureUrl).toBe(saved);
     expect(form.firebaseApi.uploadProfilePicture).toHaveBeenCalledTimes(uploads);
+    // A picture that did not go up is said, not saved silently without.
+    expect(bars.includes(kPictureNotUploaded)).toBe(uploads > 0 && upload === null);
   });
 
   it.each([

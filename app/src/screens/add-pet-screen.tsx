@@ -6,7 +6,7 @@ import { OutlinedDropDown } from '../components/outlined-drop-down';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { OutlinedTextField } from '../components/outlined-text-field';
 import { PageFrame } from '../components/page-frame';
-import { PicturePickerRow } from '../components/picture-picker-row';
+import { kPictureNotUploaded, PicturePickerRow } from '../components/picture-picker-row';
 import { SearchDropdown } from '../components/search-dropdown';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import { kNameMaxLength } from '../constants/field-limits';
@@ -138,6 +138,9 @@ export function AddPetScreen({
       const name = `pets/${crypto.randomUUID()}`;
       const uploaded = await identity.uploadProfilePicture(picked.file, name);
       if (uploaded !== null) uploadedName = name;
+      // The pet is saved all the same, but not silently without the picture picked for it.
+      else if (screen.isShown())
+        screen.showSnackBar(buildOutlinedSnackBar(false, kPictureNotUploaded));
       // A failed upload keeps what the pet had (nothing, for a new pet).
       pictureUrl = uploaded ?? pictureUrl;
     }

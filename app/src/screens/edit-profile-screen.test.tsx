@@ -156,6 +156,11 @@ describe('EditProfileScreen saving', () => {
     expect(firebaseApi.uploadProfilePicture).toHaveBeenCalledTimes(1);
     expect(sent).toMatchObject({ firstName: 'Sam', lastName: 'Morgan' });
     expect(sent?.profilePictureUrl).toBeUndefined();
+    // Not silently: the customer learns the picture did not go up.
+    expect(snackBars.bars).toContainEqual({
+      success: false,
+      message: "The picture couldn't be uploaded.",
+    });
   });
 
   it('"Remove" drops the picked picture, and a cancelled pick drops it too', async () => {

@@ -10,7 +10,7 @@ import { useInputDialog } from '../components/input-dialog';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { OutlinedTextField } from '../components/outlined-text-field';
 import { PageFrame } from '../components/page-frame';
-import { PicturePickerRow } from '../components/picture-picker-row';
+import { kPictureNotUploaded, PicturePickerRow } from '../components/picture-picker-row';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import { kGreyText } from '../constants/color-constants';
 import { isTextEmpty } from '../extensions/string-extension';
@@ -132,6 +132,9 @@ export function EditProfileScreen({ firebaseApi, imagePicker, phoneApi }: EditPr
         picked === null
           ? null
           : await identity.uploadProfilePicture(picked.file, kProfilePictureName);
+      if (picked !== null && newPictureUrl === null && screen.isShown()) {
+        screen.showSnackBar(buildOutlinedSnackBar(false, kPictureNotUploaded));
+      }
       const customerId = provider.getCustomer()?.id ?? null;
       if (screen.isShown() && customerId !== null) {
         await provider.updateCustomer(screen, customerId, {
