@@ -133,3 +133,46 @@ describe('one limit per field, in characters, on every route', () => {
     expect((await booking('first_name')(hosts, name)).statusCode).toBe(200);
   });
 });
+
+describe('names with nothing in them, and pets with nothing to them', () => {
+  it.each<[string, Send, string]>([
+    ['a sign-up first name', signUp('firstName'), '   '],
+    ['a sign-up last name', signUp('lastName'), ''],
+    ['a profile first name', profile('firstName'), ' \t '],
+    ['a profile last name', profile('lastName'), ''],
+  ])('refuses %s of blanks', async (_, send, blank) => {
+    const refused = await send(hosts, blank);
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it('keeps a stored name when the profile sends null for it', async () => {
+    expect((await profile('firstName')(hosts, null as unknown as string)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['an added pet', 'POST', 'addPetByCustomerId', { id: null }],
+    ['a changed pet', 'PUT', 'updatePetById', { id: 1 }],
+  ] as const)(
+    'refuses %s whose name, type, coat and breed are all empty',
+    async (_, method, path, id) => {
+      const refused = await hosts.backend.inject({
+        method,
+        url: `/api/pet/${path}`,
+        headers: json(bearerFor(demo)),
+        payload: {
+          ...id,
+          name: ' ',
+          type: null,
+          coat: null,
+          profilePictureUrl: null,
+          breed: null,
+          size: null,
+          customerId: 1,
+        },
+      });
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toEqual({ error: expect.any(String) });
+    },
+  );
+});

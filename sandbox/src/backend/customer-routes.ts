@@ -11,11 +11,11 @@ import type { PhoneProofRow } from '../db/phone-proof-store';
 import { currentTime, type HostDeps } from '../host-deps';
 import { decimalText } from '../http/decimal-text';
 import { HttpError } from '../http/errors';
-import { kFieldLimits, limitedTextOrNull } from '../http/field-limits';
+import { kFieldLimits, limitedTextOrNull, nonBlankTextOrNull } from '../http/field-limits';
 import { requirePhoneProof, samePhoneNumber, spendPhoneProofs } from '../phone-proof';
 
 const optionalText = limitedTextOrNull(2048);
-const nameText = limitedTextOrNull(kFieldLimits.name);
+const nameText = nonBlankTextOrNull(kFieldLimits.name);
 const addressText = limitedTextOrNull(kFieldLimits.address);
 
 const updateBody = {

@@ -16,7 +16,7 @@ import {
 } from '../db/pet-store';
 import { type HostDeps, timestamp } from '../host-deps';
 import { HttpError } from '../http/errors';
-import { kFieldLimits, limitedTextOrNull } from '../http/field-limits';
+import { allBlank, kFieldLimits, limitedTextOrNull } from '../http/field-limits';
 
 const key = (keys: readonly string[]) => ({ enum: [...keys, null] }) as const;
 
@@ -81,6 +81,10 @@ interface PetBody {
 }
 
 function valuesFrom(body: PetBody): PetValues {
+  // The app never sends a pet it asks nothing about: one is a client fault, not a record.
+  if (allBlank([body.name, body.type, body.coat, body.breed])) {
+    throw new HttpError(400, 'A pet needs at least one of its name, type, coat or breed.');
+  }
   return {
     name: body.name,
     type: body.type,

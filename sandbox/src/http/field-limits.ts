@@ -16,3 +16,15 @@ export const limitedText = (maxLength: number) => ({ type: 'string', maxLength }
 
 export const limitedTextOrNull = (maxLength: number) =>
   ({ type: ['string', 'null'], maxLength }) as const;
+
+/** A text that must hold something besides blanks (a name of only spaces names no one). */
+export const nonBlankText = (maxLength: number) =>
+  ({ type: 'string', maxLength, pattern: '\\S' }) as const;
+
+/** The same, or null where null means "keep what is stored". */
+export const nonBlankTextOrNull = (maxLength: number) =>
+  ({ type: ['string', 'null'], maxLength, pattern: '\\S' }) as const;
+
+/** True when none of the texts holds more than blanks. */
+export const allBlank = (texts: ReadonlyArray<string | null>): boolean =>
+  texts.every((text) => text === null || text.trim() === '');

@@ -11,7 +11,7 @@ import {
 } from '../db/customer-store';
 import { currentTime, type HostDeps, timestamp } from '../host-deps';
 import { HttpError } from '../http/errors';
-import { kFieldLimits, limitedText } from '../http/field-limits';
+import { kFieldLimits, nonBlankText } from '../http/field-limits';
 import { requirePhoneProof, spendPhoneProofs } from '../phone-proof';
 
 const text = { type: 'string' } as const;
@@ -28,8 +28,8 @@ const createBody = {
   required: ['firstName', 'lastName', 'email', 'phoneNumber', 'authId', 'platform'],
   additionalProperties: false,
   properties: {
-    firstName: limitedText(kFieldLimits.name),
-    lastName: limitedText(kFieldLimits.name),
+    firstName: nonBlankText(kFieldLimits.name),
+    lastName: nonBlankText(kFieldLimits.name),
     email: text,
     phoneNumber: text,
     authId: { type: 'string', minLength: 1 },
