@@ -6,6 +6,8 @@ import { bookingBody, insertBookingFixture } from './testing/booking-fixtures';
 import { provePhone } from './testing/phone-proofs';
 import {
   bearerFor,
+  newCustomerBody,
+  newDogBody,
   nullCustomerUpdate,
   type TestHosts,
   testHostsEachTest,
@@ -39,15 +41,7 @@ const signUp: (key: 'firstName' | 'lastName') => Send = (key) => async (test, va
     method: 'POST',
     url: '/api/v1/customer/createNewCustomer',
     headers: json(bearerFor(nobody)),
-    payload: {
-      firstName: 'Nia',
-      lastName: 'Brooks',
-      email: nobody.email,
-      phoneNumber: '(512) 555-0123',
-      authId: nobody.uid,
-      platform: 'android',
-      [key]: value,
-    },
+    payload: { ...newCustomerBody, [key]: value },
   });
 };
 
@@ -64,17 +58,7 @@ const pet: (key: 'name' | 'breed') => Send = (key) => (test, value) =>
     method: 'POST',
     url: '/api/pet/addPetByCustomerId',
     headers: json(bearerFor(demo)),
-    payload: {
-      id: null,
-      name: 'Rex',
-      type: 'dog',
-      coat: 'wire',
-      profilePictureUrl: null,
-      breed: 'Border Terrier',
-      size: 's',
-      customerId: 1,
-      [key]: value,
-    },
+    payload: { ...newDogBody, [key]: value },
   });
 
 const booking: (key: string) => Send = (key) => (test, value) =>
@@ -161,14 +145,13 @@ describe('names with nothing in them, and pets with nothing to them', () => {
         url: `/api/pet/${path}`,
         headers: json(bearerFor(demo)),
         payload: {
+          ...newDogBody,
           ...id,
           name: ' ',
           type: null,
           coat: null,
-          profilePictureUrl: null,
           breed: null,
           size: null,
-          customerId: 1,
         },
       });
       expect(refused.statusCode).toBe(400);

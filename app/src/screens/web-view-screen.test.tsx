@@ -90,22 +90,16 @@ describe('WebViewScreen', () => {
 
   it('tells its opener once it has left the stack, and only then', () => {
     const onClosed = vi.fn();
-    const view = render(
+    const page = (
       <WebViewScreen
         url="https://127.0.0.1/pay"
         title="Payment Link"
         webView={frameView}
         onClosed={onClosed}
-      />,
+      />
     );
-    view.rerender(
-      <WebViewScreen
-        url="https://127.0.0.1/pay"
-        title="Payment Link"
-        webView={frameView}
-        onClosed={onClosed}
-      />,
-    );
+    const view = render(page);
+    view.rerender(page);
     expect(onClosed).not.toHaveBeenCalled();
     view.unmount();
     expect(onClosed).toHaveBeenCalledTimes(1);

@@ -2,20 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../db/demo-accounts';
 import { seededPetPictureUrl } from '../db/pet-seed';
 import { findPetById, insertPet } from '../db/pet-store';
-import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
+import { bearerFor, newDogBody, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, other, deleted } = demoAccounts;
 
-const newDog = {
-  id: null,
-  name: ' Rex ',
-  type: 'dog',
-  coat: 'wire',
-  profilePictureUrl: null,
-  breed: 'Border Terrier',
-  size: 's',
-  customerId: 1,
-};
+const newDog = newDogBody;
 
 const hosts = testHostsEachTest();
 

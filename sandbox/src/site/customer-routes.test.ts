@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { findCustomerById } from '../db/customer-store';
 import { demoAccounts } from '../db/demo-accounts';
 import { provePhone } from '../testing/phone-proofs';
-import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
+import { bearerFor, newCustomerBody, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, nobody, deleted } = demoAccounts;
 
@@ -20,14 +20,7 @@ describe('site customer endpoints', () => {
       headers: { ...bearerFor(account), 'content-type': 'application/json; charset=UTF-8' },
     });
 
-  const newCustomer = {
-    firstName: 'Nia',
-    lastName: 'Brooks',
-    email: nobody.email,
-    phoneNumber: '(512) 555-0123',
-    authId: nobody.uid,
-    platform: 'android',
-  };
+  const newCustomer = newCustomerBody;
 
   const create = (payload: object, account: { uid: string; email: string } = nobody) =>
     hosts.site.inject({

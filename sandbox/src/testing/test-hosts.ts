@@ -3,7 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { emulatorTokenVerifier, type IdTokenVerifier } from '../auth/verify-id-token';
 import { buildBackendHost } from '../backend/backend-host';
 import { openSandboxDatabase, restoreScenario, type SandboxDatabase } from '../db/database';
-import type { DemoAccount } from '../db/demo-accounts';
+import { type DemoAccount, demoAccounts } from '../db/demo-accounts';
 import { currentTime } from '../host-deps';
 import { buildPlacesHost } from '../places/places-host';
 import { defaultAllowedOrigins, defaultProjectId } from '../settings';
@@ -93,6 +93,28 @@ export const nullCustomerUpdate = {
   country: null,
   zipCode: null,
   street: null,
+};
+
+/** The creation body the app sends at sign-up, for the account without a record. */
+export const newCustomerBody = {
+  firstName: 'Nia',
+  lastName: 'Brooks',
+  email: demoAccounts.nobody.email,
+  phoneNumber: '(512) 555-0123',
+  authId: demoAccounts.nobody.uid,
+  platform: 'android',
+};
+
+/** A new dog of the demo customer's, as the app's pet form sends it. */
+export const newDogBody = {
+  id: null,
+  name: ' Rex ',
+  type: 'dog',
+  coat: 'wire',
+  profilePictureUrl: null,
+  breed: 'Border Terrier',
+  size: 's',
+  customerId: 1,
 };
 
 /** The Authorization header an emulator-signed-in account would send. */
