@@ -4,6 +4,7 @@ import { requireIdentity } from '../auth/request-identity';
 import type { VerifiedIdentity } from '../auth/verify-id-token';
 import { type HostDeps, timestamp } from '../host-deps';
 import { HttpError } from '../http/errors';
+import { pictureSizeOf } from './image-size';
 import { imageTypeOf, mediaType, storedImageTypes } from './image-type';
 import { MultipartError, parseRelatedUpload } from './multipart';
 import {
@@ -100,14 +101,30 @@ function requireOwnFolder(identity: VerifiedIdentity, name: string): void {
   }
 }
 
-/** A PNG, JPEG or WebP picture, declared as what its bytes are: never script or markup. */
+/** What a picture may be decoded to: a small file can declare gigabytes of pixels. */
+export const kMaxPictureSide = 10_000;
+export const kMaxPicturePixels = 40_000_000;
+
+/**
+ * A PNG, JPEG or WebP picture, declared as what its bytes are (never script or markup), whose
+ * header gives a size that every viewer can decode.
+ */
 function requirePicture(contentType: string, data: Buffer): void {
   const declared = mediaType(contentType);
   if (!(storedImageTypes as readonly string[]).includes(declared)) {
     throw new HttpError(403, 'Permission denied. Only PNG, JPEG or WebP pictures can be uploaded.');
   }
-  if (imageTypeOf(data) !== declared) {
+  const type = imageTypeOf(data);
+  const size = type === null ? null : pictureSizeOf(data, type);
+  if (type !== declared || size === null) {
     throw new HttpError(403, `Permission denied. The file is not a ${declared} picture.`);
+  }
+  const { width, height } = size;
+  if (width > kMaxPictureSide || height > kMaxPictureSide || width * height > kMaxPicturePixels) {
+    throw new HttpError(
+      403,
+      `Permission denied. The picture is ${width} × ${height} px; at most ${kMaxPictureSide} px a side and ${kMaxPicturePixels / 1_000_000} megapixels are allowed.`,
+    );
   }
 }
 
