@@ -319,6 +319,41 @@ describe('picture storage', () => {
     expect(response.statusCode).toBe(400);
   });
 
+  // Metadata texts go out again in headers and answers: none may start a line of its own.
+  it.each([
+    ['a header injected into contentType', { contentType: 'image/png;\r\nX-Injected: 1' }, 400],
+    ['a NUL in contentType', { contentType: 'image/png\u0000' }, 400],
+    ['a line feed in cacheControl', { cacheControl: 'max-age=60\nX-Injected: 1' }, 400],
+    ['a next-line character in cacheControl', { cacheControl: 'max-age=60\u0085' }, 400],
+    ['a carriage return in a custom value', { metadata: { petId: '7\r' } }, 400],
+    ['a tab in a custom key', { metadata: { 'pet\tId': '7' } }, 400],
+    ['a contentType with a parameter that has no value', { contentType: 'image/png; x' }, 403],
+    ['a contentType with a parameter outside ASCII', { contentType: 'image/png; x=€' }, 403],
+  ])('refuses %s', async (_name, extra, status) => {
+    const response = await upload(ownPicture, {
+      metadata: { name: ownPicture, contentType: 'image/png', ...extra },
+    });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ error: { code: status, message: expect.any(String) } });
+    expect(findObjectInfo(hosts.db, bucket, ownPicture)).toBeNull();
+  });
+
+  it('keeps plain metadata texts', async () => {
+    const metadata = {
+      name: ownPicture,
+      contentType: 'image/png; profile="sRGB IEC61966-2.1"',
+      cacheControl: 'public, max-age=60',
+      metadata: { petId: '7', 'owner name': 'Alex Morgan, Austin' },
+    };
+    const response = await upload(ownPicture, { metadata });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({
+      contentType: metadata.contentType,
+      cacheControl: metadata.cacheControl,
+      metadata: metadata.metadata,
+    });
+  });
+
   it('accepts a quoted boundary and a JPEG', async () => {
     const name = `preSignUp/${demo.email}/pets/0b7e6a4c-1f7d-4f7e-9d3c-2a9f1f2f6d11`;
     const quoted = multipartBody({ name, contentType: 'image/jpeg' }, jpeg, 'image/jpeg', 'q-1');

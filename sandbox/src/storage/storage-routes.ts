@@ -5,8 +5,8 @@ import type { VerifiedIdentity } from '../auth/verify-id-token';
 import { type HostDeps, timestamp } from '../host-deps';
 import { HttpError } from '../http/errors';
 import { pictureSizeOf } from './image-size';
-import { imageTypeOf, mediaType, storedImageTypes } from './image-type';
-import { MultipartError, parseRelatedUpload } from './multipart';
+import { imageTypeOf, isMediaTypeText, mediaType, storedImageTypes } from './image-type';
+import { MultipartError, parseRelatedUpload, type RelatedUpload } from './multipart';
 import {
   deleteObject,
   findObject,
@@ -14,7 +14,7 @@ import {
   type ObjectInfo,
   saveObject,
 } from './object-store';
-import { inOwnFolder, objectNameProblem } from './storage-rules';
+import { hasControlCharacters, inOwnFolder, objectNameProblem } from './storage-rules';
 
 export interface StorageOptions {
   maxObjectBytes: number;
@@ -55,6 +55,17 @@ function isStringRecord(value: unknown): value is Record<string, string> {
   );
 }
 
+/** A metadata text is sent on in headers and answers, so it may not carry a line of its own. */
+function plainText(key: string, value: string): string {
+  if (hasControlCharacters(value)) {
+    throw new HttpError(
+      400,
+      `Metadata "${key}" must not contain line breaks or control characters.`,
+    );
+  }
+  return value;
+}
+
 function optionalText(metadata: Record<string, unknown>, key: string): string | null {
   const value = metadata[key];
   if (value === undefined || value === null) {
@@ -63,7 +74,30 @@ function optionalText(metadata: Record<string, unknown>, key: string): string | 
   if (typeof value !== 'string') {
     throw new HttpError(400, `Metadata "${key}" must be a text.`);
   }
-  return value;
+  return plainText(key, value);
+}
+
+interface StoredMetadata {
+  contentType: string;
+  cacheControl: string | null;
+  custom: Record<string, string>;
+}
+
+function storedMetadata(upload: RelatedUpload): StoredMetadata {
+  const { metadata } = upload;
+  const contentType = plainText(
+    'contentType',
+    optionalText(metadata, 'contentType') ?? upload.mediaContentType ?? 'application/octet-stream',
+  );
+  const custom = metadata.metadata ?? {};
+  if (!isStringRecord(custom)) {
+    throw new HttpError(400, 'Metadata "metadata" must map texts to texts.');
+  }
+  for (const [key, value] of Object.entries(custom)) {
+    plainText('metadata', key);
+    plainText('metadata', value);
+  }
+  return { contentType, cacheControl: optionalText(metadata, 'cacheControl'), custom };
 }
 
 /** The object resource as the Storage SDK reads it (`downloadTokens` gives the download URL). */
@@ -111,7 +145,10 @@ export const kMaxPicturePixels = 40_000_000;
  */
 function requirePicture(contentType: string, data: Buffer): void {
   const declared = mediaType(contentType);
-  if (!(storedImageTypes as readonly string[]).includes(declared)) {
+  if (
+    !isMediaTypeText(contentType) ||
+    !(storedImageTypes as readonly string[]).includes(declared)
+  ) {
     throw new HttpError(403, 'Permission denied. Only PNG, JPEG or WebP pictures can be uploaded.');
   }
   const type = imageTypeOf(data);
@@ -180,18 +217,11 @@ export function registerStorageRoutes(
         throw new HttpError(400, nameProblem);
       }
       requireOwnFolder(identity, name);
-      const contentType =
-        optionalText(metadata, 'contentType') ??
-        upload.mediaContentType ??
-        'application/octet-stream';
+      const { contentType, cacheControl, custom } = storedMetadata(upload);
       if (data.length > options.maxObjectBytes) {
         throw new HttpError(413, `The file is larger than ${options.maxObjectBytes} bytes.`);
       }
       requirePicture(contentType, data);
-      const custom = metadata.metadata ?? {};
-      if (!isStringRecord(custom)) {
-        throw new HttpError(400, 'Metadata "metadata" must map texts to texts.');
-      }
       const bucket = request.params.bucket;
       const previous = findObjectInfo(db, bucket, name);
       const now = timestamp(deps);
@@ -205,7 +235,7 @@ export function registerStorageRoutes(
         download_token: randomUUID(),
         time_created: previous?.time_created ?? now,
         updated: now,
-        cache_control: optionalText(metadata, 'cacheControl'),
+        cache_control: cacheControl,
         custom_metadata: JSON.stringify(custom),
         data,
       });
