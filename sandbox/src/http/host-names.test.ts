@@ -1,6 +1,7 @@
 import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningSandbox, startSandbox } from '../server';
+import type { RunningSandbox } from '../server';
+import { startListeningSandbox } from '../testing/listening-sandbox';
 import { buildTestHosts, type TestHosts } from '../testing/test-hosts';
 import { parseHostHeader } from './host-names';
 
@@ -87,12 +88,8 @@ function statusWithHost(url: string, host: string): Promise<number> {
 describe('host names, listening', () => {
   let sandbox: RunningSandbox;
   beforeAll(async () => {
-    sandbox = await startSandbox({
-      ports: { site: 0, backend: 0, storage: 0, places: 0 },
-      databasePath: ':memory:',
-      authEmulatorHost: null,
+    sandbox = await startListeningSandbox({
       extraAllowedHosts: ['sandbox.test', 'tunnel.test:443'],
-      log: () => {},
     });
   });
   afterAll(async () => {
