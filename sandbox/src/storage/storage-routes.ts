@@ -136,8 +136,8 @@ function requireOwnFolder(identity: VerifiedIdentity, name: string): void {
 }
 
 /** What a picture may be decoded to: a small file can declare gigabytes of pixels. */
-export const kMaxPictureSide = 10_000;
-export const kMaxPicturePixels = 40_000_000;
+const kMaxPictureSide = 10_000;
+const kMaxPicturePixels = 40_000_000;
 
 /**
  * A PNG, JPEG or WebP picture, declared as what its bytes are (never script or markup), whose
