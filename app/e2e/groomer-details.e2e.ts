@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { resetSandbox, screenshot, signInAsDemo, siteUrl } from './sandbox';
+import { resetSandbox, screenshot, signInAsDemo, siteUrl, watchJsonAnswers } from './sandbox';
 
 interface ReviewsPage {
   reviews: Array<{ name: string; description: string }>;
@@ -81,10 +81,11 @@ test('a groomer of the list: photos, stats, review pages, order, a new review, s
   page,
 }) => {
   // From the home page to the groomers around the demo address, for the dog.
+  const answers = await watchJsonAnswers(page, (url) => url.pathname === '/api/v1/groomers');
   await page.getByRole('button', { name: 'Book Now' }).click();
-  const search = page.waitForResponse(/\/api\/v1\/groomers\?/);
+  const search = answers.next();
   await page.getByTestId('pets-screen').getByText('Biscuit', { exact: true }).click();
-  const found = (await (await search).json()) as {
+  const found = (await search) as {
     groomers: Array<{ id: number; phoneNumber: string | null }>;
   };
   const firstCard = page.getByTestId('groomer-card').first();

@@ -1,6 +1,12 @@
-import { expect, type Page, type Response, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { resetSandbox, screenshot, signInAsDemo } from './sandbox';
+import {
+  type JsonAnswers,
+  resetSandbox,
+  screenshot,
+  signInAsDemo,
+  watchJsonAnswers,
+} from './sandbox';
 
 interface SearchAnswer {
   groomers: Array<{
@@ -16,15 +22,16 @@ const list = (page: Page) => page.getByTestId('groomers-screen');
 const cards = (page: Page) => list(page).getByTestId('groomer-card');
 const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller]');
 
+const isSearch = (url: URL) => url.pathname === '/api/v1/groomers';
+
 /** The next answer of the groomer search whose query holds all of `params`. */
-function searchAnswer(page: Page, params: Record<string, string>): Promise<Response> {
-  return page.waitForResponse((response) => {
-    const url = new URL(response.url());
-    return (
-      url.pathname === '/api/v1/groomers' &&
-      Object.entries(params).every(([key, value]) => url.searchParams.get(key) === value)
-    );
-  });
+async function searchAnswer(
+  answers: JsonAnswers,
+  params: Record<string, string>,
+): Promise<SearchAnswer> {
+  return (await answers.next((url) =>
+    Object.entries(params).every(([key, value]) => url.searchParams.get(key) === value),
+  )) as SearchAnswer;
 }
 
 const fullName = (g: SearchAnswer['groomers'][number]) =>
@@ -55,6 +62,7 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
   page,
 }) => {
   await resetSandbox();
+  const answers = await watchJsonAnswers(page, isSearch);
   await signInAsDemo(page);
   await expect(page.getByText('Hello, Alex 👋')).toBeVisible();
   await screenshot(page, 'home-book-now');
@@ -63,11 +71,11 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
   const pets = page.getByTestId('pets-screen').last();
   await expect(pets.getByRole('heading', { name: 'Select a pet' })).toBeVisible();
   await expectAccessible(page, 'the pet picker');
-  const firstPage = searchAnswer(page, { page: '1', sortOption: 'reviewCount', petType: 'dog' });
+  const firstPage = searchAnswer(answers, { page: '1', sortOption: 'reviewCount', petType: 'dog' });
   await pets.getByTestId('pet-tile').filter({ hasText: 'Biscuit' }).getByText('Biscuit').click();
 
   // Page 1 around the demo customer's Austin address.
-  const first = (await (await firstPage).json()) as SearchAnswer;
+  const first = await firstPage;
   await expect(list(page).getByRole('heading', { name: 'Top groomers in Austin' })).toBeVisible();
   await expect(list(page).getByText(`${first.totalGroomers} groomers available`)).toBeVisible();
   expect(first.groomers).toHaveLength(15);
@@ -76,9 +84,9 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
   await expectAccessible(page, 'the groomers list');
 
   // Near the end of the list the next page loads and its groomers follow on.
-  const secondPage = searchAnswer(page, { page: '2', sortOption: 'reviewCount' });
+  const secondPage = searchAnswer(answers, { page: '2', sortOption: 'reviewCount' });
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  const second = (await (await secondPage).json()) as SearchAnswer;
+  const second = await secondPage;
   expect(second.groomers.length).toBeGreaterThan(0);
   const lastOfPage2 = second.groomers.at(-1);
   if (lastOfPage2 === undefined) throw new Error('page 2 is empty');
@@ -96,9 +104,9 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
   await expect(sheet.getByRole('button', { name: 'Cheapest' })).toBeVisible();
   await screenshot(page, 'groomers-sort-sheet');
   await expectAccessible(page, 'the sort sheet');
-  const cheapestPage = searchAnswer(page, { page: '1', sortOption: 'minPrice' });
+  const cheapestPage = searchAnswer(answers, { page: '1', sortOption: 'minPrice' });
   await sheet.getByRole('button', { name: 'Cheapest' }).click();
-  const cheapest = (await (await cheapestPage).json()) as SearchAnswer;
+  const cheapest = await cheapestPage;
   await expect(list(page).getByRole('button', { name: 'Sort by Cheapest' })).toBeVisible();
   await expect(cards(page).first()).toContainText(leader(cheapest));
   const prices = await cards(page).getByTestId('groomer-price').allTextContents();
@@ -113,7 +121,7 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
   await expectAccessible(page, 'the filter dialog');
   await popup.locator('ion-checkbox').filter({ hasText: 'House-Call' }).click();
   await popup.locator('ion-checkbox').filter({ hasText: 'Home Based' }).click();
-  const mobilePage = searchAnswer(page, {
+  const mobilePage = searchAnswer(answers, {
     page: '1',
     isMobile: 'true',
     isHouseCall: 'false',
@@ -121,7 +129,7 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
     sortOption: 'minPrice',
   });
   await popup.getByRole('button', { name: 'Apply Filters' }).click();
-  const mobile = (await (await mobilePage).json()) as SearchAnswer;
+  const mobile = await mobilePage;
   await expect(popup).toHaveCount(0);
   expect(mobile.groomers.length).toBeGreaterThan(0);
   expect(mobile.groomers.every((g) => g.isMobile === 1)).toBe(true);
@@ -142,9 +150,9 @@ test('from the dog to groomers near the demo address: paging, sort, filter, anot
   await suggestion.click();
   await lookup;
   await expect(popup.getByLabel('Search for address')).toHaveValue(/^Denver, CO/);
-  const denverPage = searchAnswer(page, { page: '1', isMobile: 'true', isHouseCall: 'false' });
+  const denverPage = searchAnswer(answers, { page: '1', isMobile: 'true', isHouseCall: 'false' });
   await popup.getByRole('button', { name: 'Apply Filters' }).click();
-  const denver = (await (await denverPage).json()) as SearchAnswer;
+  const denver = await denverPage;
   await expect(list(page).getByRole('heading', { name: 'Top groomers in Denver' })).toBeVisible();
   expect(denver.groomers.length).toBeGreaterThan(0);
   await expect(cards(page).first()).toContainText(leader(denver));

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 export const siteUrl = 'http://127.0.0.1:8081';
 
@@ -117,4 +117,46 @@ export function hangHosts(): () => void {
   if (!Number.isInteger(group) || group <= 0) throw new Error('the sandbox was not started here');
   process.kill(-group, 'SIGSTOP');
   return () => process.kill(-group, 'SIGCONT');
+}
+
+export interface JsonAnswers {
+  /** The body of the next answer, from now on, whose address `matches`. */
+  next(matches?: (url: URL) => boolean): Promise<unknown>;
+}
+
+/**
+ * Reads the JSON bodies of the page's answers to the addresses `filter` takes as they pass. The
+ * hosts send signed-in answers as `no-store`, and Chromium may let go of such a body before a test
+ * asks a Response for it.
+ */
+export async function watchJsonAnswers(
+  page: Page,
+  filter: (url: URL) => boolean,
+): Promise<JsonAnswers> {
+  const waiting: { matches: (url: URL) => boolean; take: (body: string) => void }[] = [];
+  await page.route(filter, async (route: Route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    await route.fulfill({ response, body });
+    const url = new URL(route.request().url());
+    for (const waiter of waiting.filter((entry) => entry.matches(url))) {
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.take(body);
+    }
+  });
+  return {
+    next: (matches = () => true) =>
+      new Promise((resolve, reject) => {
+        waiting.push({
+          matches,
+          take: (body) => {
+            try {
+              resolve(JSON.parse(body));
+            } catch (error) {
+              reject(error);
+            }
+          },
+        });
+      }),
+  };
 }

@@ -8,6 +8,8 @@ export interface HostDeps {
   /** Decides whose ID token a request carries; every signed-in route asks it. */
   verifyIdToken: IdTokenVerifier;
   allowedOrigins: readonly string[];
+  /** Host names answered on top of the loopback ones (`SANDBOX_ALLOWED_HOSTS`). */
+  allowedHosts?: readonly string[];
   /** The clock for records written at run time; the real one unless a test pins it. */
   now?: () => Date;
   /** The sandbox's log, where it shows what a real marketplace would do unseen. */

@@ -16,6 +16,7 @@ import { currentTime, type HostDeps } from './host-deps';
 import { buildPlacesHost } from './places/places-host';
 import {
   allowedOriginsFrom,
+  commaList,
   defaultAuthEmulatorHost,
   defaultPorts,
   defaultProjectId,
@@ -47,6 +48,8 @@ export interface SandboxOptions {
   authEmulatorWaitMs?: number;
   /** Origins allowed on top of the app's own. */
   extraAllowedOrigins?: readonly string[];
+  /** Host names (`name` or `name:port`) answered on top of the loopback ones. */
+  extraAllowedHosts?: readonly string[];
   now?: () => Date;
   log?: (line: string) => void;
 }
@@ -83,6 +86,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     db,
     verifyIdToken: options.verifyIdToken ?? emulatorTokenVerifier(projectId),
     allowedOrigins: allowedOriginsFrom(options.extraAllowedOrigins?.join(',')),
+    allowedHosts: options.extraAllowedHosts ?? [],
     ...(options.now === undefined ? {} : { now: options.now }),
     log,
   };
@@ -169,6 +173,7 @@ function optionsFromEnv(): SandboxOptions {
       ? { authEmulatorWaitMs: Number(env.SANDBOX_AUTH_EMULATOR_WAIT_MS) }
       : {}),
     extraAllowedOrigins: (env.SANDBOX_ALLOWED_ORIGINS ?? '').split(','),
+    extraAllowedHosts: commaList(env.SANDBOX_ALLOWED_HOSTS),
   };
 }
 

@@ -14,11 +14,15 @@ export const defaultAuthEmulatorHost = '127.0.0.1:9099';
 export const defaultPorts = { site: 8081, backend: 8082, storage: 9199, places: 8083 } as const;
 export type HostName = keyof typeof defaultPorts;
 
+/** The entries of a comma-separated setting, blanks dropped. */
+export function commaList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry.length > 0);
+}
+
 /** `SANDBOX_ALLOWED_ORIGINS` is a comma-separated list added to the defaults. */
 export function allowedOriginsFrom(extra: string | undefined): string[] {
-  const added = (extra ?? '')
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin.length > 0);
-  return [...new Set([...defaultAllowedOrigins, ...added])];
+  return [...new Set([...defaultAllowedOrigins, ...commaList(extra)])];
 }

@@ -2,9 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { IdTokenVerifier } from './auth/verify-id-token';
 import { demoAccounts } from './db/demo-accounts';
 import { seededPetPictureUrl } from './db/pet-seed';
-import { type RunningSandbox, startSandbox } from './server';
+import type { RunningSandbox } from './server';
 import type { HostName } from './settings';
 import { forgeIdToken } from './testing/id-tokens';
+import { startListeningSandbox } from './testing/listening-sandbox';
 
 const { demo } = demoAccounts;
 /** Stands for a token whose signature a real verifier would have checked. */
@@ -20,13 +21,7 @@ describe('a token verifier handed to startSandbox', () => {
   };
   let sandbox: RunningSandbox;
   beforeAll(async () => {
-    sandbox = await startSandbox({
-      ports: { site: 0, backend: 0, storage: 0, places: 0 },
-      databasePath: ':memory:',
-      authEmulatorHost: null,
-      verifyIdToken: verifier,
-      log: () => {},
-    });
+    sandbox = await startListeningSandbox({ verifyIdToken: verifier });
   });
   afterAll(() => sandbox?.close());
 

@@ -27,6 +27,7 @@ const operations = [
     path: '/backend/api/phone/sendVerificationCode',
     body: '{"phoneNumber":"+15125550100"}',
     failure: 'Your phone number is invalid',
+    tooMany: 'Too many codes were sent. Please try again later.',
   },
   {
     name: 'verifyCode',
@@ -34,10 +35,11 @@ const operations = [
     path: '/backend/api/phone/verifyVerificationCode',
     body: '{"phoneNumber":"+15125550100","code":"0427"}',
     failure: 'Your code is invalid',
+    tooMany: 'Your code is invalid',
   },
 ] as const;
 
-describe.each(operations)('PhoneApi.$name', ({ call, path, body, failure }) => {
+describe.each(operations)('PhoneApi.$name', ({ call, path, body, failure, tooMany }) => {
   it('posts "+1" and the national number, and gives the message', async () => {
     answerWith('{"message":"Done"}');
     const screen = fakeScreen();
@@ -67,6 +69,17 @@ describe.each(operations)('PhoneApi.$name', ({ call, path, body, failure }) => {
     const screen = fakeScreen();
     await expect(call(screen)).resolves.toBeNull();
     expect(screen.bars).toEqual([{ success: false, message: failure }]);
+  });
+
+  // Only a send refused for a limit says so; the host's own text is never shown.
+  it.each([
+    ['with an error text', '{"error":"Too many codes were sent to this number; try again later."}'],
+    ['that is not JSON', '<html>Too Many Requests</html>'],
+  ])(`shows "${tooMany}" for a 429 answer %s`, async (_, answer) => {
+    answerWith(answer, 429);
+    const screen = fakeScreen();
+    await expect(call(screen)).resolves.toBeNull();
+    expect(screen.bars).toEqual([{ success: false, message: tooMany }]);
   });
 
   it('takes error null as no error', async () => {

@@ -9,6 +9,14 @@ import { isRefusal } from './refusal';
 
 export const kPhoneInvalidMessage = 'Your phone number is invalid';
 export const kCodeInvalidMessage = 'Your code is invalid';
+/** A send refused for the host's limits says so: the number itself is fine. */
+export const kTooManyCodesMessage = 'Too many codes were sent. Please try again later.';
+
+interface FailureMessages {
+  failure: string;
+  /** For a 429 answer, when it differs. */
+  tooMany?: string;
+}
 
 export interface PhoneApiHosts {
   backendBaseUrl: string;
@@ -24,8 +32,8 @@ function messageOf(body: JsonMap): string | null {
 
 /**
  * The SMS verification endpoints of the backend host. Numbers go as "+1" and the national digits.
- * Every failure shows one fixed message on the calling page, whatever the host said; no method
- * ever throws.
+ * Every failure shows a fixed message on the calling page, whatever the host's text said: one per
+ * operation, and for a send refused for a limit (429) its own. No method ever throws.
  */
 export class PhoneApi {
   private readonly hosts: PhoneApiHosts;
@@ -40,7 +48,7 @@ export class PhoneApi {
       '/api/phone/sendVerificationCode',
       { phoneNumber: `+1${nationalNumber}` },
       screen,
-      kPhoneInvalidMessage,
+      { failure: kPhoneInvalidMessage, tooMany: kTooManyCodesMessage },
     );
   }
 
@@ -54,7 +62,7 @@ export class PhoneApi {
       '/api/phone/verifyVerificationCode',
       { phoneNumber: `+1${nationalNumber}`, code: code ?? null },
       screen,
-      kCodeInvalidMessage,
+      { failure: kCodeInvalidMessage },
     );
   }
 
@@ -62,22 +70,27 @@ export class PhoneApi {
     path: string,
     data: JsonMap,
     screen: Screen,
-    failureMessage: string,
+    messages: FailureMessages,
   ): Promise<string | null> {
+    const helper = new NetworkHelper(`${this.hosts.backendBaseUrl}${path}`, data);
+    // A 429 is a limit whatever its body, even one that is not JSON.
+    const fail = () => {
+      const text =
+        helper.status === 429 ? (messages.tooMany ?? messages.failure) : messages.failure;
+      if (screen.isShown()) screen.showSnackBar(buildOutlinedSnackBar(false, text));
+      return null;
+    };
     try {
-      const helper = new NetworkHelper(`${this.hosts.backendBaseUrl}${path}`, data);
       const body = await helper.postData();
       if (!isJsonMap(body)) throw new TypeError('the answer is not an object');
       if (isRefusal(body, helper.status)) {
-        debugLog(`Request ${path} refused by the host`);
-        if (screen.isShown()) screen.showSnackBar(buildOutlinedSnackBar(false, failureMessage));
-        return null;
+        debugLog(`Request ${path} refused by the host (status ${helper.status ?? 'none'})`);
+        return fail();
       }
       return messageOf(body);
     } catch (error) {
       debugLog(`Request ${path} failed: ${failureText(error)}`);
-      if (screen.isShown()) screen.showSnackBar(buildOutlinedSnackBar(false, failureMessage));
-      return null;
+      return fail();
     }
   }
 }

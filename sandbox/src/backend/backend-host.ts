@@ -13,6 +13,7 @@ import { registerServiceRoutes } from './service-routes';
 export async function buildBackendHost(deps: HostDeps): Promise<FastifyInstance> {
   const app = await createHost({
     allowedOrigins: deps.allowedOrigins,
+    allowedHostNames: deps.allowedHosts,
     allowedHeaders: ['Content-Type', 'Authorization'],
     errorShape: 'plain',
   });

@@ -209,3 +209,42 @@ describe('limits per number', () => {
     expect((await verify(storedCode())).statusCode).toBe(200);
   });
 });
+
+describe('the limit across numbers', () => {
+  const nth = (i: number) => `+1512555${String(i).padStart(4, '0')}`;
+  const at = (ms: number) => new Date(Date.parse('2026-12-01T10:00:00.000Z') + ms);
+  let sent = 0;
+  const sendMore = async (count: number, ms: number) => {
+    clock = at(ms);
+    for (let i = 0; i < count; i++) expect((await send(nth(sent++))).statusCode).toBe(200);
+  };
+  beforeEach(() => {
+    sent = 0;
+  });
+
+  it('sends 30 codes a minute in all, the 31st once the first is a minute old', async () => {
+    await sendMore(30, 0);
+    clock = at(30_000);
+    const refused = await send(nth(sent));
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ error: expect.any(String) });
+    expect(refused.headers['retry-after']).toBe('30');
+    expect(log).toHaveLength(30);
+    await sendMore(1, 60_000);
+  });
+
+  it('sends 200 codes an hour in all, and asks to wait for the longer of two full windows', async () => {
+    for (const minute of [0, 1, 2, 3, 4]) await sendMore(30, minute * 60_000);
+    await sendMore(20, 5 * 60_000);
+    await sendMore(30, 6 * 60_000);
+    // Both the minute's 30 and the hour's 200 are used up: the hour frees later.
+    clock = at(6 * 60_000 + 1000);
+    const refused = await send(nth(sent));
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe(String(60 * 60 - 6 * 60 - 1));
+    clock = at(30 * 60_000);
+    expect((await send(nth(sent))).statusCode).toBe(429);
+    await sendMore(30, 60 * 60_000);
+    expect(log).toHaveLength(230);
+  });
+});

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 export type PhoneEventKind = 'send' | 'guess';
 
-/** Notes a send or a guess, and forgets that number's events from before `keepSince`. */
+/** Notes a send or a guess, and forgets every number's events from before `keepSince`. */
 export function recordPhoneEvent(
   db: Database.Database,
   phoneNumber: string,
@@ -10,10 +10,7 @@ export function recordPhoneEvent(
   at: string,
   keepSince: string,
 ): void {
-  db.prepare('DELETE FROM phone_events WHERE phone_number = ? AND at < ?').run(
-    phoneNumber,
-    keepSince,
-  );
+  db.prepare('DELETE FROM phone_events WHERE at < ?').run(keepSince);
   db.prepare('INSERT INTO phone_events (phone_number, kind, at) VALUES (?, ?, ?)').run(
     phoneNumber,
     kind,
@@ -21,18 +18,28 @@ export function recordPhoneEvent(
   );
 }
 
-/** When this kind of event happened to the number at or after `since`, oldest first. */
+/**
+ * When this kind of event happened at or after `since`, oldest first: to the number, or to any
+ * number when it is null.
+ */
 export function phoneEventTimes(
   db: Database.Database,
-  phoneNumber: string,
+  phoneNumber: string | null,
   kind: PhoneEventKind,
   since: string,
 ): string[] {
-  return db
-    .prepare<[string, string, string], { at: string }>(
-      `SELECT at FROM phone_events WHERE phone_number = ? AND kind = ? AND at >= ?
-       ORDER BY at, id`,
-    )
-    .all(phoneNumber, kind, since)
-    .map((row) => row.at);
+  const rows =
+    phoneNumber === null
+      ? db
+          .prepare<[string, string], { at: string }>(
+            'SELECT at FROM phone_events WHERE kind = ? AND at >= ? ORDER BY at, id',
+          )
+          .all(kind, since)
+      : db
+          .prepare<[string, string, string], { at: string }>(
+            `SELECT at FROM phone_events WHERE phone_number = ? AND kind = ? AND at >= ?
+             ORDER BY at, id`,
+          )
+          .all(phoneNumber, kind, since);
+  return rows.map((row) => row.at);
 }

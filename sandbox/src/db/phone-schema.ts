@@ -1,6 +1,7 @@
 /**
  * One pending (or last used) SMS code per phone number, a new code replacing the old one; the
- * sends and guesses of the last hour per number, for the limits; and the numbers proven by a code.
+ * sends and guesses of the last hour, for the limits per number and overall; and the numbers
+ * proven by a code.
  */
 export const phoneTables = [
   {
@@ -22,7 +23,8 @@ export const phoneTables = [
       kind TEXT NOT NULL CHECK (kind IN ('send', 'guess')),
       at TEXT NOT NULL
     );
-    CREATE INDEX phone_events_by_number ON phone_events (phone_number, kind, at)`,
+    CREATE INDEX phone_events_by_number ON phone_events (phone_number, kind, at);
+    CREATE INDEX phone_events_by_time ON phone_events (kind, at)`,
   },
   {
     name: 'phone_proofs',

@@ -4,11 +4,14 @@ import { pageScripts } from '../pages/page-scripts';
 import { pageStyles } from '../pages/page-styles';
 import { installCors } from './cors';
 import { type ErrorShape, installJsonErrors } from './errors';
+import { installHostNameCheck } from './host-names';
 import { installHtmlHeaders } from './html-headers';
 import { installJsonParser } from './json-body';
 
 export interface HostOptions {
   allowedOrigins: readonly string[];
+  /** Host names answered on top of the loopback ones. */
+  allowedHostNames?: readonly string[];
   allowedHeaders: readonly string[];
   exposedHeaders?: readonly string[];
   errorShape: ErrorShape;
@@ -18,7 +21,7 @@ export interface HostOptions {
 /**
  * A Fastify app with the sandbox's common ground: no request logging (headers carry tokens),
  * strict validation (no type coercion, unknown keys refused rather than dropped), JSON errors,
- * security headers on HTML pages.
+ * only its own host names, security headers on HTML pages, and no caching of signed-in answers.
  */
 export async function createHost(options: HostOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -27,6 +30,8 @@ export async function createHost(options: HostOptions): Promise<FastifyInstance>
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   installJsonErrors(app, options.errorShape);
+  // First of all hooks, so a foreign name learns nothing, not even CORS's answer.
+  installHostNameCheck(app, options.allowedHostNames ?? []);
   installJsonParser(app);
   installHtmlHeaders(app, {
     frameAncestors: options.allowedOrigins,

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestHosts, type TestHosts } from '../testing/test-hosts';
+import { demoAccounts } from '../db/demo-accounts';
+import { seededPetPictureUrl } from '../db/pet-seed';
+import { forgeIdToken } from '../testing/id-tokens';
+import { bearerFor, buildTestHosts, type TestHosts } from '../testing/test-hosts';
+
+const { demo } = demoAccounts;
+const firebaseAuth = { authorization: `Firebase ${forgeIdToken(demo)}` };
+const petPicture = new URL(seededPetPictureUrl);
 
 describe('what every host shares', () => {
   let hosts: TestHosts;
@@ -55,6 +62,75 @@ describe('what every host shares', () => {
       headers: { origin: 'https://evil.test', 'access-control-request-method': 'POST' },
     });
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  // What one user's token fetched, or a sign-in route refused, must not be served to the next.
+  it.each([
+    [
+      'a customer read',
+      'site',
+      'GET',
+      `/api/v1/customer/getCustomerByAuthId?auth_id=${demo.uid}`,
+      bearerFor(demo),
+      200,
+    ],
+    [
+      'a customer read without a token',
+      'site',
+      'GET',
+      `/api/v1/customer/getCustomerByAuthId?auth_id=${demo.uid}`,
+      {},
+      401,
+    ],
+    [
+      'a pet list',
+      'backend',
+      'GET',
+      '/api/pet/getPetsByCustomerId?customer_id=1',
+      bearerFor(demo),
+      200,
+    ],
+    [
+      'a pet list without a token',
+      'backend',
+      'GET',
+      '/api/pet/getPetsByCustomerId?customer_id=1',
+      {},
+      401,
+    ],
+    ["a picture's metadata", 'storage', 'GET', petPicture.pathname, firebaseAuth, 200],
+    ["a picture's metadata without a token", 'storage', 'GET', petPicture.pathname, {}, 401],
+    ['a public read sent with a token', 'site', 'GET', '/api/reviewCount/1', bearerFor(demo), 200],
+  ] as const)(
+    'answers %s with Cache-Control: no-store',
+    async (_name, host, method, url, headers, status) => {
+      const response = await hosts[host].inject({ method, url, headers });
+      expect(response.statusCode).toBe(status);
+      expect(response.headers['cache-control']).toBe('no-store');
+    },
+  );
+
+  it.each([
+    ['the public catalogue', 'site', '/api/reviewCount/1', {}, undefined],
+    [
+      'a drawn picture, with a token',
+      'site',
+      '/sandbox/pictures/avatar-AM-1.png',
+      bearerFor(demo),
+      /^public, max-age=31536000/,
+    ],
+    [
+      'a stored picture, with a token',
+      'storage',
+      `${petPicture.pathname}${petPicture.search}`,
+      firebaseAuth,
+      /^public, max-age=\d+$/,
+    ],
+  ] as const)('keeps the caching of %s', async (_name, host, url, headers, caching) => {
+    const response = await hosts[host].inject({ method: 'GET', url, headers });
+    expect(response.statusCode).toBe(200);
+    if (caching === undefined) expect(response.headers['cache-control']).toBeUndefined();
+    else expect(response.headers['cache-control']).toMatch(caching);
   });
 
   it('lets the browser read the ETag of a download', async () => {

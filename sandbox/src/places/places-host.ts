@@ -7,6 +7,7 @@ import { registerPlacesRoutes } from './places-routes';
 export async function buildPlacesHost(deps: HostDeps): Promise<FastifyInstance> {
   const app = await createHost({
     allowedOrigins: deps.allowedOrigins,
+    allowedHostNames: deps.allowedHosts,
     allowedHeaders: ['Content-Type'],
     errorShape: 'plain',
   });

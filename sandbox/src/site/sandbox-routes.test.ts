@@ -88,6 +88,23 @@ describe('POST /sandbox/reset', () => {
     },
   );
 
+  it('clears the limits on phone codes, per number and overall', async () => {
+    const send = (phoneNumber: string) =>
+      hosts.backend.inject({
+        method: 'POST',
+        url: '/api/phone/sendVerificationCode',
+        payload: { phoneNumber },
+      });
+    for (let i = 0; i < 30; i++) {
+      expect((await send(`+1512555${String(i).padStart(4, '0')}`)).statusCode).toBe(200);
+    }
+    expect((await send('+15125550000')).statusCode).toBe(429);
+    expect((await send('+15125559999')).statusCode).toBe(429);
+    await hosts.site.inject({ method: 'POST', url: '/sandbox/reset', payload: {} });
+    expect((await send('+15125550000')).statusCode).toBe(200);
+    expect((await send('+15125559999')).statusCode).toBe(200);
+  });
+
   it.each([
     ['an unknown scenario', { scenario: 'nope' }],
     ['an unknown key', { scenario: 'default', extra: 1 }],

@@ -17,6 +17,7 @@ import { registerTipRoutes } from './tip-routes';
 export async function buildSiteHost(deps: SiteHostDeps): Promise<FastifyInstance> {
   const app = await createHost({
     allowedOrigins: deps.allowedOrigins,
+    allowedHostNames: deps.allowedHosts,
     allowedHeaders: ['Content-Type', 'Authorization'],
     errorShape: 'plain',
   });

@@ -22,6 +22,15 @@ export function imageTypeOf(data: Buffer): StoredImageType | null {
   return null;
 }
 
+const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const quoted = '"(?:[ !#-\\[\\]-~]|\\\\[ -~])*"';
+const mediaTypeText = new RegExp(`^${token}/${token}(?: *; *${token}=(?:${token}|${quoted}))*$`);
+
+/** A media type with parameters as HTTP writes one: what may be sent on as a Content-Type. */
+export function isMediaTypeText(contentType: string): boolean {
+  return mediaTypeText.test(contentType);
+}
+
 /** `image/png; charset=…` and `IMAGE/PNG` name the same type. */
 export function mediaType(contentType: string): string {
   return contentType.split(';')[0]?.trim().toLowerCase() ?? '';

@@ -14,6 +14,7 @@ export async function buildStorageHost(deps: StorageHostDeps): Promise<FastifyIn
   const options: StorageOptions = { ...defaults, ...deps.storage };
   const app = await createHost({
     allowedOrigins: deps.allowedOrigins,
+    allowedHostNames: deps.allowedHosts,
     allowedHeaders: [
       'Authorization',
       'Content-Type',

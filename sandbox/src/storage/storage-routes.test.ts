@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../db/demo-accounts';
 import { forgeIdToken } from '../testing/id-tokens';
+import { jpegHeader, pngHeader, webpHeader } from '../testing/picture-headers';
 import { testHostsEachTest } from '../testing/test-hosts';
 import { findObjectInfo } from './object-store';
 import { encodePng } from './png-image';
@@ -9,10 +10,10 @@ import { encodePng } from './png-image';
 const { demo, other } = demoAccounts;
 const bucket = 'demo-tarvik.appspot.com';
 const ownPicture = `preSignUp/${demo.email}/profilePicture.png`;
-// A PNG signature, then bytes that look like a part's boundary.
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x2d, 0x2d, 0x0d, 0x0a]);
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
-const webp = Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1');
+// A small PNG, then bytes that look like a part's boundary.
+const png = Buffer.concat([encodePng(1, 1, () => [0, 0, 0]), Buffer.from('\r\n--\r\n')]);
+const jpeg = jpegHeader(2, 1);
+const webp = webpHeader('VP8 ', 2, 1);
 
 function storageAuth(account: { uid: string; email: string | null }) {
   return { authorization: `Firebase ${forgeIdToken(account)}` };
@@ -187,41 +188,90 @@ describe('picture storage', () => {
     expect(response.json()).toEqual({ error: { code: 401, message: expect.any(String) } });
   });
 
-  // The bytes decide what a file is; the declared type must say the same.
-  it.each([
-    ['a PNG declared as text/html', png, 'text/html', 403],
-    ['a PNG declared as SVG', png, 'image/svg+xml', 403],
-    ['a PNG declared as octet-stream', png, 'application/octet-stream', 403],
-    ['a PNG declared as JPEG', png, 'image/jpeg', 403],
-    [
-      'HTML declared as PNG',
-      Buffer.from('<html><script>alert(1)</script></html>'),
-      'image/png',
-      403,
-    ],
-    [
-      'SVG declared as PNG',
-      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
-      'image/png',
-      403,
-    ],
-    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'image/gif', 403],
-    ['a cut-off PNG signature', png.subarray(0, 7), 'image/png', 403],
-    [
-      'a RIFF file that is not WebP',
-      Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'),
-      'image/webp',
-      403,
-    ],
-    ['a JPEG', jpeg, 'image/jpeg', 200],
-    ['a WebP', webp, 'image/webp', 200],
-    ['a PNG with type parameters', png, 'Image/PNG; foo=bar', 200],
-  ] as const)('%s: %i', async (_name, data, contentType, status) => {
+  type PictureCase = readonly [name: string, data: Buffer, contentType: string, status: number];
+  const pictureCases = (rows: readonly PictureCase[]) =>
+    rows.map(([name, data, contentType, status]) => ({ name, data, contentType, status }));
+  const storesOnlyPictures = async ({
+    data,
+    contentType,
+    status,
+  }: ReturnType<typeof pictureCases>[number]) => {
     const name = `preSignUp/${demo.email}/pets/a`;
     const response = await upload(name, { data, contentType });
     expect(response.statusCode).toBe(status);
     expect(findObjectInfo(hosts.db, bucket, name) !== null).toBe(status === 200);
-  });
+  };
+
+  // The bytes decide what a file is; the declared type must say the same.
+  it.each(
+    pictureCases([
+      ['a PNG declared as text/html', png, 'text/html', 403],
+      ['a PNG declared as SVG', png, 'image/svg+xml', 403],
+      ['a PNG declared as octet-stream', png, 'application/octet-stream', 403],
+      ['a PNG declared as JPEG', png, 'image/jpeg', 403],
+      [
+        'HTML declared as PNG',
+        Buffer.from('<html><script>alert(1)</script></html>'),
+        'image/png',
+        403,
+      ],
+      [
+        'SVG declared as PNG',
+        Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+        'image/png',
+        403,
+      ],
+      ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'image/gif', 403],
+      ['a cut-off PNG signature', png.subarray(0, 7), 'image/png', 403],
+      [
+        'a RIFF file that is not WebP',
+        Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'),
+        'image/webp',
+        403,
+      ],
+      ['a JPEG', jpeg, 'image/jpeg', 200],
+      ['a WebP', webp, 'image/webp', 200],
+      ['a PNG with type parameters', png, 'Image/PNG; foo=bar', 200],
+    ]),
+  )('$name: $status', storesOnlyPictures);
+
+  // What a viewer allocates comes from the header, not from the file's size.
+  const withFillByte = (jpegBytes: Buffer) =>
+    Buffer.concat([jpegBytes.subarray(0, 20), Buffer.from([0xff]), jpegBytes.subarray(20)]);
+  const notHeaderFirst = Buffer.from(pngHeader(1, 1));
+  notHeaderFirst.write('IDAT', 12, 'latin1');
+  it.each(
+    pictureCases([
+      ['a PNG of 20000 × 20000', pngHeader(20_000, 20_000), 'image/png', 403],
+      ['a PNG 10001 px wide', pngHeader(10_001, 1), 'image/png', 403],
+      ['a PNG of 6325 × 6325, just over 40 megapixels', pngHeader(6325, 6325), 'image/png', 403],
+      ['a PNG of 10000 × 4000', pngHeader(10_000, 4000), 'image/png', 200],
+      ['a PNG of 0 × 0', pngHeader(0, 0), 'image/png', 403],
+      ['a PNG without its header chunk first', notHeaderFirst, 'image/png', 403],
+      ['a JPEG 10001 px high', jpegHeader(1, 10_001), 'image/jpeg', 403],
+      ['a progressive JPEG 10001 px wide', jpegHeader(10_001, 1, 0xc2), 'image/jpeg', 403],
+      [
+        'a JPEG 10001 px wide behind a fill byte',
+        withFillByte(jpegHeader(10_001, 1)),
+        'image/jpeg',
+        403,
+      ],
+      ['a JPEG of 4000 × 10000', jpegHeader(4000, 10_000), 'image/jpeg', 200],
+      ['a JPEG without a frame header', jpegHeader(1, 1).subarray(0, 20), 'image/jpeg', 403],
+      ['a lossy WebP 10001 px wide', webpHeader('VP8 ', 10_001, 1), 'image/webp', 403],
+      ['a lossy WebP of 10000 × 4000', webpHeader('VP8 ', 10_000, 4000), 'image/webp', 200],
+      ['a lossless WebP 10001 px high', webpHeader('VP8L', 1, 10_001), 'image/webp', 403],
+      ['a lossless WebP of 4000 × 10000', webpHeader('VP8L', 4000, 10_000), 'image/webp', 200],
+      ['an extended WebP of 20000 × 20000', webpHeader('VP8X', 20_000, 20_000), 'image/webp', 403],
+      ['an extended WebP of 10000 × 4000', webpHeader('VP8X', 10_000, 4000), 'image/webp', 200],
+      [
+        'a WebP with an unknown first chunk',
+        Buffer.from('RIFF\x04\0\0\0WEBPVP9 \0\0\0\0', 'latin1'),
+        'image/webp',
+        403,
+      ],
+    ]),
+  )('$name: $status', storesOnlyPictures);
 
   it('refuses a file over the size limit, accepts one at it', async () => {
     const sized = (bytes: number) => Buffer.concat([png, Buffer.alloc(bytes - png.length)]);
@@ -267,6 +317,41 @@ describe('picture storage', () => {
       metadata: { name: `preSignUp/${demo.email}/other.png`, contentType: 'image/png' },
     });
     expect(response.statusCode).toBe(400);
+  });
+
+  // Metadata texts go out again in headers and answers: none may start a line of its own.
+  it.each([
+    ['a header injected into contentType', { contentType: 'image/png;\r\nX-Injected: 1' }, 400],
+    ['a NUL in contentType', { contentType: 'image/png\u0000' }, 400],
+    ['a line feed in cacheControl', { cacheControl: 'max-age=60\nX-Injected: 1' }, 400],
+    ['a next-line character in cacheControl', { cacheControl: 'max-age=60\u0085' }, 400],
+    ['a carriage return in a custom value', { metadata: { petId: '7\r' } }, 400],
+    ['a tab in a custom key', { metadata: { 'pet\tId': '7' } }, 400],
+    ['a contentType with a parameter that has no value', { contentType: 'image/png; x' }, 403],
+    ['a contentType with a parameter outside ASCII', { contentType: 'image/png; x=€' }, 403],
+  ])('refuses %s', async (_name, extra, status) => {
+    const response = await upload(ownPicture, {
+      metadata: { name: ownPicture, contentType: 'image/png', ...extra },
+    });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ error: { code: status, message: expect.any(String) } });
+    expect(findObjectInfo(hosts.db, bucket, ownPicture)).toBeNull();
+  });
+
+  it('keeps plain metadata texts', async () => {
+    const metadata = {
+      name: ownPicture,
+      contentType: 'image/png; profile="sRGB IEC61966-2.1"',
+      cacheControl: 'public, max-age=60',
+      metadata: { petId: '7', 'owner name': 'Alex Morgan, Austin' },
+    };
+    const response = await upload(ownPicture, { metadata });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({
+      contentType: metadata.contentType,
+      cacheControl: metadata.cacheControl,
+      metadata: metadata.metadata,
+    });
   });
 
   it('accepts a quoted boundary and a JPEG', async () => {

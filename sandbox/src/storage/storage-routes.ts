@@ -4,8 +4,9 @@ import { requireIdentity } from '../auth/request-identity';
 import type { VerifiedIdentity } from '../auth/verify-id-token';
 import { type HostDeps, timestamp } from '../host-deps';
 import { HttpError } from '../http/errors';
-import { imageTypeOf, mediaType, storedImageTypes } from './image-type';
-import { MultipartError, parseRelatedUpload } from './multipart';
+import { pictureSizeOf } from './image-size';
+import { imageTypeOf, isMediaTypeText, mediaType, storedImageTypes } from './image-type';
+import { MultipartError, parseRelatedUpload, type RelatedUpload } from './multipart';
 import {
   deleteObject,
   findObject,
@@ -13,7 +14,7 @@ import {
   type ObjectInfo,
   saveObject,
 } from './object-store';
-import { inOwnFolder, objectNameProblem } from './storage-rules';
+import { hasControlCharacters, inOwnFolder, objectNameProblem } from './storage-rules';
 
 export interface StorageOptions {
   maxObjectBytes: number;
@@ -54,6 +55,17 @@ function isStringRecord(value: unknown): value is Record<string, string> {
   );
 }
 
+/** A metadata text is sent on in headers and answers, so it may not carry a line of its own. */
+function plainText(key: string, value: string): string {
+  if (hasControlCharacters(value)) {
+    throw new HttpError(
+      400,
+      `Metadata "${key}" must not contain line breaks or control characters.`,
+    );
+  }
+  return value;
+}
+
 function optionalText(metadata: Record<string, unknown>, key: string): string | null {
   const value = metadata[key];
   if (value === undefined || value === null) {
@@ -62,7 +74,30 @@ function optionalText(metadata: Record<string, unknown>, key: string): string | 
   if (typeof value !== 'string') {
     throw new HttpError(400, `Metadata "${key}" must be a text.`);
   }
-  return value;
+  return plainText(key, value);
+}
+
+interface StoredMetadata {
+  contentType: string;
+  cacheControl: string | null;
+  custom: Record<string, string>;
+}
+
+function storedMetadata(upload: RelatedUpload): StoredMetadata {
+  const { metadata } = upload;
+  const contentType = plainText(
+    'contentType',
+    optionalText(metadata, 'contentType') ?? upload.mediaContentType ?? 'application/octet-stream',
+  );
+  const custom = metadata.metadata ?? {};
+  if (!isStringRecord(custom)) {
+    throw new HttpError(400, 'Metadata "metadata" must map texts to texts.');
+  }
+  for (const [key, value] of Object.entries(custom)) {
+    plainText('metadata', key);
+    plainText('metadata', value);
+  }
+  return { contentType, cacheControl: optionalText(metadata, 'cacheControl'), custom };
 }
 
 /** The object resource as the Storage SDK reads it (`downloadTokens` gives the download URL). */
@@ -100,14 +135,33 @@ function requireOwnFolder(identity: VerifiedIdentity, name: string): void {
   }
 }
 
-/** A PNG, JPEG or WebP picture, declared as what its bytes are: never script or markup. */
+/** What a picture may be decoded to: a small file can declare gigabytes of pixels. */
+const kMaxPictureSide = 10_000;
+const kMaxPicturePixels = 40_000_000;
+
+/**
+ * A PNG, JPEG or WebP picture, declared as what its bytes are (never script or markup), whose
+ * header gives a size that every viewer can decode.
+ */
 function requirePicture(contentType: string, data: Buffer): void {
   const declared = mediaType(contentType);
-  if (!(storedImageTypes as readonly string[]).includes(declared)) {
+  if (
+    !isMediaTypeText(contentType) ||
+    !(storedImageTypes as readonly string[]).includes(declared)
+  ) {
     throw new HttpError(403, 'Permission denied. Only PNG, JPEG or WebP pictures can be uploaded.');
   }
-  if (imageTypeOf(data) !== declared) {
+  const type = imageTypeOf(data);
+  const size = type === null ? null : pictureSizeOf(data, type);
+  if (type !== declared || size === null) {
     throw new HttpError(403, `Permission denied. The file is not a ${declared} picture.`);
+  }
+  const { width, height } = size;
+  if (width > kMaxPictureSide || height > kMaxPictureSide || width * height > kMaxPicturePixels) {
+    throw new HttpError(
+      403,
+      `Permission denied. The picture is ${width} × ${height} px; at most ${kMaxPictureSide} px a side and ${kMaxPicturePixels / 1_000_000} megapixels are allowed.`,
+    );
   }
 }
 
@@ -163,18 +217,11 @@ export function registerStorageRoutes(
         throw new HttpError(400, nameProblem);
       }
       requireOwnFolder(identity, name);
-      const contentType =
-        optionalText(metadata, 'contentType') ??
-        upload.mediaContentType ??
-        'application/octet-stream';
+      const { contentType, cacheControl, custom } = storedMetadata(upload);
       if (data.length > options.maxObjectBytes) {
         throw new HttpError(413, `The file is larger than ${options.maxObjectBytes} bytes.`);
       }
       requirePicture(contentType, data);
-      const custom = metadata.metadata ?? {};
-      if (!isStringRecord(custom)) {
-        throw new HttpError(400, 'Metadata "metadata" must map texts to texts.');
-      }
       const bucket = request.params.bucket;
       const previous = findObjectInfo(db, bucket, name);
       const now = timestamp(deps);
@@ -188,7 +235,7 @@ export function registerStorageRoutes(
         download_token: randomUUID(),
         time_created: previous?.time_created ?? now,
         updated: now,
-        cache_control: optionalText(metadata, 'cacheControl'),
+        cache_control: cacheControl,
         custom_metadata: JSON.stringify(custom),
         data,
       });
