@@ -10,6 +10,8 @@ export interface HostDeps {
   allowedOrigins: readonly string[];
   /** Host names answered on top of the loopback ones (`SANDBOX_ALLOWED_HOSTS`). */
   allowedHosts?: readonly string[];
+  /** The picture storage's port, which stored picture addresses must name; 9199 by default. */
+  storagePort?: number;
   /** The clock for records written at run time; the real one unless a test pins it. */
   now?: () => Date;
   /** The sandbox's log, where it shows what a real marketplace would do unseen. */

@@ -97,23 +97,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     restoreScenario(db, scenario, currentTime(deps));
   };
 
-  const apps: Record<HostName, FastifyInstance> = {
-    site: await buildSiteHost({ ...deps, reset }),
-    backend: await buildBackendHost(deps),
-    storage: await buildStorageHost(deps),
-    places: await buildPlacesHost(deps),
-  };
+  const apps: Partial<Record<HostName, FastifyInstance>> = {};
   const close = async () => {
     await Promise.allSettled(Object.values(apps).map((app) => app.close()));
     db.close();
   };
   const urls = {} as Record<HostName, string>;
+  const listen = async (name: HostName, app: FastifyInstance) => {
+    apps[name] = app;
+    await app.listen({ host: listenHost, port: options.ports?.[name] ?? defaultPorts[name] });
+    urls[name] = `http://${listenHost}:${listeningPort(app)}`;
+    return listeningPort(app);
+  };
   try {
-    for (const name of Object.keys(apps) as HostName[]) {
-      const port = options.ports?.[name] ?? defaultPorts[name];
-      await apps[name].listen({ host: listenHost, port });
-      urls[name] = `http://${listenHost}:${listeningPort(apps[name])}`;
-    }
+    // Storage first: the other hosts store only picture addresses that name its port.
+    const storagePort = await listen('storage', await buildStorageHost(deps));
+    const withStorage: HostDeps = { ...deps, storagePort };
+    await listen('site', await buildSiteHost({ ...withStorage, reset }));
+    await listen('backend', await buildBackendHost(withStorage));
+    await listen('places', await buildPlacesHost(withStorage));
   } catch (error) {
     await close();
     throw error;

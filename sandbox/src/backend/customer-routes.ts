@@ -12,6 +12,7 @@ import { currentTime, type HostDeps } from '../host-deps';
 import { decimalText } from '../http/decimal-text';
 import { HttpError } from '../http/errors';
 import { kFieldLimits, limitedTextOrNull, nonBlankTextOrNull } from '../http/field-limits';
+import { isPictureDownloadAddress, kNotAPictureAddress } from '../http/picture-address';
 import { requirePhoneProof, samePhoneNumber, spendPhoneProofs } from '../phone-proof';
 
 const optionalText = limitedTextOrNull(2048);
@@ -114,6 +115,13 @@ export function registerCustomerRoutes(app: FastifyInstance, deps: HostDeps): vo
         (identity.email === null || !sameEmail(changes.email, identity.email))
       ) {
         throw new HttpError(403, "email must be the signed-in user's e-mail address.");
+      }
+      if (
+        changes.profilePictureUrl !== undefined &&
+        changes.profilePictureUrl !== null &&
+        !isPictureDownloadAddress(changes.profilePictureUrl, deps)
+      ) {
+        throw new HttpError(400, kNotAPictureAddress);
       }
       const at = currentTime(deps);
       // A new number must have been proven by this very user, not merely by someone.

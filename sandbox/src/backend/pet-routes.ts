@@ -17,6 +17,11 @@ import {
 import { type HostDeps, timestamp } from '../host-deps';
 import { HttpError } from '../http/errors';
 import { allBlank, kFieldLimits, limitedTextOrNull } from '../http/field-limits';
+import {
+  isPictureDownloadAddress,
+  kNotAPictureAddress,
+  type PictureStorageReach,
+} from '../http/picture-address';
 
 const key = (keys: readonly string[]) => ({ enum: [...keys, null] }) as const;
 
@@ -80,10 +85,13 @@ interface PetBody {
   customerId: number | null;
 }
 
-function valuesFrom(body: PetBody): PetValues {
+function valuesFrom(body: PetBody, reach: PictureStorageReach): PetValues {
   // The app never sends a pet it asks nothing about: one is a client fault, not a record.
   if (allBlank([body.name, body.type, body.coat, body.breed])) {
     throw new HttpError(400, 'A pet needs at least one of its name, type, coat or breed.');
+  }
+  if (body.profilePictureUrl !== null && !isPictureDownloadAddress(body.profilePictureUrl, reach)) {
+    throw new HttpError(400, kNotAPictureAddress);
   }
   return {
     name: body.name,
@@ -130,7 +138,7 @@ export function registerPetRoutes(app: FastifyInstance, deps: HostDeps): void {
       const customer = ownCustomerById(db, request.body.customerId, signedIn(request));
       requireActive(customer);
       const pet = insertPet(db, {
-        ...valuesFrom(request.body),
+        ...valuesFrom(request.body, deps),
         customer_id: customer.id,
         created_at: timestamp(deps),
       });
@@ -147,7 +155,7 @@ export function registerPetRoutes(app: FastifyInstance, deps: HostDeps): void {
       if (request.body.customerId !== null && request.body.customerId !== pet.customer_id) {
         throw new HttpError(403, 'A pet cannot be moved to another customer.');
       }
-      replacePet(db, pet.id, valuesFrom(request.body), timestamp(deps));
+      replacePet(db, pet.id, valuesFrom(request.body, deps), timestamp(deps));
       const updated = findPetById(db, pet.id);
       return {
         message: 'Pet updated successfully',
