@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { demoCustomer } from './customer-hosts';
 import { resetSandbox, screenshot, signInAsDemo, siteUrl, watchJsonAnswers } from './sandbox';
 
 interface ReviewsPage {
@@ -238,12 +239,34 @@ test('a review dialog that is cancelled sends nothing; a failed one stays open',
   await expect(dialog).toHaveCount(0);
   expect((await reviewsOf(id, 1, 'Newest')).reviews).toEqual(before.reviews);
 
-  // The host refuses a review whose text is too long: the dialog keeps what was typed.
+  // The text stops at its limit, which the hosts share, and says how far it has got.
   await details(page).getByRole('button', { name: 'Add review' }).click();
-  await dialog.getByLabel('Description', { exact: true }).fill('x'.repeat(4001));
+  const description = dialog.getByLabel('Description', { exact: true });
+  await description.fill('x'.repeat(2001));
+  await expect(description).toHaveValue('x'.repeat(2000));
+  await expect(dialog.getByTestId('field-counter')).toHaveText('2000/2000');
+
+  // The host refuses a second review of this groomer today: the dialog keeps what was typed.
+  const customer = await demoCustomer();
+  const first = await fetch(`${siteUrl}/api/v1/review/addReview`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${customer.token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      appointmentId: null,
+      groomerId: String(id),
+      isPrivate: false,
+      rating: 5,
+      description: 'Written a moment ago.',
+      customerFirstName: 'Alex',
+      customerLastName: 'Morgan',
+    }),
+  });
+  expect(first.status).toBe(201);
+  await description.fill('Lovely again.');
   await dialog.getByRole('button', { name: 'Add review' }).click();
   await expect(page.getByText("Your review couldn't be sent. Please try again.")).toBeVisible();
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Add review' })).toBeEnabled();
+  await expect(description).toHaveValue('Lovely again.');
   await screenshot(page, 'review-dialog-failed');
 });
