@@ -1,56 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { appointmentTiles } from './appointment-lists';
-import {
-  type CalendarDay,
-  calendarDay,
-  confirmOnConsole,
-  kThanks,
-  todayAndADayAhead,
-} from './booking-steps';
+import { bookTenOClock, type CalendarDay, confirmOnConsole } from './booking-steps';
 import { appointmentList, demoCustomer } from './customer-hosts';
 import { openMainPage, resetSandbox, signInAsDemo } from './sandbox';
-import { transitionsEnded } from './transitions';
-
-/** Books Biscuit with the first groomer around the demo address, the day after tomorrow at 10:00. */
-async function bookTenOClock(page: Page): Promise<CalendarDay> {
-  await page.getByRole('button', { name: 'Book Now' }).click();
-  await page.getByTestId('pets-screen').last().getByText('Biscuit', { exact: true }).click();
-  const firstCard = page.getByTestId('groomer-card').first();
-  await expect(firstCard).toBeVisible({ timeout: 15_000 });
-  await firstCard.getByRole('button', { name: 'Select' }).click();
-  await page
-    .getByTestId('groomer-details-screen')
-    .getByRole('button', { name: 'Select a service' })
-    .click();
-  await page
-    .getByTestId('service-types-screen')
-    .getByTestId('service-with-info-tile')
-    .first()
-    .click();
-  const pricing = page.getByTestId('service-pricing-screen').last();
-  await expect(pricing.getByRole('heading', { name: 'Select a main service' })).toBeVisible();
-  await pricing.getByTestId('service-with-info-tile').first().click();
-  await expect(pricing.getByRole('heading', { name: 'Select additional services' })).toBeVisible();
-  await pricing.getByRole('button', { name: 'Skip' }).click();
-
-  const dateTime = page.getByTestId('date-time-screen');
-  const calendar = dateTime.locator('ion-datetime');
-  await expect(calendar).toHaveClass(/datetime-ready/);
-  // A tap while the page still slides in can land on another day of the scrolling calendar.
-  await transitionsEnded(page);
-  const { today, ahead } = await todayAndADayAhead(page);
-  if (ahead.month !== today.month) {
-    await calendar.getByRole('button', { name: 'Next month' }).click();
-  }
-  await calendarDay(calendar, ahead).click();
-  await expect(calendarDay(calendar, ahead)).toHaveAttribute('aria-pressed', 'true');
-  await dateTime.getByRole('button', { name: '10:00 AM' }).click();
-  await dateTime.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('booking-summary-screen').getByRole('button', { name: 'Request' }).click();
-  await expect(page.getByText(kThanks)).toBeVisible();
-  return ahead;
-}
 
 /** How the tiles write the day: "Jan 7th 2027". */
 const tileDay = ({ year, month, day }: CalendarDay) => {

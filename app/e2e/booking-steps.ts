@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 import { siteUrl } from './sandbox';
+import { transitionsEnded } from './transitions';
 
 /** The message bar's text once a request is sent. */
 export const kThanks =
@@ -47,4 +48,54 @@ export async function confirmOnConsole(
   await card.getByRole('button', { name: 'Confirm' }).click();
   await expect(card).toHaveCount(0);
   await groomerSide.close();
+}
+
+/**
+ * Takes Biscuit with the first groomer around the demo address, its first service type and main
+ * service and no extras, to the summary of the day after tomorrow at 10:00.
+ */
+export async function summaryOfTenOClock(page: Page): Promise<CalendarDay> {
+  await page.getByRole('button', { name: 'Book Now' }).click();
+  await page.getByTestId('pets-screen').last().getByText('Biscuit', { exact: true }).click();
+  const firstCard = page.getByTestId('groomer-card').first();
+  await expect(firstCard).toBeVisible({ timeout: 15_000 });
+  await firstCard.getByRole('button', { name: 'Select' }).click();
+  await page
+    .getByTestId('groomer-details-screen')
+    .getByRole('button', { name: 'Select a service' })
+    .click();
+  await page
+    .getByTestId('service-types-screen')
+    .getByTestId('service-with-info-tile')
+    .first()
+    .click();
+  const pricing = page.getByTestId('service-pricing-screen').last();
+  await expect(pricing.getByRole('heading', { name: 'Select a main service' })).toBeVisible();
+  await pricing.getByTestId('service-with-info-tile').first().click();
+  await expect(pricing.getByRole('heading', { name: 'Select additional services' })).toBeVisible();
+  await pricing.getByRole('button', { name: 'Skip' }).click();
+
+  const dateTime = page.getByTestId('date-time-screen');
+  const calendar = dateTime.locator('ion-datetime');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  // A tap while the page still slides in can land on another day of the scrolling calendar.
+  await transitionsEnded(page);
+  const { today, ahead } = await todayAndADayAhead(page);
+  if (ahead.month !== today.month) {
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+  }
+  await calendarDay(calendar, ahead).click();
+  await expect(calendarDay(calendar, ahead)).toHaveAttribute('aria-pressed', 'true');
+  await dateTime.getByRole('button', { name: '10:00 AM' }).click();
+  await dateTime.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('booking-summary-screen')).toBeVisible();
+  return ahead;
+}
+
+/** Books that visit (`summaryOfTenOClock`) and waits for the thanks. */
+export async function bookTenOClock(page: Page): Promise<CalendarDay> {
+  const day = await summaryOfTenOClock(page);
+  await page.getByTestId('booking-summary-screen').getByRole('button', { name: 'Request' }).click();
+  await expect(page.getByText(kThanks)).toBeVisible();
+  return day;
 }

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import Database from 'better-sqlite3';
 import type { AppointmentRow } from './appointment-store';
 import type { CustomerRow } from './customer-store';
 import type { AppointmentType, OfferKind } from './service-offer-store';
@@ -140,7 +140,22 @@ export function addBookingDetails(
   });
 }
 
-/** Stores a new appointment with its details, all or nothing; answers its id. */
+/**
+ * Whether the database refused a write because it would give a groomer's hour a second
+ * appointment that holds it (the partial unique index on the groomer and the instant).
+ */
+export function isHourTaken(error: unknown): boolean {
+  return (
+    error instanceof Database.SqliteError &&
+    error.code === 'SQLITE_CONSTRAINT_UNIQUE' &&
+    error.message.includes('appointments.groomer_id, appointments.starts_at')
+  );
+}
+
+/**
+ * Stores a new appointment with its details, all or nothing; answers its id. Throws what
+ * `isHourTaken` recognises when its status holds an hour another appointment holds.
+ */
 export function insertBooking(db: Database.Database, booking: NewBooking): number {
   return db.transaction(() => {
     const result = db

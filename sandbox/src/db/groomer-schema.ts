@@ -246,6 +246,9 @@ function areaFilterUpdate(table: string, where: string): string {
   return `UPDATE ${table} SET ${set} WHERE ${where};`;
 }
 
+/** The statuses in which an appointment holds its groomer's hour; every other one frees it. */
+export const kHourHoldingStatuses = ['pending', 'requested', 'confirmed', 'paid'] as const;
+
 /**
  * Groomers, the index of the areas they serve, their work photos, the appointments that reviews
  * hang on, and reviews. In dependency order, after `customers`.
@@ -427,7 +430,9 @@ export const groomerTables = [
   {
     // Whose appointment it is, with whom, when, and its review state. The start is kept as the
     // instant (UTC text) that orders and dates appointments, and as the customer's clock read it
-    // when booking (no zone), which is what the customer is shown.
+    // when booking (no zone), which is what the customer is shown. A groomer's hour holds one
+    // appointment that is waiting, confirmed or paid, keyed by the instant (always written by
+    // toISOString, so one instant is one text) so that clocks reading differently cannot share it.
     name: 'appointments',
     ddl: `CREATE TABLE appointments (
       id INTEGER PRIMARY KEY,
@@ -439,7 +444,9 @@ export const groomerTables = [
       review_state TEXT NOT NULL DEFAULT 'open' CHECK (review_state IN ('open', 'reviewed', 'skipped')),
       created_at TEXT NOT NULL
     );
-    CREATE INDEX appointments_by_customer ON appointments (customer_id, starts_at)`,
+    CREATE INDEX appointments_by_customer ON appointments (customer_id, starts_at);
+    CREATE UNIQUE INDEX appointments_holding_hour ON appointments (groomer_id, starts_at)
+      WHERE status IN (${kHourHoldingStatuses.map((status) => `'${status}'`).join(', ')})`,
   },
   {
     name: 'reviews',

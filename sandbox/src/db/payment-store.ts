@@ -215,18 +215,52 @@ export function recentPaymentLinks(db: Database.Database, limit: number): Paymen
     .all(limit);
 }
 
+/** An appointment's tips against its total price, in cents. */
+export interface TipCap {
+  totalCents: number;
+  /** The total less the tips paid so far; links not paid take nothing of it. */
+  leftCents: number;
+}
+
+/**
+ * The paid tips of an appointment together never pass its total price (none without one). Read
+ * it in the transaction that makes or pays a tip link, so that parallel requests see each other.
+ */
+export function tipCap(db: Database.Database, appointmentId: number): TipCap {
+  const row = db
+    .prepare<[number, number], { total: number; paid: number }>(
+      `SELECT
+         COALESCE((SELECT total_price_cents FROM appointment_details WHERE appointment_id = ?), 0)
+           AS total,
+         COALESCE((SELECT SUM(amount_cents) FROM payment_links
+                   WHERE appointment_id = ? AND kind = 'tip' AND paid_at IS NOT NULL), 0) AS paid`,
+    )
+    .get(appointmentId, appointmentId);
+  const totalCents = row?.total ?? 0;
+  return { totalCents, leftCents: Math.max(0, totalCents - (row?.paid ?? 0)) };
+}
+
 export type PaymentOutcome =
   | { kind: 'paid'; link: PaymentLinkRow }
   | { kind: 'already-paid'; link: PaymentLinkRow }
   | { kind: 'not-payable'; link: PaymentLinkRow; status: string }
+  | { kind: 'over-tip-cap'; link: PaymentLinkRow; cap: TipCap }
   | { kind: 'unknown' };
+
+/** Whether a tip link, unpaid, would take the appointment's tips past its total price if paid. */
+export function tipPassesCap(db: Database.Database, link: PaymentLinkRow): TipCap | null {
+  if (link.kind !== 'tip' || link.paid_at !== null) return null;
+  const cap = tipCap(db, link.appointment_id);
+  return link.amount_cents > cap.leftCents ? cap : null;
+}
 
 /**
  * Pays the link once, all or nothing: a payment link moves its confirmed appointment to "paid",
- * a tip link is recorded as paid. A second payment changes nothing.
+ * a tip link is recorded as paid unless it would pass the tip cap. A second payment changes
+ * nothing. The check and the write are one immediate transaction with nothing awaited between.
  */
 export function payLink(db: Database.Database, token: string, now: Date): PaymentOutcome {
-  return db.transaction((): PaymentOutcome => {
+  const pay = db.transaction((): PaymentOutcome => {
     const link = findPaymentLink(db, token);
     if (link === null) return { kind: 'unknown' };
     if (link.paid_at !== null) return { kind: 'already-paid', link };
@@ -236,11 +270,14 @@ export function payLink(db: Database.Database, token: string, now: Date): Paymen
         .get(link.appointment_id)?.status ?? 'unknown';
     const payable = link.kind === 'payment' ? status === 'confirmed' : status === 'paid';
     if (!payable) return { kind: 'not-payable', link, status };
+    const overCap = tipPassesCap(db, link);
+    if (overCap !== null) return { kind: 'over-tip-cap', link, cap: overCap };
     if (link.kind === 'payment') {
       db.prepare("UPDATE appointments SET status = 'paid' WHERE id = ?").run(link.appointment_id);
     }
     const paidAt = now.toISOString();
     db.prepare('UPDATE payment_links SET paid_at = ? WHERE token = ?').run(paidAt, token);
     return { kind: 'paid', link: { ...link, paid_at: paidAt } };
-  })();
+  });
+  return pay.immediate();
 }

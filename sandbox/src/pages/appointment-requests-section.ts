@@ -11,6 +11,7 @@ import { findGroomerById } from '../db/groomer-store';
 import { dollarText } from '../db/service-offer-store';
 import { utcOffsetLabel } from '../db/wall-clock';
 import { type SiteHostDeps, sandboxLog } from '../host-deps';
+import { holdingHour } from '../hour-holds';
 import { HttpError } from '../http/errors';
 import { jsonOnly } from '../http/json-only';
 import { type ConsoleSection, escapeHtml } from './console-section';
@@ -99,7 +100,8 @@ function registerRoutes(app: FastifyInstance, deps: SiteHostDeps): void {
       { onRequest: jsonOnly(`The ${decision} button`), schema: { body: decisionBody } },
       async (request) => {
         const id = request.body.appointmentId;
-        if (!changeStatus(deps.db, id, waiting, status)) {
+        // A waiting request already holds its hour; the index refuses a second holder all the same.
+        if (!holdingHour(() => changeStatus(deps.db, id, waiting, status))) {
           const exists = deps.db.prepare('SELECT 1 FROM appointments WHERE id = ?').get(id);
           throw exists === undefined
             ? new HttpError(404, `No appointment ${id}.`)

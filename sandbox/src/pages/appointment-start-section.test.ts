@@ -105,6 +105,21 @@ describe('starting appointments on the console', () => {
     expect(answer.json()).toEqual({ error: expect.any(String) });
     expect(findAppointmentById(hosts.db, 9)?.starts_at).toBe('2026-12-26T16:00:00.000Z');
   });
+
+  it('refuses to start a second appointment of the groomer in the minute one was started', async () => {
+    // 7, pending three days on, becomes a confirmed one with 9's groomer: both would start at 15:29Z.
+    hosts.db
+      .prepare(
+        `UPDATE appointments SET status = 'confirmed',
+           groomer_id = (SELECT groomer_id FROM appointments WHERE id = 9) WHERE id = 7`,
+      )
+      .run();
+    expect((await start(9)).statusCode).toBe(200);
+    const second = await start(7);
+    expect(second.statusCode).toBe(409);
+    expect(second.json()).toEqual({ error: expect.stringMatching(/already has an appointment/) });
+    expect(findAppointmentById(hosts.db, 7)?.starts_at).toBe('2026-12-24T16:00:00.000Z');
+  });
 });
 
 describe('a paid appointment, once started', () => {

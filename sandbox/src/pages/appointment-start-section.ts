@@ -7,6 +7,7 @@ import {
 import { findCustomerById } from '../db/customer-store';
 import { findGroomerById } from '../db/groomer-store';
 import { currentTime, type SiteHostDeps, sandboxLog } from '../host-deps';
+import { holdingHour } from '../hour-holds';
 import { HttpError } from '../http/errors';
 import { jsonOnly } from '../http/json-only';
 import { startText } from './appointment-requests-section';
@@ -50,11 +51,8 @@ function registerRoutes(app: FastifyInstance, deps: SiteHostDeps): void {
     async (request) => {
       const id = request.body.appointmentId;
       const now = currentTime(deps);
-      const startsLocal = startAppointment(
-        deps.db,
-        id,
-        now,
-        new Date(now.getTime() - kStartedAgoMs),
+      const startsLocal = holdingHour(() =>
+        startAppointment(deps.db, id, now, new Date(now.getTime() - kStartedAgoMs)),
       );
       if (startsLocal === null) {
         const row = findBookedAppointment(deps.db, id);

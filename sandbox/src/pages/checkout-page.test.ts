@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findAppointmentById } from '../db/appointment-store';
+import { findBookedAppointment } from '../db/booking-store';
 import { demoAccounts } from '../db/demo-accounts';
 import { htmlContentSecurityPolicy } from '../http/html-headers';
 import {
@@ -148,6 +149,58 @@ describe('tip links', () => {
     const answer = await askTip(appointmentId, tip, groomerId);
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toEqual({ error: expect.any(String) });
+  });
+
+  const totalOf10 = () => findBookedAppointment(hosts.db, 10)?.total_price_cents ?? 0;
+  const dollars = (cents: number) => cents / 100;
+  const paidTipCents = () =>
+    hosts.db
+      .prepare<[], { cents: number | null }>(
+        "SELECT SUM(amount_cents) AS cents FROM payment_links WHERE kind = 'tip' AND paid_at IS NOT NULL",
+      )
+      .get()?.cents ?? 0;
+
+  it('pays one of 20 parallel links of the whole total; the others are refused, uncharged', async () => {
+    const total = totalOf10();
+    expect(total).toBeGreaterThan(0);
+    // Unpaid links take nothing of the cap: each may be of the whole total.
+    const asked = await Promise.all(Array.from({ length: 20 }, () => askTip(10, dollars(total))));
+    expect(asked.map((answer) => answer.statusCode)).toEqual(Array<number>(20).fill(200));
+    const links: string[] = asked.map((answer) => answer.json().paymentLink);
+
+    const paid = await Promise.all(links.map((link) => pay(hosts.site, link)));
+    expect(paid.map((answer) => answer.statusCode).sort()).toEqual([
+      200,
+      ...Array<number>(19).fill(409),
+    ]);
+    expect(paidTipCents()).toBe(total);
+    expect(logged.filter((line) => line.includes('checkout: tip of'))).toHaveLength(1);
+    const refused = links.filter((_, i) => paid[i]?.statusCode === 409);
+    expect(paid.find((answer) => answer.statusCode === 409)?.json()).toEqual({
+      error: expect.stringMatching(/total price.*nothing was charged/),
+    });
+    const page = (await checkoutPage(refused[0] ?? '')).body;
+    expect(page).toContain('This tip can no longer be paid');
+    expect(page).not.toContain('<button');
+    // A refused link stays unpaid.
+    const unpaid = hosts.db
+      .prepare("SELECT COUNT(*) AS n FROM payment_links WHERE kind = 'tip' AND paid_at IS NULL")
+      .get();
+    expect(unpaid).toEqual({ n: 19 });
+  });
+
+  it('makes a tip link only for an amount that fits in what the paid tips leave', async () => {
+    const total = totalOf10();
+    const tooMuch = await askTip(10, dollars(total + 1));
+    expect(tooMuch.statusCode).toBe(409);
+    expect(tooMuch.json()).toEqual({ error: expect.stringMatching(/left/) });
+    await pay(hosts.site, (await askTip(10, dollars(total - 100))).json().paymentLink);
+    expect((await askTip(10, 1.01)).statusCode).toBe(409);
+    const rest = await askTip(10, 1);
+    expect(rest.statusCode).toBe(200);
+    expect((await pay(hosts.site, rest.json().paymentLink)).statusCode).toBe(200);
+    expect(paidTipCents()).toBe(total);
+    expect((await askTip(10, 0.01)).statusCode).toBe(409);
   });
 
   it('refuses a groomer who cannot take charges', async () => {

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxDatabase } from '../db/database';
 import { findGroomerById } from '../db/groomer-store';
-import { findPaymentLink, type PaymentLinkRow, payLink } from '../db/payment-store';
+import {
+  findPaymentLink,
+  type PaymentLinkRow,
+  payLink,
+  type TipCap,
+  tipPassesCap,
+} from '../db/payment-store';
 import { currentTime, type HostDeps, sandboxLog } from '../host-deps';
 import { HttpError } from '../http/errors';
 import { jsonOnly } from '../http/json-only';
@@ -48,14 +54,26 @@ ${body}
 `;
 }
 
+/** Why a tip is not charged: its appointment's tips would pass the total price. */
+function tipCapText(link: PaymentLinkRow, cap: TipCap): string {
+  return `Paying this tip of ${amountText(link.amount_cents)} would take the tips of appointment ${link.appointment_id} past its total price of ${amountText(cap.totalCents)} (${amountText(cap.leftCents)} left); nothing was charged.`;
+}
+
+function linkState(db: SandboxDatabase, link: PaymentLinkRow): string {
+  if (link.paid_at !== null) return `<p class="request-title" id="checkout-paid">Already paid</p>`;
+  const overCap = tipPassesCap(db, link);
+  if (overCap !== null) {
+    return `<p class="request-title" id="checkout-refused">This tip can no longer be paid</p>
+<p class="meta">${escapeHtml(tipCapText(link, overCap))}</p>`;
+  }
+  return `<div class="actions"><button type="button" class="confirm" data-checkout-pay="${escapeHtml(link.token)}">Pay ${amountText(link.amount_cents)}</button></div>
+<p class="status" id="checkout-status" role="status"></p>`;
+}
+
 export function renderCheckoutPage(db: SandboxDatabase, link: PaymentLinkRow): string {
   const what = link.kind === 'payment' ? 'Payment' : 'Tip';
   const amount = amountText(link.amount_cents);
-  const state =
-    link.paid_at === null
-      ? `<div class="actions"><button type="button" class="confirm" data-checkout-pay="${escapeHtml(link.token)}">Pay ${amount}</button></div>
-<p class="status" id="checkout-status" role="status"></p>`
-      : `<p class="request-title" id="checkout-paid">Already paid</p>`;
+  const state = linkState(db, link);
   return page(
     `${what} ${amount}`,
     `<section class="code-card">
@@ -97,6 +115,7 @@ export function registerCheckoutPage(app: FastifyInstance, deps: HostDeps): void
       if (outcome.kind === 'not-payable') {
         throw new HttpError(409, `Appointment ${link.appointment_id} is ${outcome.status}.`);
       }
+      if (outcome.kind === 'over-tip-cap') throw new HttpError(409, tipCapText(link, outcome.cap));
       const alreadyPaid = outcome.kind === 'already-paid';
       if (!alreadyPaid) {
         sandboxLog(

@@ -25,6 +25,7 @@ import {
 } from '../db/service-offer-store';
 import { utcOffsetLabel, wallClockAt } from '../db/wall-clock';
 import { currentTime, type HostDeps, sandboxLog } from '../host-deps';
+import { holdingHour } from '../hour-holds';
 import { HttpError } from '../http/errors';
 import {
   type BookingBody,
@@ -157,10 +158,10 @@ export function registerAppointmentRoutes(app: FastifyInstance, deps: HostDeps):
         throw new HttpError(403, "email_address must be the signed-in customer's own.");
       }
       const offset = offsetHours(body.time_zone_offset);
-      const startsAt = slotInstant(body.date, body.time, offset);
+      const now = currentTime(deps);
+      const startsAt = slotInstant(body.date, body.time, offset, now);
       const extras = extraIds(body);
       const pet = petTraits(body);
-      const now = currentTime(deps);
       if (startsAt.getTime() <= now.getTime()) {
         throw new HttpError(409, 'This time has already passed.');
       }
@@ -176,27 +177,29 @@ export function registerAppointmentRoutes(app: FastifyInstance, deps: HostDeps):
       const name = body.pet_name?.trim() ?? '';
       const ownPet = petsOfCustomer(db, customer.id).find((row) => row.name?.trim() === name);
       const startsLocal = wallClockAt(startsAt, offset);
-      const id = insertBooking(db, {
-        customerId: customer.id,
-        groomerId: groomer.id,
-        status: 'pending',
-        startsAt: startsAt.toISOString(),
-        startsLocal,
-        createdAt: now.toISOString(),
-        appointmentType: body.service_type,
-        pet: {
-          id: ownPet?.id ?? null,
-          name: body.pet_name,
-          type: body.pet_type,
-          coat: body.pet_coat_type,
-          size: body.pet_size,
-          breed: body.pet_breed,
-          picture: ownPet?.profile_picture_url ?? null,
-        },
-        location,
-        timeZoneOffset: offset,
-        services,
-      });
+      const id = holdingHour(() =>
+        insertBooking(db, {
+          customerId: customer.id,
+          groomerId: groomer.id,
+          status: 'pending',
+          startsAt: startsAt.toISOString(),
+          startsLocal,
+          createdAt: now.toISOString(),
+          appointmentType: body.service_type,
+          pet: {
+            id: ownPet?.id ?? null,
+            name: body.pet_name,
+            type: body.pet_type,
+            coat: body.pet_coat_type,
+            size: body.pet_size,
+            breed: body.pet_breed,
+            picture: ownPet?.profile_picture_url ?? null,
+          },
+          location,
+          timeZoneOffset: offset,
+          services,
+        }),
+      );
       sandboxLog(
         deps,
         `sandbox: appointment request ${id} for groomer ${groomer.id} at ${startsLocal} (${utcOffsetLabel(startsLocal, startsAt.toISOString())}) is pending; confirm or decline it on /sandbox/console`,

@@ -112,13 +112,36 @@ export function offsetHours(text: string): number {
   return hours;
 }
 
-/** The slot's instant: the date and hour on the customer's clock, `offset` hours from UTC. */
-export function slotInstant(date: string, time: string, offset: number): Date {
+/** The calendar's last day ("yyyy-MM-dd" texts compare as dates). */
+export const kLastBookableDate = '2030-12-31';
+/** The slots the app offers: whole hours from 09:00 to 17:00. */
+export const kSlotHours = { first: 9, last: 17 } as const;
+
+const hourText = (hour: number) => `${String(hour).padStart(2, '0')}:00:00`;
+
+/**
+ * The slot's instant: the date and hour on the customer's clock, `offset` hours from UTC. The
+ * date and hour are ones the app's calendar and slot list give: a day whose midnight UTC does not
+ * lie before `now`, up to the calendar's last day, and one of the hourly slots.
+ */
+export function slotInstant(date: string, time: string, offset: number, now: Date): Date {
   const [year = 0, month = 0, day = 0] = date.split('-').map(Number);
   const hour = Number(time.slice(0, 2));
   const midnight = new Date(Date.UTC(year, month - 1, day));
   if (midnight.toISOString().slice(0, 10) !== date) {
     throw new HttpError(400, `date "${date}" is not a day of the calendar.`);
+  }
+  if (midnight.getTime() < now.getTime() || date > kLastBookableDate) {
+    throw new HttpError(
+      400,
+      `date must be a day whose midnight UTC has not passed, up to ${kLastBookableDate}; "${date}" is not.`,
+    );
+  }
+  if (hour < kSlotHours.first || hour > kSlotHours.last) {
+    throw new HttpError(
+      400,
+      `time must be a slot from ${hourText(kSlotHours.first)} to ${hourText(kSlotHours.last)}; "${time}" is not.`,
+    );
   }
   return new Date(midnight.getTime() + (hour - offset) * 60 * 60 * 1000);
 }

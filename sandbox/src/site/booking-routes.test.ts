@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../db/demo-accounts';
 import { seededPetPictureUrl } from '../db/pet-seed';
 import {
@@ -10,9 +10,13 @@ import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
 
 const { demo, other, nobody } = demoAccounts;
 
-// 09:30 in Austin (UTC−6) on 21 December 2026.
-const clock = new Date('2026-12-21T15:30:00.000Z');
+// 09:30 in Austin (UTC−6) on 21 December 2026, unless a test moves it.
+const kClock = new Date('2026-12-21T15:30:00.000Z');
+let clock = kClock;
 const hosts = testHostsEachTest({ now: () => clock, log: () => {} });
+beforeEach(() => {
+  clock = kClock;
+});
 
 const book = (body: Record<string, unknown>, account: { uid: string; email: string } = demo) =>
   hosts.site.inject({
@@ -78,21 +82,18 @@ describe('POST /api/v1/appointment/booking', () => {
     });
   });
 
-  it('books a pet without a picture, and a slot one hour ahead in the customer’s own zone', async () => {
+  it('books a pet without a picture', async () => {
     const fixture = insertBookingFixture(hosts.db);
     const reply = await book(
       bookingBody(fixture, {
         pet_name: 'Noodle',
         pet_size: null,
         pet_coat_type: null,
-        date: '2026-12-21',
-        time: '10:00:00',
         additional_service_ids: [],
       }),
     );
     expect(reply.statusCode).toBe(200);
     const [appointment] = (await requests()).json().data;
-    expect(appointment.epochEarliestDateTime).toBe('2026-12-21T10:00:00.000');
     expect(appointment.pet).toMatchObject({
       id: null,
       profilePictureUrl: null,
@@ -103,23 +104,23 @@ describe('POST /api/v1/appointment/booking', () => {
 
   it('answers each start as booked on its own clock, and orders by the instant', async () => {
     const fixture = insertBookingFixture(hosts.db);
-    // 20:00 in Austin on the 22nd is 02:00 UTC on the 23rd, an hour after 10:00 in Tokyo.
-    const austin = { date: '2026-12-22', time: '20:00:00', time_zone_offset: '-6' };
-    const tokyo = { date: '2026-12-23', time: '10:00:00', time_zone_offset: '+9' };
-    for (const slot of [austin, tokyo]) {
+    // 17:00 in Austin on the 22nd is 23:00 UTC, four hours after 09:00 on the 23rd at UTC+14.
+    const austin = { date: '2026-12-22', time: '17:00:00', time_zone_offset: '-6' };
+    const kiritimati = { date: '2026-12-23', time: '09:00:00', time_zone_offset: '+14' };
+    for (const slot of [austin, kiritimati]) {
       expect((await book(bookingBody(fixture, slot))).statusCode).toBe(200);
     }
     const listed = (await requests()).json().data;
     expect(listed.map((a: { epochEarliestDateTime: string }) => a.epochEarliestDateTime)).toEqual([
-      '2026-12-23T10:00:00.000',
-      '2026-12-22T20:00:00.000',
+      '2026-12-23T09:00:00.000',
+      '2026-12-22T17:00:00.000',
     ]);
     const starts = hosts.db
       .prepare('SELECT starts_at, starts_local FROM appointments WHERE id IN (?, ?) ORDER BY id')
       .all(listed[1].id, listed[0].id);
     expect(starts).toEqual([
-      { starts_at: '2026-12-23T02:00:00.000Z', starts_local: '2026-12-22T20:00:00.000' },
-      { starts_at: '2026-12-23T01:00:00.000Z', starts_local: '2026-12-23T10:00:00.000' },
+      { starts_at: '2026-12-22T23:00:00.000Z', starts_local: '2026-12-22T17:00:00.000' },
+      { starts_at: '2026-12-22T19:00:00.000Z', starts_local: '2026-12-23T09:00:00.000' },
     ]);
   });
 
@@ -224,19 +225,6 @@ describe('POST /api/v1/appointment/booking', () => {
       400,
       /no price/,
     ],
-    [
-      'a slot that began half an hour ago',
-      set({ date: '2026-12-21', time: '09:00:00' }),
-      409,
-      /passed/,
-    ],
-    [
-      'a slot that is past in the customer’s zone, not in UTC',
-      set({ date: '2026-12-22', time: '01:00:00', time_zone_offset: '14' }),
-      409,
-      /passed/,
-    ],
-    ['yesterday', set({ date: '2026-12-20', time: '17:00:00' }), 409, /passed/],
   ];
 
   it.each(refusals)(
@@ -269,5 +257,102 @@ describe('POST /api/v1/appointment/booking', () => {
     expect(reply.statusCode).toBe(409);
     expect(reply.json().error).toMatch(/address/);
     expect((await requests()).json().pagination.total).toBe(0);
+  });
+});
+
+describe('the date and hour a booking may carry', () => {
+  // The calendar's days (midnight UTC of the date not before now, up to 31 December 2030) and
+  // its nine slots, 09:00 to 17:00; the fixture's default is 28 December at 10:00 in Austin.
+  const cases: [string, Record<string, string>, number][] = [
+    ['the first slot', { time: '09:00:00' }, 200],
+    ['the last slot', { time: '17:00:00' }, 200],
+    ['the hour before the first slot', { time: '08:00:00' }, 400],
+    ['the hour after the last slot', { time: '18:00:00' }, 400],
+    ['a night hour', { time: '03:00:00' }, 400],
+    ['tomorrow', { date: '2026-12-22' }, 200],
+    ['the calendar’s last day', { date: '2030-12-31' }, 200],
+    ['the day after it', { date: '2031-01-01' }, 400],
+    ['the last day of 9999', { date: '9999-12-31' }, 400],
+    ['today, though its last slot is ahead', { date: '2026-12-21', time: '17:00:00' }, 400],
+    ['yesterday', { date: '2026-12-20' }, 400],
+  ];
+
+  it.each(cases)('%s', async (_case, slot, status) => {
+    const reply = await book(bookingBody(insertBookingFixture(hosts.db), slot));
+    expect(reply.statusCode).toBe(status);
+    const stored = (await requests()).json().pagination.total;
+    if (status === 200) {
+      expect(stored).toBe(1);
+    } else {
+      expect(reply.json().error).toMatch(slot.date === undefined ? /^time/ : /^date/);
+      expect(stored).toBe(0);
+    }
+  });
+
+  it('takes a day until its midnight UTC, and refuses a slot of it that has passed', async () => {
+    const fixture = insertBookingFixture(hosts.db);
+    // 22:00 UTC: the 22nd is still a day of the calendar, and at UTC+14 its 12:00 is now.
+    clock = new Date('2026-12-21T22:00:00.000Z');
+    const tomorrow = (time: string) =>
+      book(bookingBody(fixture, { date: '2026-12-22', time, time_zone_offset: '+14' }));
+    const passed = await tomorrow('12:00:00');
+    expect(passed.statusCode).toBe(409);
+    expect(passed.json().error).toMatch(/passed/);
+    expect((await tomorrow('13:00:00')).statusCode).toBe(200);
+    clock = new Date('2026-12-22T00:00:00.000Z');
+    expect((await book(bookingBody(fixture, { date: '2026-12-22' }))).statusCode).toBe(200);
+  });
+});
+
+describe('one appointment a groomer’s hour', () => {
+  it('takes one of 20 parallel requests for the hour and refuses the others with 409', async () => {
+    const fixture = insertBookingFixture(hosts.db);
+    const replies = await Promise.all(Array.from({ length: 20 }, () => book(bookingBody(fixture))));
+    const codes = replies.map((reply) => reply.statusCode).sort();
+    expect(codes).toEqual([200, ...Array<number>(19).fill(409)]);
+    for (const reply of replies.filter((each) => each.statusCode === 409)) {
+      expect(reply.json()).toEqual({ error: expect.stringMatching(/already/) });
+    }
+    expect((await requests()).json().pagination.total).toBe(1);
+  });
+
+  it('keys the hour by its instant, whatever the customer’s clock reads', async () => {
+    const fixture = insertBookingFixture(hosts.db);
+    hosts.db
+      .prepare("UPDATE customers SET latitude = '30.2672', longitude = '-97.7431' WHERE id = 2")
+      .run();
+    // 10:00 in Austin (UTC−6) is 11:00 on a clock at UTC−5: the same hour of the groomer's.
+    expect((await book(bookingBody(fixture))).statusCode).toBe(200);
+    const sameInstant = await book(
+      bookingBody(fixture, {
+        email_address: other.email,
+        time: '11:00:00',
+        time_zone_offset: '-5',
+      }),
+      other,
+    );
+    expect(sameInstant.statusCode).toBe(409);
+    const nextHour = bookingBody(fixture, { email_address: other.email, time: '11:00:00' });
+    expect((await book(nextHour, other)).statusCode).toBe(200);
+    const anotherGroomer = insertBookingFixture(hosts.db);
+    expect((await book(bookingBody(anotherGroomer))).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['pending', 409],
+    ['requested', 409],
+    ['confirmed', 409],
+    ['paid', 409],
+    ['cancelled', 200],
+    ['declined', 200],
+    ['expired', 200],
+    ['noShow', 200],
+  ])('an appointment %s in the hour: another request gets %i', async (status, code) => {
+    const fixture = insertBookingFixture(hosts.db);
+    expect((await book(bookingBody(fixture))).statusCode).toBe(200);
+    hosts.db
+      .prepare('UPDATE appointments SET status = ? WHERE groomer_id = ?')
+      .run(status, fixture.groomer.id);
+    expect((await book(bookingBody(fixture))).statusCode).toBe(code);
   });
 });
