@@ -241,7 +241,8 @@ test('a review dialog that is cancelled sends nothing; a failed one stays open',
 
   // The text stops at its limit, which the hosts share, and says how far it has got.
   await details(page).getByRole('button', { name: 'Add review' }).click();
-  const description = dialog.getByLabel('Description', { exact: true });
+  // Its name is read from the label it sits in, which takes in what is typed.
+  const description = dialog.getByRole('textbox', { name: /^Description/ });
   await description.fill('x'.repeat(2001));
   await expect(description).toHaveValue('x'.repeat(2000));
   await expect(dialog.getByTestId('field-counter')).toHaveText('2000/2000');
