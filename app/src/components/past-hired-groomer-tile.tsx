@@ -6,10 +6,10 @@ import {
   kTwelveMediumTextStyle,
   withColor,
 } from '../constants/font-constants';
+import { ratingText } from '../helpers/rating-text';
 import { IonIcon } from '../ionic/ion-icon';
 import type { Groomer } from '../models/groomer';
 import { AvatarImage } from './avatar-image';
-import { ratingText } from './groomer-card';
 import './past-hired-groomer-tile.css';
 import './tappable.css';
 

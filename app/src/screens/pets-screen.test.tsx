@@ -13,8 +13,8 @@ import { openOverlay } from '../test/overlay';
 import { fakeNavEachTest } from '../test/page-harness';
 import { AddPetScreen } from './add-pet-screen';
 import { ServiceTypesScreen } from './booking/service-types-screen';
-import { kFirstPageWaitMs } from './groomer-first-search';
-import { GroomersScreen } from './groomers-screen';
+import { kFirstPageWaitMs } from './groomers/groomer-first-search';
+import { GroomersScreen } from './groomers/groomers-screen';
 import { PetsScreen, type PetsScreenProps } from './pets-screen';
 
 const biscuit = new Pet({ id: 1, name: 'Biscuit', type: 'dog', breed: 'Golden Retriever' });

@@ -15,7 +15,7 @@ import { HostReach } from '../services/host-reach';
 import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { useScreen } from '../state/use-screen';
-import { startGroomerSearch } from './groomer-first-search';
+import { startGroomerSearch } from './groomers/groomer-first-search';
 
 /** The groomer a booking starts from: this page only hands it on. */
 export type PetsScreenGroomer = Groomer;
@@ -72,7 +72,7 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
   // Picking a pet leads to the groomer list: its code is fetched while the pets are read (a
   // failed fetch is simply tried again at the tap).
   useEffect(() => {
-    if (isSelecting && groomer === null) void import('./groomers-screen').catch(() => {});
+    if (isSelecting && groomer === null) void import('./groomers/groomers-screen').catch(() => {});
   }, [isSelecting, groomer]);
 
   const _goToAddPetScreen = async (forCustomerId: number | null, { pet }: { pet?: Pet } = {}) => {
@@ -127,7 +127,7 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
       const signedIn = provider.getCustomer();
       const headStart = signedIn === null ? undefined : startGroomerSearch(pet, signedIn);
       const [{ GroomersScreen }] = await Promise.all([
-        import('./groomers-screen'),
+        import('./groomers/groomers-screen'),
         headStart?.ready,
       ]);
       await navigation.push(GroomersScreen, { pet, headStart });

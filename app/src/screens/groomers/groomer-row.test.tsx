@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Groomer } from '../models/groomer';
+import { Groomer } from '../../models/groomer';
 import { GroomerRow } from './groomer-row';
 
 const ann = new Groomer({ id: 4, firstName: 'Ann', lastName: 'Lee', isMobile: true });

@@ -1,33 +1,33 @@
 import chevronDown from 'virtual:ionicon/chevronDown';
 import optionsOutline from 'virtual:ionicon/optionsOutline';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { GroomerApi } from '../api/groomer-api';
+import { GroomerApi } from '../../api/groomer-api';
+import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
+import { LoadingAnimation } from '../../components/loading-animation';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { type DialogControls, useDialog, useOptionsBottomSheet } from '../../components/use-dialog';
+import { kBlack, kGreyText, kPrimaryColor } from '../../constants/color-constants';
+import {
+  kEighteenBoldTextStyle,
+  kFourteenMediumTextStyle,
+  kFourteenRegTextStyle,
+  withColor,
+} from '../../constants/font-constants';
+import { IonIcon } from '../../ionic/ion-icon';
+import type { Customer } from '../../models/customer';
+import type { Groomer } from '../../models/groomer';
+import type { Pet } from '../../models/pet';
+import type { HostReach } from '../../services/host-reach';
+import { useCustomer } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { useStore } from '../../state/use-store';
 import {
   FilterPopup,
   type FilterPopupProps,
   kHomeBasedType,
   kHouseCallType,
   kMobileType,
-} from '../components/filter-popup';
-import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
-import { LoadingAnimation } from '../components/loading-animation';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { type DialogControls, useDialog, useOptionsBottomSheet } from '../components/use-dialog';
-import { kBlack, kGreyText, kPrimaryColor } from '../constants/color-constants';
-import {
-  kEighteenBoldTextStyle,
-  kFourteenMediumTextStyle,
-  kFourteenRegTextStyle,
-  withColor,
-} from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
-import type { Customer } from '../models/customer';
-import type { Groomer } from '../models/groomer';
-import type { Pet } from '../models/pet';
-import type { HostReach } from '../services/host-reach';
-import { useCustomer } from '../state/customer-context';
-import { navigation } from '../state/navigation';
-import { useStore } from '../state/use-store';
+} from './filter-popup';
 import type { GroomerHeadStart } from './groomer-first-search';
 import { GroomerList } from './groomer-list';
 import { GroomerPager } from './groomer-pager';
@@ -42,7 +42,7 @@ import {
   sortOptionFor,
 } from './groomer-search';
 import './groomers-screen.css';
-import { IconButton } from '../components/icon-button';
+import { IconButton } from '../../components/icon-button';
 
 export interface GroomersScreenProps {
   /** The pet to book for; without one the search carries no pet keys. */

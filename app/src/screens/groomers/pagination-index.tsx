@@ -1,10 +1,10 @@
 import chevronBack from 'virtual:ionicon/chevronBack';
 import chevronForward from 'virtual:ionicon/chevronForward';
-import { kBlack, kGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
-import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
+import { kBlack, kGreyText, kPrimaryColor, kWhite } from '../../constants/color-constants';
+import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
+import { IonIcon } from '../../ionic/ion-icon';
 import './pagination-index.css';
-import './tappable.css';
+import '../../components/tappable.css';
 
 /** A page number, or the gap marker between two runs of numbers. */
 export type PageEntry = number | '...';

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import * as z from 'zod/mini';
-import type { GroomerApi } from '../api/groomer-api';
-import type { Groomer } from '../models/groomer';
-import { optionalText } from '../models/json-fields';
-import type { ReviewCount } from '../models/review-count';
-import type { ReviewResponse } from '../models/review-response';
-import { debugLog } from '../services/debug-log';
-import { HostReach } from '../services/host-reach';
-import type { JsonMap } from '../services/json-value';
-import type { Screen } from '../state/screen';
+import type { GroomerApi } from '../../api/groomer-api';
+import type { Groomer } from '../../models/groomer';
+import { optionalText } from '../../models/json-fields';
+import type { ReviewCount } from '../../models/review-count';
+import type { ReviewResponse } from '../../models/review-response';
+import { debugLog } from '../../services/debug-log';
+import { HostReach } from '../../services/host-reach';
+import type { JsonMap } from '../../services/json-value';
+import type { Screen } from '../../state/screen';
 
 export type GroomerDetailsApi = Pick<
   GroomerApi,

@@ -1,6 +1,8 @@
 import carOutline from 'virtual:ionicon/carOutline';
 import helpCircleOutline from 'virtual:ionicon/helpCircleOutline';
 import homeOutline from 'virtual:ionicon/homeOutline';
+import { ActionButton } from '../../components/action-button';
+import { AvatarImage } from '../../components/avatar-image';
 import {
   kBlack,
   kBorderGrey,
@@ -9,17 +11,15 @@ import {
   kGreyText,
   kPrimaryColor,
   kWhite,
-} from '../constants/color-constants';
+} from '../../constants/color-constants';
 import {
   kFourteenMediumTextStyle,
   kFourteenRegTextStyle,
   kSixteenBoldTextStyle,
   withColor,
-} from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
-import { type Groomer, kHomeBasedLabel, kHouseCallLabel, kMobileLabel } from '../models/groomer';
-import { ActionButton } from './action-button';
-import { AvatarImage } from './avatar-image';
+} from '../../constants/font-constants';
+import { IonIcon } from '../../ionic/ion-icon';
+import { type Groomer, kHomeBasedLabel, kHouseCallLabel, kMobileLabel } from '../../models/groomer';
 
 // An armchair outline drawn like the ionicons it sits beside; the set has no chair of its own.
 export const armchairOutline =

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { GroomerCard } from '../components/groomer-card';
-import { whenIdle } from '../helpers/when-idle';
-import type { Groomer } from '../models/groomer';
+import { whenIdle } from '../../helpers/when-idle';
+import type { Groomer } from '../../models/groomer';
+import { GroomerCard } from './groomer-card';
 
 /** A row that mounts while the list scrolls has its card drawn by then, at the latest. */
 const kCardWithinMs = 150;

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
-import type { Groomer } from '../models/groomer';
+import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
+import type { Groomer } from '../../models/groomer';
 import { GroomerRow } from './groomer-row';
 
 /**

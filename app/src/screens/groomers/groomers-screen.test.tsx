@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
-import { type GroomerApi, type GroomerSearch, groomerSearchQuery } from '../api/groomer-api';
-import { IonApp } from '../ionic/ion-app';
-import { Customer } from '../models/customer';
-import { Groomer } from '../models/groomer';
-import { GroomerResponse } from '../models/groomer-response';
-import { Pet } from '../models/pet';
-import type { HostReach } from '../services/host-reach';
-import { CustomerProviderRoot } from '../state/customer-context';
-import { CustomerProvider } from '../state/customer-provider';
-import { openOverlay } from '../test/overlay';
+import { type GroomerApi, type GroomerSearch, groomerSearchQuery } from '../../api/groomer-api';
+import { IonApp } from '../../ionic/ion-app';
+import { Customer } from '../../models/customer';
+import { Groomer } from '../../models/groomer';
+import { GroomerResponse } from '../../models/groomer-response';
+import { Pet } from '../../models/pet';
+import type { HostReach } from '../../services/host-reach';
+import { CustomerProviderRoot } from '../../state/customer-context';
+import { CustomerProvider } from '../../state/customer-provider';
+import { openOverlay } from '../../test/overlay';
 import { startGroomerSearch } from './groomer-first-search';
 import { GroomersScreen } from './groomers-screen';
 

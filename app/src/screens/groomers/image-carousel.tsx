@@ -1,9 +1,9 @@
 import imageOutline from 'virtual:ionicon/imageOutline';
 import { useState } from 'react';
-import { kDividerGrey, kGreyText, kWhite } from '../constants/color-constants';
-import { kTwentyBoldTextStyle, withColor } from '../constants/font-constants';
-import { pictureSrc } from '../helpers/picture-src';
-import { IonIcon } from '../ionic/ion-icon';
+import { kDividerGrey, kGreyText, kWhite } from '../../constants/color-constants';
+import { kTwentyBoldTextStyle, withColor } from '../../constants/font-constants';
+import { pictureSrc } from '../../helpers/picture-src';
+import { IonIcon } from '../../ionic/ion-icon';
 import './image-carousel.css';
 
 export interface CarouselTile {

@@ -1,19 +1,17 @@
 import imageOutline from 'virtual:ionicon/imageOutline';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { LoadingAnimation } from '../components/loading-animation';
-import { PageFrame } from '../components/page-frame';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { kDividerGrey, kGreyText, kPrimaryColor } from '../constants/color-constants';
-import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
-import { pictureSrc } from '../helpers/picture-src';
-import { IonIcon } from '../ionic/ion-icon';
-import { navigation } from '../state/navigation';
+import { LoadingAnimation } from '../../components/loading-animation';
+import { PageFrame } from '../../components/page-frame';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { kDividerGrey, kGreyText, kPrimaryColor } from '../../constants/color-constants';
+import { kFourteenRegTextStyle, withColor } from '../../constants/font-constants';
+import { pictureSrc } from '../../helpers/picture-src';
+import { IonIcon } from '../../ionic/ion-icon';
+import { navigation } from '../../state/navigation';
 import './work-photos-screen.css';
 
 // The viewer is fetched the first time a photo is opened.
-const PhotoViewer = lazy(() =>
-  import('../components/photo-viewer').then((m) => ({ default: m.PhotoViewer })),
-);
+const PhotoViewer = lazy(() => import('./photo-viewer').then((m) => ({ default: m.PhotoViewer })));
 
 // Above the page stack's handler and the overlays', so back closes the viewer first.
 const kViewerBackPriority = 150;

@@ -1,7 +1,7 @@
 import Lightbox from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
-import { pictureSrc } from '../helpers/picture-src';
+import { pictureSrc } from '../../helpers/picture-src';
 
 export interface PhotoViewerProps {
   photos: ReadonlyArray<string>;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { GooglePlacesService } from '../api/google-places-service-api';
-import type { PlaceAutocompleteApi } from '../api/place-autocomplete-api';
-import { IonApp } from '../ionic/ion-app';
-import { AddressComponent } from '../models/address-component';
+import type { GooglePlacesService } from '../../api/google-places-service-api';
+import type { PlaceAutocompleteApi } from '../../api/place-autocomplete-api';
+import { IonApp } from '../../ionic/ion-app';
+import { AddressComponent } from '../../models/address-component';
 import { FilterPopup, type FilterPopupProps, toggleGroomerType } from './filter-popup';
 
 const denver = { description: '80202, Denver, CO, USA', placeId: 'p-80202', lat: null, lng: null };

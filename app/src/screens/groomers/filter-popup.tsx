@@ -1,23 +1,23 @@
 import { useMemo, useRef, useState } from 'react';
-import { GooglePlacesService } from '../api/google-places-service-api';
-import { kMaxSearchPrice, kMinSearchPrice } from '../api/groomer-api';
-import type { PlaceAutocompleteApi, PlacePrediction } from '../api/place-autocomplete-api';
-import { kBlack, kDarkGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
+import { GooglePlacesService } from '../../api/google-places-service-api';
+import { kMaxSearchPrice, kMinSearchPrice } from '../../api/groomer-api';
+import type { PlaceAutocompleteApi, PlacePrediction } from '../../api/place-autocomplete-api';
+import { ActionButton } from '../../components/action-button';
+import { PlaceAutocompleteField } from '../../components/place-autocomplete-field';
+import { kBlack, kDarkGreyText, kPrimaryColor, kWhite } from '../../constants/color-constants';
 import {
   kFourteenMediumTextStyle,
   kFourteenRegTextStyle,
   kSixteenSemiBoldTextStyle,
   withColor,
-} from '../constants/font-constants';
-import { IonCheckbox } from '../ionic/ion-checkbox';
-import { IonItem } from '../ionic/ion-item';
-import { IonList } from '../ionic/ion-list';
-import { IonRadio } from '../ionic/ion-radio';
-import { IonRadioGroup } from '../ionic/ion-radio-group';
-import { IonRange } from '../ionic/ion-range';
-import type { GroomerFilters } from '../screens/groomer-search';
-import { ActionButton } from './action-button';
-import { PlaceAutocompleteField } from './place-autocomplete-field';
+} from '../../constants/font-constants';
+import { IonCheckbox } from '../../ionic/ion-checkbox';
+import { IonItem } from '../../ionic/ion-item';
+import { IonList } from '../../ionic/ion-list';
+import { IonRadio } from '../../ionic/ion-radio';
+import { IonRadioGroup } from '../../ionic/ion-radio-group';
+import { IonRange } from '../../ionic/ion-range';
+import type { GroomerFilters } from './groomer-search';
 import { useRangeKnobNames } from './use-range-knob-names';
 import './filter-popup.css';
 

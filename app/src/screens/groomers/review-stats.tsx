@@ -1,8 +1,13 @@
 import star from 'virtual:ionicon/star';
 import starOutline from 'virtual:ionicon/starOutline';
-import { kDividerGrey, kGreyText, kPrimaryColor, kStarColor } from '../constants/color-constants';
-import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
+import {
+  kDividerGrey,
+  kGreyText,
+  kPrimaryColor,
+  kStarColor,
+} from '../../constants/color-constants';
+import { kTwelveMediumTextStyle, withColor } from '../../constants/font-constants';
+import { IonIcon } from '../../ionic/ion-icon';
 
 export interface ReviewStatsProps {
   /** Number of reviews per star value; a value that is missing counts as none. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Groomer } from '../models/groomer';
+import { Groomer } from '../../models/groomer';
 import { GroomerCard } from './groomer-card';
 
 const maya = Groomer.fromJson({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installBackButton, runBackHandlers } from '../state/back-button';
+import { installBackButton, runBackHandlers } from '../../state/back-button';
 import { WorkPhotosScreen } from './work-photos-screen';
 
 const photos = ['a', 'b', 'c'].map((name) => `http://127.0.0.1:9199/${name}.jpg`);

@@ -4,13 +4,13 @@ import homeOutline from 'virtual:ionicon/homeOutline';
 import locationOutline from 'virtual:ionicon/locationOutline';
 import star from 'virtual:ionicon/star';
 import { memo } from 'react';
-import { kPrimaryColor, kWhite } from '../constants/color-constants';
-import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
-import { decimalToText } from '../models/decimal-text';
-import { type Groomer, kHomeBasedLabel, kHouseCallLabel, kMobileLabel } from '../models/groomer';
-import { ActionButton } from './action-button';
-import { AvatarImage } from './avatar-image';
+import { ActionButton } from '../../components/action-button';
+import { AvatarImage } from '../../components/avatar-image';
+import { kPrimaryColor, kWhite } from '../../constants/color-constants';
+import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
+import { ratingText } from '../../helpers/rating-text';
+import { IonIcon } from '../../ionic/ion-icon';
+import { type Groomer, kHomeBasedLabel, kHouseCallLabel, kMobileLabel } from '../../models/groomer';
 import './groomer-card.css';
 
 // Ionicons has no armchair; this is an armchair outline on the same 24 grid.
@@ -41,11 +41,6 @@ export function serviceTypeIcon(label: string): string {
     default:
       return helpOutline;
   }
-}
-
-/** "New" before the first rating, else the rating as decimal text ("4.5", "5.0"). */
-export function ratingText(rating: number | null): string {
-  return rating === null ? 'New' : decimalToText(rating);
 }
 
 export interface GroomerCardProps {

@@ -1,43 +1,43 @@
 import chevronDown from 'virtual:ionicon/chevronDown';
 import { useMemo } from 'react';
-import { GroomerApi } from '../api/groomer-api';
-import { ActionButton } from '../components/action-button';
-import { BottomContinueButton } from '../components/bottom-continue-button';
-import { GroomerInfoCard } from '../components/groomer-info-card';
-import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
-import { ImageCarousel } from '../components/image-carousel';
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
-import { PageFrame } from '../components/page-frame';
-import { PaginationIndex } from '../components/pagination-index';
-import { ReviewCard } from '../components/review-card';
-import { useReviewDialog } from '../components/review-dialog';
-import { ReviewStats } from '../components/review-stats';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { useOptionsBottomSheet } from '../components/use-dialog';
-import { config } from '../config';
+import { GroomerApi } from '../../api/groomer-api';
+import { ActionButton } from '../../components/action-button';
+import { BottomContinueButton } from '../../components/bottom-continue-button';
+import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
+import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import { PageFrame } from '../../components/page-frame';
+import { useReviewDialog } from '../../components/review-dialog';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { useOptionsBottomSheet } from '../../components/use-dialog';
+import { config } from '../../config';
 import {
   kBlack,
   kBorderGrey,
   kDividerGrey,
   kGreyText,
   kPrimaryColor,
-} from '../constants/color-constants';
+} from '../../constants/color-constants';
 import {
   kFourteenMediumTextStyle,
   kFourteenRegTextStyle,
   kSixteenBoldTextStyle,
   withColor,
-} from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
-import type { Groomer } from '../models/groomer';
-import type { Pet } from '../models/pet';
-import { platform } from '../platform/platform';
-import type { ShareAdapter } from '../platform/share';
-import { debugLog } from '../services/debug-log';
-import { Utility } from '../services/utility';
-import { useCustomer } from '../state/customer-context';
-import { navigation } from '../state/navigation';
-import { useScreen } from '../state/use-screen';
+} from '../../constants/font-constants';
+import { IonIcon } from '../../ionic/ion-icon';
+import type { Groomer } from '../../models/groomer';
+import type { Pet } from '../../models/pet';
+import { platform } from '../../platform/platform';
+import type { ShareAdapter } from '../../platform/share';
+import { debugLog } from '../../services/debug-log';
+import { Utility } from '../../services/utility';
+import { useCustomer } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
+import { GroomerInfoCard } from './groomer-info-card';
+import { ImageCarousel } from './image-carousel';
+import { PaginationIndex } from './pagination-index';
+import { ReviewCard } from './review-card';
+import { ReviewStats } from './review-stats';
 import { type GroomerDetailsApi, kSortLabels, useGroomerDetails } from './use-groomer-details';
 
 export const kShareThanks = 'Thank you for sharing my website!';
@@ -93,7 +93,7 @@ export function GroomerDetailsScreen({
   };
 
   const _goToServiceTypesScreen = async (forPet: Pet | null) => {
-    const { ServiceTypesScreen } = await import('./booking/service-types-screen');
+    const { ServiceTypesScreen } = await import('../booking/service-types-screen');
     await navigation.push(ServiceTypesScreen, { pet: forPet, groomer });
   };
 

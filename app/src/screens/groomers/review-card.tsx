@@ -1,12 +1,12 @@
-import { kBlack, kGreyText } from '../constants/color-constants';
+import { AvatarImage } from '../../components/avatar-image';
+import { kBlack, kGreyText } from '../../constants/color-constants';
 import {
   kFourteenBoldTextStyle,
   kFourteenRegTextStyle,
   kTwelveRegTextStyle,
   withColor,
-} from '../constants/font-constants';
-import type { Review } from '../models/review';
-import { AvatarImage } from './avatar-image';
+} from '../../constants/font-constants';
+import type { Review } from '../../models/review';
 import { StarRow } from './review-stats';
 
 const kNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Review } from '../models/review';
+import { Review } from '../../models/review';
 import { filledStars, ReviewCard } from './review-card';
 
 describe('ReviewCard', () => {
