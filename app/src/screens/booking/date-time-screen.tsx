@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { BookingCalendar } from '../../components/booking-calendar';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
-import { TimeListView } from '../../components/time-list-view';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { kSixteenSemiBoldTextStyle } from '../../constants/font-constants';
 import { DateTimeExtension } from '../../helpers/date-converter';
@@ -12,6 +10,8 @@ import type { MainService } from '../../models/main-service';
 import type { Pet } from '../../models/pet';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
+import { BookingCalendar } from './booking-calendar';
+import { TimeListView } from './time-list-view';
 import './date-time-screen.css';
 
 export const kSelectDateMessage = 'Please select a date';

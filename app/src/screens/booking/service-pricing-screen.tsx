@@ -1,12 +1,10 @@
 import { useMemo, useState } from 'react';
 import { AdditionalServiceApi } from '../../api/additional-service-api';
 import { MainServiceApi } from '../../api/main-service-api';
-import { AdditionalServicesFooter } from '../../components/additional-services-footer';
 import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../../components/loading-animation';
 import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
-import { ServiceWithInfoTile } from '../../components/service-with-info-tile';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { config } from '../../config';
 import { kBlack, kWhite } from '../../constants/color-constants';
@@ -16,6 +14,8 @@ import type { MainService } from '../../models/main-service';
 import type { Pet } from '../../models/pet';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
+import { AdditionalServicesFooter } from './additional-services-footer';
+import { ServiceWithInfoTile } from './service-with-info-tile';
 import './service-pricing-screen.css';
 import {
   kAdditionalServiceTemplate,

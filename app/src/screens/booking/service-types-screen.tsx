@@ -1,11 +1,11 @@
 import { PageFrame } from '../../components/page-frame';
-import { ServiceWithInfoTile } from '../../components/service-with-info-tile';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { config } from '../../config';
 import type { AppointmentType } from '../../models/appointment-type';
 import { type Groomer, kHomeBasedLabel, kHouseCallLabel, kMobileLabel } from '../../models/groomer';
 import type { Pet } from '../../models/pet';
 import { navigation } from '../../state/navigation';
+import { ServiceWithInfoTile } from './service-with-info-tile';
 
 interface ServiceType {
   label: string;

@@ -1,7 +1,7 @@
 import { addDays, addMonths, addYears, endOfWeek, format, startOfWeek } from 'date-fns';
 import { type RefObject, useEffect } from 'react';
-import { isBookableDay, kLastCalendarDay } from '../helpers/bookable-day';
-import { calendarDayName } from '../helpers/calendar-day-name';
+import { isBookableDay, kLastCalendarDay } from '../../helpers/bookable-day';
+import { calendarDayName } from '../../helpers/calendar-day-name';
 
 const kDayButtons = '.calendar-day:not(.calendar-day-padding)';
 // Ionic redraws these when a day's look or date changes; its own names lack the year and state.

@@ -1,9 +1,9 @@
 import checkbox from 'virtual:ionicon/checkbox';
 import { useMemo, useState } from 'react';
-import { kFourteenMediumTextStyle } from '../constants/font-constants';
-import { type TimeOfDay, TimeOfDayExtension } from '../helpers/date-converter';
-import { IonIcon } from '../ionic/ion-icon';
-import './tappable.css';
+import { kFourteenMediumTextStyle } from '../../constants/font-constants';
+import { type TimeOfDay, TimeOfDayExtension } from '../../helpers/date-converter';
+import { IonIcon } from '../../ionic/ion-icon';
+import '../../components/tappable.css';
 import './time-list-view.css';
 
 const kFirstHour = 9;

@@ -1,6 +1,6 @@
-import { kBlack, kGrey300, kPrimaryColor, kWhite } from '../constants/color-constants';
-import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
-import { ActionButton } from './action-button';
+import { ActionButton } from '../../components/action-button';
+import { kBlack, kGrey300, kPrimaryColor, kWhite } from '../../constants/color-constants';
+import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
 import './additional-services-footer.css';
 
 export interface AdditionalServicesFooterProps {

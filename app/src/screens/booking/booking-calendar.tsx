@@ -1,7 +1,7 @@
 import type { DatetimeCustomEvent } from '@ionic/react';
 import { useRef } from 'react';
-import { isBookableDay, kFirstCalendarDay, kLastCalendarDay } from '../helpers/bookable-day';
-import { IonDatetime } from '../ionic/ion-datetime';
+import { isBookableDay, kFirstCalendarDay, kLastCalendarDay } from '../../helpers/bookable-day';
+import { IonDatetime } from '../../ionic/ion-datetime';
 import './booking-calendar.css';
 import { useAccessibleCalendar } from './use-accessible-calendar';
 

@@ -8,16 +8,16 @@ import {
   kDividerGrey,
   kGrey500,
   kPrimaryColor,
-} from '../constants/color-constants';
+} from '../../constants/color-constants';
 import {
   kSixteenRegTextStyle,
   kSixteenSemiBoldTextStyle,
   withColor,
-} from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
-import { IonRippleEffect } from '../ionic/ion-ripple-effect';
+} from '../../constants/font-constants';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
 import './service-with-info-tile.css';
-import './tappable.css';
+import '../../components/tappable.css';
 
 export interface ServiceWithInfoTileProps {
   title: string;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
-import { kBorderGrey, kPrimaryColor } from '../constants/color-constants';
-import { IonIcon } from '../ionic/ion-icon';
+import { kBorderGrey, kPrimaryColor } from '../../constants/color-constants';
+import { IonIcon } from '../../ionic/ion-icon';
 import { ServiceWithInfoTile } from './service-with-info-tile';
 
 /** jsdom writes colours back as rgb(). */

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { calendarDay, drawnCalendar } from '../test/calendar';
+import { calendarDay, drawnCalendar } from '../../test/calendar';
 import { BookingCalendar } from './booking-calendar';
 
 describe('BookingCalendar', () => {
