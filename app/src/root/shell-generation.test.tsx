@@ -30,7 +30,7 @@ vi.mock('../screens/pets-screen', () => ({
     return <p>pets page</p>;
   },
 }));
-vi.mock('../screens/appointments-screen', () => ({
+vi.mock('../screens/appointments/appointments-screen', () => ({
   AppointmentsScreen: () => <p>appointments</p>,
 }));
 vi.mock('../screens/settings-screen', () => ({ SettingsScreen: () => <p>settings</p> }));

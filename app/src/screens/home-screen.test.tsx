@@ -17,7 +17,7 @@ import { AddressScreen } from './address-screen';
 import {
   AppointmentDetailsScreen,
   type AppointmentDetailsScreenProps,
-} from './appointment-details-screen';
+} from './appointments/appointment-details-screen';
 import { peekHomeLists, startHomeLists } from './home-lists';
 import { type HomeAppointmentApi, type HomeCustomerApi, HomeScreen } from './home-screen';
 import { PetsScreen } from './pets-screen';
@@ -105,7 +105,9 @@ describe('HomeScreen before the customer is known', () => {
   });
 });
 
-vi.mock('./appointment-details-screen', () => ({ AppointmentDetailsScreen: () => null }));
+vi.mock('./appointments/appointment-details-screen', () => ({
+  AppointmentDetailsScreen: () => null,
+}));
 
 type UpcomingArgs = Parameters<HomeAppointmentApi['fetchUpcomingAppointments']>;
 type GroomersArgs = Parameters<HomeCustomerApi['fetchGroomersByCustomerId']>;

@@ -185,7 +185,9 @@ export function HomeScreen({
       { isFromReview = false }: { isFromReview?: boolean } = {},
     ) => {
       // The details page and its dialogs are fetched on first use.
-      const { AppointmentDetailsScreen } = await import('./appointment-details-screen');
+      const { AppointmentDetailsScreen } = await import(
+        './appointments/appointment-details-screen'
+      );
       await navigation.push(AppointmentDetailsScreen, {
         appointment,
         isFromReview,

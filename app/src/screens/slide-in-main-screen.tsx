@@ -30,7 +30,7 @@ export const kMenuEntries = [
 // waits behind its own boundary until its code is in.
 const pets = lazyWithBoundary(async () => (await import('./pets-screen')).PetsScreen);
 const appointments = lazyWithBoundary(
-  async () => (await import('./appointments-screen')).AppointmentsScreen,
+  async () => (await import('./appointments/appointments-screen')).AppointmentsScreen,
 );
 const settingsPage = lazyWithBoundary(
   async () => (await import('./settings-screen')).SettingsScreen,

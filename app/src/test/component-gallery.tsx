@@ -25,13 +25,13 @@ import { DetailsSectionTitle } from '../components/details-section-title';
 import { OutlinedDropDown } from '../components/outlined-drop-down';
 import { OutlinedTextArea } from '../components/outlined-text-area';
 import { OutlinedTextField } from '../components/outlined-text-field';
-import { RoundedButtonWithLeftImage } from '../components/rounded-button-with-left-image';
 import { RoundedCornerContainer } from '../components/rounded-corner-container';
 import { SideMenuTile } from '../components/side-menu-tile';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import { useConfirmationDialog, useOptionsBottomSheet } from '../components/use-dialog';
 import { kBorderGrey, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { IonContent } from '../ionic/ion-content';
+import { RoundedButtonWithLeftImage } from '../screens/appointments/rounded-button-with-left-image';
 
 setupIonicReact({ mode: 'md' });
 

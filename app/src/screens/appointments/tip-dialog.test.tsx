@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { IonApp } from '../ionic/ion-app';
-import { ConnectAccountStatus } from '../models/connect-account-status';
-import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
-import { Groomer } from '../models/groomer';
-import { PetV1 } from '../models/pet-v1';
-import { openOverlay, overlayName } from '../test/overlay';
+import { IonApp } from '../../ionic/ion-app';
+import { ConnectAccountStatus } from '../../models/connect-account-status';
+import { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import { Groomer } from '../../models/groomer';
+import { PetV1 } from '../../models/pet-v1';
+import { openOverlay, overlayName } from '../../test/overlay';
 import { kPaymentUnavailableMessage, kPaymentUnavailableTitle } from './payment-unavailable-dialog';
 import {
   kUnreadableTipTotal,

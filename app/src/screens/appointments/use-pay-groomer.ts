@@ -2,12 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 import { PaymentApi } from '../../api/payment-api';
 import { SubscriptionApi } from '../../api/subscription-api';
 import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
-import { usePaymentUnavailableDialog } from '../../components/payment-unavailable-dialog';
-import { kPaymentLinkTitle } from '../../components/tip-dialog';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import { WebViewHelper } from '../../services/web-view-helper';
 import { useScreen } from '../../state/use-screen';
 import { type PayGroomerApis, payGroomer } from './pay-groomer';
+import { usePaymentUnavailableDialog } from './payment-unavailable-dialog';
+import { kPaymentLinkTitle } from './tip-dialog';
 
 export interface PayGroomerDeps extends PayGroomerApis {
   openWebView: (url: string, title: string, onClosed?: () => void) => Promise<void>;

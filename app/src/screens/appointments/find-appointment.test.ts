@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppointmentPage } from '../api/appointment-api';
-import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import type { AppointmentPage } from '../../api/appointment-api';
+import { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import type { AppointmentListApi } from './appointment-pager';
 import { findAppointment, kFindPagesPerList } from './find-appointment';
 

@@ -1,10 +1,10 @@
-import type { AppointmentApi, AppointmentPage } from '../api/appointment-api';
-import { AppointmentStatusEnum } from '../models/appointment-status-enum';
-import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
-import type { AppointmentSnapshots, SnapshotList } from '../services/appointment-snapshot-store';
-import { debugLog } from '../services/debug-log';
-import type { HostReach } from '../services/host-reach';
-import { loadAppointmentList, type OfflineCopy } from './offline-appointments';
+import type { AppointmentApi, AppointmentPage } from '../../api/appointment-api';
+import { AppointmentStatusEnum } from '../../models/appointment-status-enum';
+import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import type { AppointmentSnapshots, SnapshotList } from '../../services/appointment-snapshot-store';
+import { debugLog } from '../../services/debug-log';
+import type { HostReach } from '../../services/host-reach';
+import { loadAppointmentList, type OfflineCopy } from '../../services/offline-appointments';
 
 export type AppointmentListApi = Pick<
   AppointmentApi,

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { kPaymentUnavailableTitle } from '../../components/payment-unavailable-dialog';
 import { IonApp } from '../../ionic/ion-app';
 import { ConnectAccountStatus } from '../../models/connect-account-status';
 import { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
@@ -8,6 +7,7 @@ import { Groomer } from '../../models/groomer';
 import { PetV1 } from '../../models/pet-v1';
 import { openOverlay } from '../../test/overlay';
 import { snackBarsEachTest } from '../../test/page-harness';
+import { kPaymentUnavailableTitle } from './payment-unavailable-dialog';
 import { kUnreadablePaymentTotal, type PayGroomerDeps, usePayGroomer } from './use-pay-groomer';
 
 const bars = snackBarsEachTest((bar) => bar.message);

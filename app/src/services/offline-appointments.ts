@@ -3,9 +3,9 @@ import type {
   AppointmentSnapshots,
   SnapshotList,
   StoredAppointments,
-} from '../services/appointment-snapshot-store';
-import { HostReach } from '../services/host-reach';
-import { isOnline } from '../services/use-online';
+} from './appointment-snapshot-store';
+import { HostReach } from './host-reach';
+import { isOnline } from './use-online';
 
 /** The device's copy that stands in for a list when the hosts cannot give it. */
 export interface OfflineCopy {

@@ -1,4 +1,4 @@
-import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import { type AppointmentListApi, kAppointmentPageSize } from './appointment-pager';
 
 /** No endpoint reads one appointment; each list is searched this many pages deep. */

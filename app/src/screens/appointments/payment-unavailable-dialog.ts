@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { kPrimaryColor } from '../constants/color-constants';
-import { useConfirmationDialog } from './use-dialog';
+import { useConfirmationDialog } from '../../components/use-dialog';
+import { kPrimaryColor } from '../../constants/color-constants';
 
 export const kPaymentUnavailableTitle = 'Payment Unavailable';
 export const kPaymentUnavailableMessage =

@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppointmentPage } from '../api/appointment-api';
-import { tenPercentOf } from '../components/appointment-tile';
-import { IonApp } from '../ionic/ion-app';
-import { Customer } from '../models/customer';
-import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
-import { PetV1 } from '../models/pet-v1';
-import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
-import type { HostReach } from '../services/host-reach';
-import { CustomerProviderRoot } from '../state/customer-context';
-import { CustomerProvider } from '../state/customer-provider';
-import { restoreConnection, setOnline } from '../test/connection';
-import { memorySnapshots } from '../test/memory-key-value';
-import { fakeNavEachTest, pushed } from '../test/page-harness';
+import type { AppointmentPage } from '../../api/appointment-api';
+import { tenPercentOf } from '../../components/appointment-tile';
+import { IonApp } from '../../ionic/ion-app';
+import { Customer } from '../../models/customer';
+import { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import { PetV1 } from '../../models/pet-v1';
+import type { AppointmentSnapshots } from '../../services/appointment-snapshot-store';
+import type { HostReach } from '../../services/host-reach';
+import { CustomerProviderRoot } from '../../state/customer-context';
+import { CustomerProvider } from '../../state/customer-provider';
+import { restoreConnection, setOnline } from '../../test/connection';
+import { memorySnapshots } from '../../test/memory-key-value';
+import { fakeNavEachTest, pushed } from '../../test/page-harness';
+import { PetsScreen } from '../pets-screen';
 import {
   AppointmentDetailsScreen,
   type AppointmentDetailsScreenProps,
 } from './appointment-details-screen';
 import type { AppointmentListApi } from './appointment-pager';
 import { AppointmentsScreen } from './appointments-screen';
-import { PetsScreen } from './pets-screen';
 
 const nav = fakeNavEachTest();
 

@@ -1,22 +1,26 @@
 import { type CSSProperties, useCallback, useRef, useState } from 'react';
-import { AppointmentApi } from '../api/appointment-api';
-import { PaymentApi } from '../api/payment-api';
-import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
+import { AppointmentApi } from '../../api/appointment-api';
+import { PaymentApi } from '../../api/payment-api';
+import { ActionButton } from '../../components/action-button';
+import {
+  type DialogControls,
+  type DialogPresentation,
+  useDialog,
+} from '../../components/use-dialog';
+import { kBlack, kPrimaryColor, kWhite } from '../../constants/color-constants';
 import {
   kFourteenRegTextStyle,
   kSixteenBoldTextStyle,
   withColor,
-} from '../constants/font-constants';
-import { readTotalPrice } from '../helpers/total-price';
-import type { ConnectAccountStatus } from '../models/connect-account-status';
-import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
-import { WebViewHelper } from '../services/web-view-helper';
-import { useScreen } from '../state/use-screen';
-import { ActionButton } from './action-button';
+} from '../../constants/font-constants';
+import { readTotalPrice } from '../../helpers/total-price';
+import type { ConnectAccountStatus } from '../../models/connect-account-status';
+import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import { WebViewHelper } from '../../services/web-view-helper';
+import { useScreen } from '../../state/use-screen';
 import { usePaymentUnavailableDialog } from './payment-unavailable-dialog';
-import { type DialogControls, type DialogPresentation, useDialog } from './use-dialog';
 import './tip-dialog.css';
-import './tappable.css';
+import '../../components/tappable.css';
 
 /** The calls the dialog makes; tests hand in their own. */
 export interface TipDialogApis {

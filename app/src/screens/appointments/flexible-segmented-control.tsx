@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonSegment } from '../ionic/ion-segment';
-import { IonSegmentButton } from '../ionic/ion-segment-button';
+import { IonSegment } from '../../ionic/ion-segment';
+import { IonSegmentButton } from '../../ionic/ion-segment-button';
 import './flexible-segmented-control.css';
 
 export interface FlexibleSegmentedControlProps<T extends string> {

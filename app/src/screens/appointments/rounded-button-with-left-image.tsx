@@ -1,8 +1,8 @@
-import { kBlack, kDarkGreyText, kDividerGrey } from '../constants/color-constants';
-import { kTwelveSemiBoldTextStyle, withColor } from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
-import { IonRippleEffect } from '../ionic/ion-ripple-effect';
-import './tappable.css';
+import { kBlack, kDarkGreyText, kDividerGrey } from '../../constants/color-constants';
+import { kTwelveSemiBoldTextStyle, withColor } from '../../constants/font-constants';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
+import '../../components/tappable.css';
 
 export interface RoundedButtonWithLeftImageProps {
   onTap: () => void;

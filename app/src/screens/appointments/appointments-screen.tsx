@@ -1,29 +1,29 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppointmentApi } from '../api/appointment-api';
-import { AppointmentTile } from '../components/appointment-tile';
-import { BottomContinueButton } from '../components/bottom-continue-button';
-import { FlexibleSegmentedControl } from '../components/flexible-segmented-control';
-import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
-import { OfflineBanner } from '../components/offline-banner';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { kGreenColor, kPrimaryColor } from '../constants/color-constants';
-import { kFourteenMediumTextStyle } from '../constants/font-constants';
-import { pendingForeground } from '../helpers/appointment-status-colors-helper';
-import { AppointmentStatusEnum } from '../models/appointment-status-enum';
-import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import { AppointmentApi } from '../../api/appointment-api';
+import { AppointmentTile } from '../../components/appointment-tile';
+import { BottomContinueButton } from '../../components/bottom-continue-button';
+import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
+import { OfflineBanner } from '../../components/offline-banner';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { kGreenColor, kPrimaryColor } from '../../constants/color-constants';
+import { kFourteenMediumTextStyle } from '../../constants/font-constants';
+import { pendingForeground } from '../../helpers/appointment-status-colors-helper';
+import { AppointmentStatusEnum } from '../../models/appointment-status-enum';
+import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import {
   type AppointmentSnapshots,
   appointmentSnapshots,
-} from '../services/appointment-snapshot-store';
-import { debugLog } from '../services/debug-log';
-import { onDisconnect, onReconnect, useOnline } from '../services/use-online';
-import { useCustomer, useCustomerProvider } from '../state/customer-context';
-import { navigation } from '../state/navigation';
-import { pageFooters } from '../state/page-footers';
-import { useScreen } from '../state/use-screen';
-import { useStore } from '../state/use-store';
+} from '../../services/appointment-snapshot-store';
+import { debugLog } from '../../services/debug-log';
+import { onDisconnect, onReconnect, useOnline } from '../../services/use-online';
+import { useCustomer, useCustomerProvider } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { pageFooters } from '../../state/page-footers';
+import { useScreen } from '../../state/use-screen';
+import { useStore } from '../../state/use-store';
+import { PetsScreen } from '../pets-screen';
 import { type AppointmentListApi, AppointmentPager } from './appointment-pager';
-import { PetsScreen } from './pets-screen';
+import { FlexibleSegmentedControl } from './flexible-segmented-control';
 import './appointments-screen.css';
 
 /** The tiles take the colour of the list shown, not of each appointment's own status. */

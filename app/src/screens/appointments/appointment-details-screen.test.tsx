@@ -1,22 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReviewDialogApis } from '../components/review-dialog';
-import type { TipDialogApis } from '../components/tip-dialog';
-import { IonApp } from '../ionic/ion-app';
-import { AdditionalServiceV1 } from '../models/additional-service-v1';
-import { Customer } from '../models/customer';
-import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
-import { DateTimeValue } from '../models/date-time-value';
-import { Groomer } from '../models/groomer';
-import { LocationV1 } from '../models/location-v1';
-import { MainServiceV1 } from '../models/main-service-v1';
-import { PetV1, type PetV1Fields } from '../models/pet-v1';
-import { CustomerProviderRoot } from '../state/customer-context';
-import { CustomerProvider } from '../state/customer-provider';
-import { restoreConnection, setOnline } from '../test/connection';
-import { openOverlay } from '../test/overlay';
-import { snackBarsEachTest } from '../test/page-harness';
-import type { PayGroomerDeps } from './appointment-details/use-pay-groomer';
+import type { ReviewDialogApis } from '../../components/review-dialog';
+import { IonApp } from '../../ionic/ion-app';
+import { AdditionalServiceV1 } from '../../models/additional-service-v1';
+import { Customer } from '../../models/customer';
+import { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import { DateTimeValue } from '../../models/date-time-value';
+import { Groomer } from '../../models/groomer';
+import { LocationV1 } from '../../models/location-v1';
+import { MainServiceV1 } from '../../models/main-service-v1';
+import { PetV1, type PetV1Fields } from '../../models/pet-v1';
+import { CustomerProviderRoot } from '../../state/customer-context';
+import { CustomerProvider } from '../../state/customer-provider';
+import { restoreConnection, setOnline } from '../../test/connection';
+import { openOverlay } from '../../test/overlay';
+import { snackBarsEachTest } from '../../test/page-harness';
 import {
   AppointmentDetailsScreen,
   type AppointmentDetailsScreenProps,
@@ -26,6 +24,8 @@ import {
   kReviewPromptDelayMs,
   kReviewThanks,
 } from './appointment-details-screen';
+import type { TipDialogApis } from './tip-dialog';
+import type { PayGroomerDeps } from './use-pay-groomer';
 
 const kStart = '2026-12-24 15:00:00.000Z';
 
