@@ -12,7 +12,7 @@ import { fakeStoreApi, recordSnackBarsEachTest } from '../test/page-harness';
 import { decideGate, RootView } from './root-view';
 
 const homeLists = vi.hoisted(() => ({ startHomeLists: vi.fn() }));
-vi.mock('../screens/home-lists', () => homeLists);
+vi.mock('../screens/home/home-lists', () => homeLists);
 
 vi.mock('../screens/lazy-screens', () => ({
   LazyLoginScreen: () => <p>login page</p>,

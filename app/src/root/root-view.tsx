@@ -5,7 +5,7 @@ import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { SplashAnimation } from '../components/splash-animation';
 import type { Customer } from '../models/customer';
 import type { IdentityUser } from '../platform/identity';
-import { startHomeLists } from '../screens/home-lists';
+import { startHomeLists } from '../screens/home/home-lists';
 import {
   LazyLoginScreen as LoginScreen,
   loadLoginScreen,

@@ -14,7 +14,7 @@ import { RootView } from './root-view';
 // Each main page counts how often it is made, so a page kept from before shows.
 const made = vi.hoisted(() => ({ home: 0, pets: 0 }));
 
-vi.mock('../screens/home-screen', () => ({
+vi.mock('../screens/home/home-screen', () => ({
   HomeScreen: function HomeScreen() {
     useEffect(() => {
       made.home++;
@@ -37,7 +37,7 @@ vi.mock('../screens/settings-screen', () => ({ SettingsScreen: () => <p>settings
 vi.mock('../platform/platform', () => ({
   platform: () => ({ appInfo: { versionName: async () => '1.0.0' } }),
 }));
-vi.mock('../screens/home-lists', () => ({ startHomeLists: () => {} }));
+vi.mock('../screens/home/home-lists', () => ({ startHomeLists: () => {} }));
 vi.mock('../screens/lazy-screens', async () => {
   const shell = await import('../screens/slide-in-main-screen');
   return {

@@ -13,7 +13,7 @@ import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
 import { platform } from '../platform/platform';
 import { Utility } from '../services/utility';
-import { HomeScreen } from './home-screen';
+import { HomeScreen } from './home/home-screen';
 import { useLazySideMenu } from './use-lazy-side-menu';
 import '../components/tappable.css';
 import './slide-in-main-screen.css';

@@ -20,7 +20,6 @@ import { createRoot } from 'react-dom/client';
 import { ActionButton } from '../components/action-button';
 import { AvatarImage } from '../components/avatar-image';
 import { BottomContinueButton } from '../components/bottom-continue-button';
-import { ContentWithLeftLogo } from '../components/content-with-left-logo';
 import { DetailsSectionTitle } from '../components/details-section-title';
 import { OutlinedDropDown } from '../components/outlined-drop-down';
 import { OutlinedTextArea } from '../components/outlined-text-area';
@@ -32,6 +31,7 @@ import { useConfirmationDialog, useOptionsBottomSheet } from '../components/use-
 import { kBorderGrey, kPrimaryColor, kWhite } from '../constants/color-constants';
 import { IonContent } from '../ionic/ion-content';
 import { RoundedButtonWithLeftImage } from '../screens/appointments/rounded-button-with-left-image';
+import { ContentWithLeftLogo } from '../screens/home/content-with-left-logo';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,11 +1,11 @@
 import checkmarkCircle from 'virtual:ionicon/checkmarkCircle';
-import { kLogoDisc, kWhite } from '../constants/color-constants';
+import { kLogoDisc, kWhite } from '../../constants/color-constants';
 import {
   kFourteenBoldTextStyle,
   kTwelveRegTextStyle,
   withColor,
-} from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
+} from '../../constants/font-constants';
+import { IonIcon } from '../../ionic/ion-icon';
 
 export interface ContentWithLeftLogoProps {
   title: string;

@@ -1,17 +1,17 @@
 import chevronForward from 'virtual:ionicon/chevronForward';
 import star from 'virtual:ionicon/star';
-import { kBlack, kDarkGreyText, kPrimaryColor } from '../constants/color-constants';
+import { AvatarImage } from '../../components/avatar-image';
+import { kBlack, kDarkGreyText, kPrimaryColor } from '../../constants/color-constants';
 import {
   kFourteenBoldTextStyle,
   kTwelveMediumTextStyle,
   withColor,
-} from '../constants/font-constants';
-import { ratingText } from '../helpers/rating-text';
-import { IonIcon } from '../ionic/ion-icon';
-import type { Groomer } from '../models/groomer';
-import { AvatarImage } from './avatar-image';
+} from '../../constants/font-constants';
+import { ratingText } from '../../helpers/rating-text';
+import { IonIcon } from '../../ionic/ion-icon';
+import type { Groomer } from '../../models/groomer';
 import './past-hired-groomer-tile.css';
-import './tappable.css';
+import '../../components/tappable.css';
 
 export interface PastHiredGroomerTileProps {
   groomer: Groomer;

@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppointmentPage } from '../api/appointment-api';
-import { IonApp } from '../ionic/ion-app';
-import { Customer } from '../models/customer';
-import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
-import { Groomer } from '../models/groomer';
-import { PetV1 } from '../models/pet-v1';
-import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
-import { HostReach } from '../services/host-reach';
-import { CustomerProviderRoot } from '../state/customer-context';
-import { CustomerProvider } from '../state/customer-provider';
-import { restoreConnection, setOnline } from '../test/connection';
-import { memorySnapshots } from '../test/memory-key-value';
-import { fakeNavEachTest } from '../test/page-harness';
-import { AddressScreen } from './address-screen';
+import type { AppointmentPage } from '../../api/appointment-api';
+import { IonApp } from '../../ionic/ion-app';
+import { Customer } from '../../models/customer';
+import { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import { Groomer } from '../../models/groomer';
+import { PetV1 } from '../../models/pet-v1';
+import type { AppointmentSnapshots } from '../../services/appointment-snapshot-store';
+import { HostReach } from '../../services/host-reach';
+import { CustomerProviderRoot } from '../../state/customer-context';
+import { CustomerProvider } from '../../state/customer-provider';
+import { restoreConnection, setOnline } from '../../test/connection';
+import { memorySnapshots } from '../../test/memory-key-value';
+import { fakeNavEachTest } from '../../test/page-harness';
+import { AddressScreen } from '../address-screen';
 import {
   AppointmentDetailsScreen,
   type AppointmentDetailsScreenProps,
-} from './appointments/appointment-details-screen';
+} from '../appointments/appointment-details-screen';
+import { PetsScreen } from '../pets-screen';
+import { SettingsScreen } from '../settings-screen';
 import { peekHomeLists, startHomeLists } from './home-lists';
 import { type HomeAppointmentApi, type HomeCustomerApi, HomeScreen } from './home-screen';
-import { PetsScreen } from './pets-screen';
-import { SettingsScreen } from './settings-screen';
 
 const nav = fakeNavEachTest(1);
 
@@ -105,7 +105,7 @@ describe('HomeScreen before the customer is known', () => {
   });
 });
 
-vi.mock('./appointments/appointment-details-screen', () => ({
+vi.mock('../appointments/appointment-details-screen', () => ({
   AppointmentDetailsScreen: () => null,
 }));
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { kBlack, kGreyText } from '../constants/color-constants';
+import { kBlack, kGreyText } from '../../constants/color-constants';
 import {
   kEighteenBoldTextStyle,
   kFourteenRegTextStyle,
   withColor,
-} from '../constants/font-constants';
+} from '../../constants/font-constants';
 import './home-section.css';
 
 export interface HomeSectionProps {

@@ -1,22 +1,19 @@
 import book from 'virtual:ionicon/book';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppointmentApi } from '../api/appointment-api';
-import { CustomerApi } from '../api/customer-api';
-import { FirebaseApi } from '../api/firebase-api';
-import brimloCard from '../assets/images/brimlo_card.svg';
-import brimloLogo from '../assets/images/brimlo_logo.svg';
-import { ActionButton } from '../components/action-button';
-import { AppointmentTile } from '../components/appointment-tile';
-import { AvatarImage } from '../components/avatar-image';
-import { ContentWithLeftLogo } from '../components/content-with-left-logo';
-import { HomeSection } from '../components/home-section';
-import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
-import { LoadingAnimation } from '../components/loading-animation';
-import { NeedsConnection } from '../components/needs-connection';
-import { OfflineBanner } from '../components/offline-banner';
-import { PageFrame } from '../components/page-frame';
-import { PastHiredGroomerTile } from '../components/past-hired-groomer-tile';
-import { TopNavigationBar } from '../components/top-navigation-bar';
+import { AppointmentApi } from '../../api/appointment-api';
+import { CustomerApi } from '../../api/customer-api';
+import { FirebaseApi } from '../../api/firebase-api';
+import brimloCard from '../../assets/images/brimlo_card.svg';
+import brimloLogo from '../../assets/images/brimlo_logo.svg';
+import { ActionButton } from '../../components/action-button';
+import { AppointmentTile } from '../../components/appointment-tile';
+import { AvatarImage } from '../../components/avatar-image';
+import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
+import { LoadingAnimation } from '../../components/loading-animation';
+import { NeedsConnection } from '../../components/needs-connection';
+import { OfflineBanner } from '../../components/offline-banner';
+import { PageFrame } from '../../components/page-frame';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
 import {
   kBlack,
   kGreyText,
@@ -25,7 +22,7 @@ import {
   kPinkColor,
   kPrimaryColor,
   kWhite,
-} from '../constants/color-constants';
+} from '../../constants/color-constants';
 import {
   kEighteenBoldTextStyle,
   kFourteenBoldTextStyle,
@@ -33,22 +30,24 @@ import {
   kFourteenRegTextStyle,
   kTwentyFourSemiBoldTextStyle,
   withColor,
-} from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
-import type { Customer } from '../models/customer';
-import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
-import type { Groomer } from '../models/groomer';
+} from '../../constants/font-constants';
+import { IonIcon } from '../../ionic/ion-icon';
+import type { Customer } from '../../models/customer';
+import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import type { Groomer } from '../../models/groomer';
 import {
   type AppointmentSnapshots,
   appointmentSnapshots,
   type SnapshotList,
-} from '../services/appointment-snapshot-store';
-import { debugLog } from '../services/debug-log';
-import { onDisconnect, onReconnect, useOnline } from '../services/use-online';
-import { Utility } from '../services/utility';
-import { useCustomer, useCustomerProvider } from '../state/customer-context';
-import { navigation } from '../state/navigation';
-import { useScreen } from '../state/use-screen';
+} from '../../services/appointment-snapshot-store';
+import { debugLog } from '../../services/debug-log';
+import { onDisconnect, onReconnect, useOnline } from '../../services/use-online';
+import { Utility } from '../../services/utility';
+import { useCustomer, useCustomerProvider } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
+import { setUpNotifications } from '../notification-set-up';
+import { ContentWithLeftLogo } from './content-with-left-logo';
 import {
   emptyList,
   kHomeListCount,
@@ -58,7 +57,8 @@ import {
   peekHomeLists,
   takeHomeLists,
 } from './home-lists';
-import { setUpNotifications } from './notification-set-up';
+import { HomeSection } from './home-section';
+import { PastHiredGroomerTile } from './past-hired-groomer-tile';
 import './home-screen.css';
 
 /** Booking needs a position to search around: both saved coordinates, neither empty. */
@@ -186,7 +186,7 @@ export function HomeScreen({
     ) => {
       // The details page and its dialogs are fetched on first use.
       const { AppointmentDetailsScreen } = await import(
-        './appointments/appointment-details-screen'
+        '../appointments/appointment-details-screen'
       );
       await navigation.push(AppointmentDetailsScreen, {
         appointment,
@@ -279,23 +279,23 @@ export function HomeScreen({
 
   // The pages a tap opens come in their own chunks, off the first screen.
   const openSettings = async () => {
-    const { SettingsScreen } = await import('./settings-screen');
+    const { SettingsScreen } = await import('../settings-screen');
     await navigation.push(SettingsScreen, { showBackButton: true });
   };
   const bookAgain = async (groomer: Groomer) => {
-    const { PetsScreen } = await import('./pets-screen');
+    const { PetsScreen } = await import('../pets-screen');
     await navigation.push(PetsScreen, { isSelecting: true, groomer });
   };
 
   const _bookNow = async () => {
     if (hasSavedCoordinates(customer)) {
-      const { PetsScreen } = await import('./pets-screen');
+      const { PetsScreen } = await import('../pets-screen');
       await navigation.push(PetsScreen, { isSelecting: true });
       return;
     }
     // Without coordinates there is nowhere to search from: the address comes first. The page is
     // fetched on first use.
-    const { AddressScreen } = await import('./address-screen');
+    const { AddressScreen } = await import('../address-screen');
     await navigation.push(AddressScreen, { isOnboarding: true });
   };
 

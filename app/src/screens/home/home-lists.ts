@@ -1,14 +1,14 @@
-import { AppointmentApi } from '../api/appointment-api';
-import { CustomerApi } from '../api/customer-api';
-import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
-import type { Groomer } from '../models/groomer';
+import { AppointmentApi } from '../../api/appointment-api';
+import { CustomerApi } from '../../api/customer-api';
+import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import type { Groomer } from '../../models/groomer';
 import {
   type AppointmentSnapshots,
   appointmentSnapshots,
   type SnapshotList,
-} from '../services/appointment-snapshot-store';
-import { HostReach, kStartUpTimeLimitMs } from '../services/host-reach';
-import { type ListLoadOptions, loadAppointmentList } from '../services/offline-appointments';
+} from '../../services/appointment-snapshot-store';
+import { HostReach, kStartUpTimeLimitMs } from '../../services/host-reach';
+import { type ListLoadOptions, loadAppointmentList } from '../../services/offline-appointments';
 
 /** The home page shows the first page of each appointment list, this many long. */
 export const kHomeListCount = 3;
