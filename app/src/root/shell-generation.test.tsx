@@ -22,7 +22,7 @@ vi.mock('../screens/home/home-screen', () => ({
     return <p>home page</p>;
   },
 }));
-vi.mock('../screens/pets-screen', () => ({
+vi.mock('../screens/pets/pets-screen', () => ({
   PetsScreen: function PetsScreen() {
     useEffect(() => {
       made.pets++;

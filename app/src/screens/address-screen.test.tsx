@@ -8,7 +8,7 @@ import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
 import { fakeStoreApi, pageHarnessEachTest, pushed, typeInto } from '../test/page-harness';
 import { AddressScreen } from './address-screen';
-import { PetsScreen } from './pets-screen';
+import { PetsScreen } from './pets/pets-screen';
 
 const { nav, snackBars } = pageHarnessEachTest();
 

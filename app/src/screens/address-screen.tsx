@@ -16,7 +16,7 @@ import { useCustomer, useCustomerProvider } from '../state/customer-context';
 import { navigation } from '../state/navigation';
 import { useScreen } from '../state/use-screen';
 import './address-screen.css';
-import { PetsScreen } from './pets-screen';
+import { PetsScreen } from './pets/pets-screen';
 
 export interface AddressScreenProps {
   /** True when booking asks for the address first: saving then goes on to pick a pet. */

@@ -28,7 +28,7 @@ export const kMenuEntries = [
 
 // Home comes with the shell; the other pages are fetched when the menu first opens, and each
 // waits behind its own boundary until its code is in.
-const pets = lazyWithBoundary(async () => (await import('./pets-screen')).PetsScreen);
+const pets = lazyWithBoundary(async () => (await import('./pets/pets-screen')).PetsScreen);
 const appointments = lazyWithBoundary(
   async () => (await import('./appointments/appointments-screen')).AppointmentsScreen,
 );

@@ -21,7 +21,6 @@ import { ActionButton } from '../components/action-button';
 import { AvatarImage } from '../components/avatar-image';
 import { BottomContinueButton } from '../components/bottom-continue-button';
 import { DetailsSectionTitle } from '../components/details-section-title';
-import { OutlinedDropDown } from '../components/outlined-drop-down';
 import { OutlinedTextArea } from '../components/outlined-text-area';
 import { OutlinedTextField } from '../components/outlined-text-field';
 import { RoundedCornerContainer } from '../components/rounded-corner-container';
@@ -32,6 +31,7 @@ import { kBorderGrey, kPrimaryColor, kWhite } from '../constants/color-constants
 import { IonContent } from '../ionic/ion-content';
 import { RoundedButtonWithLeftImage } from '../screens/appointments/rounded-button-with-left-image';
 import { ContentWithLeftLogo } from '../screens/home/content-with-left-logo';
+import { OutlinedDropDown } from '../screens/pets/outlined-drop-down';
 
 setupIonicReact({ mode: 'md' });
 

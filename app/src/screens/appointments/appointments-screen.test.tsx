@@ -13,7 +13,7 @@ import { CustomerProvider } from '../../state/customer-provider';
 import { restoreConnection, setOnline } from '../../test/connection';
 import { memorySnapshots } from '../../test/memory-key-value';
 import { fakeNavEachTest, pushed } from '../../test/page-harness';
-import { PetsScreen } from '../pets-screen';
+import { PetsScreen } from '../pets/pets-screen';
 import {
   AppointmentDetailsScreen,
   type AppointmentDetailsScreenProps,

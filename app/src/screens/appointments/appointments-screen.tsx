@@ -21,7 +21,7 @@ import { navigation } from '../../state/navigation';
 import { pageFooters } from '../../state/page-footers';
 import { useScreen } from '../../state/use-screen';
 import { useStore } from '../../state/use-store';
-import { PetsScreen } from '../pets-screen';
+import { PetsScreen } from '../pets/pets-screen';
 import { type AppointmentListApi, AppointmentPager } from './appointment-pager';
 import { FlexibleSegmentedControl } from './flexible-segmented-control';
 import './appointments-screen.css';

@@ -18,7 +18,7 @@ import {
   AppointmentDetailsScreen,
   type AppointmentDetailsScreenProps,
 } from '../appointments/appointment-details-screen';
-import { PetsScreen } from '../pets-screen';
+import { PetsScreen } from '../pets/pets-screen';
 import { SettingsScreen } from '../settings-screen';
 import { peekHomeLists, startHomeLists } from './home-lists';
 import { type HomeAppointmentApi, type HomeCustomerApi, HomeScreen } from './home-screen';

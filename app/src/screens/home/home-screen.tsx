@@ -283,13 +283,13 @@ export function HomeScreen({
     await navigation.push(SettingsScreen, { showBackButton: true });
   };
   const bookAgain = async (groomer: Groomer) => {
-    const { PetsScreen } = await import('../pets-screen');
+    const { PetsScreen } = await import('../pets/pets-screen');
     await navigation.push(PetsScreen, { isSelecting: true, groomer });
   };
 
   const _bookNow = async () => {
     if (hasSavedCoordinates(customer)) {
-      const { PetsScreen } = await import('../pets-screen');
+      const { PetsScreen } = await import('../pets/pets-screen');
       await navigation.push(PetsScreen, { isSelecting: true });
       return;
     }

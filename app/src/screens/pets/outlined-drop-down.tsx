@@ -1,10 +1,10 @@
 import chevronDown from 'virtual:ionicon/chevronDown';
 import { useEffect } from 'react';
-import { kBlack } from '../constants/color-constants';
-import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
-import { IonSelect } from '../ionic/ion-select';
-import { IonSelectOption } from '../ionic/ion-select-option';
-import './outlined-field.css';
+import { kBlack } from '../../constants/color-constants';
+import { kFourteenRegTextStyle, withColor } from '../../constants/font-constants';
+import { IonSelect } from '../../ionic/ion-select';
+import { IonSelectOption } from '../../ionic/ion-select-option';
+import '../../components/outlined-field.css';
 
 /** Stored key → shown label, offered in insertion order. */
 export type DropDownOptions = Readonly<Record<string, string>> | ReadonlyMap<string, string>;

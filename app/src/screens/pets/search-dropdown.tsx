@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { kBlack, kBorderGrey, kWhite } from '../constants/color-constants';
-import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
-import { OutlinedTextField } from './outlined-text-field';
+import { OutlinedTextField } from '../../components/outlined-text-field';
+import { kBlack, kBorderGrey, kWhite } from '../../constants/color-constants';
+import { kFourteenRegTextStyle, withColor } from '../../constants/font-constants';
 import './search-dropdown.css';
-import './tappable.css';
+import '../../components/tappable.css';
 
 export interface SearchDropdownProps {
   title: string;

@@ -1,24 +1,24 @@
 import ellipsisHorizontal from 'virtual:ionicon/ellipsisHorizontal';
 import { type MouseEvent, useRef } from 'react';
+import { AvatarImage } from '../../components/avatar-image';
 import {
   kBlack,
   kBorderGrey,
   kDarkGreyText,
   kGreyText,
   kRedColor,
-} from '../constants/color-constants';
+} from '../../constants/color-constants';
 import {
   kFourteenMediumTextStyle,
   kFourteenRegTextStyle,
   kTwelveRegTextStyle,
   withColor,
-} from '../constants/font-constants';
-import { useIonPopover } from '../ionic/use-ion-popover';
-import type { Pet } from '../models/pet';
-import { AvatarImage } from './avatar-image';
+} from '../../constants/font-constants';
+import { useIonPopover } from '../../ionic/use-ion-popover';
+import type { Pet } from '../../models/pet';
 import './pet-tile.css';
-import './tappable.css';
-import { IconButton } from './icon-button';
+import '../../components/tappable.css';
+import { IconButton } from '../../components/icon-button';
 
 export interface PetTileProps {
   pet: Pet;

@@ -1,15 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FirebaseApi } from '../api/firebase-api';
-import { PetApi } from '../api/pet-api';
-import { BottomContinueButton } from '../components/bottom-continue-button';
-import { OutlinedDropDown } from '../components/outlined-drop-down';
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
-import { OutlinedTextField } from '../components/outlined-text-field';
-import { PageFrame } from '../components/page-frame';
-import { kPictureNotUploaded, PicturePickerRow } from '../components/picture-picker-row';
-import { SearchDropdown } from '../components/search-dropdown';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { kNameMaxLength } from '../constants/field-limits';
+import { FirebaseApi } from '../../api/firebase-api';
+import { PetApi } from '../../api/pet-api';
+import { BottomContinueButton } from '../../components/bottom-continue-button';
+import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import { OutlinedTextField } from '../../components/outlined-text-field';
+import { PageFrame } from '../../components/page-frame';
+import { kPictureNotUploaded, PicturePickerRow } from '../../components/picture-picker-row';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { kNameMaxLength } from '../../constants/field-limits';
 import {
   catBreedOptions,
   catCoatOptionsMap,
@@ -17,14 +15,16 @@ import {
   dogBreedOptions,
   sizeOptionsMap,
   typeOptionsMap,
-} from '../constants/option-constants';
-import { isCat, isTextEmpty } from '../extensions/string-extension';
-import { Pet } from '../models/pet';
-import type { ImagePickerAdapter, PickedImage } from '../platform/image-picker';
-import { platform } from '../platform/platform';
-import { useCustomer } from '../state/customer-context';
-import { navigation } from '../state/navigation';
-import { useScreen } from '../state/use-screen';
+} from '../../constants/option-constants';
+import { isCat, isTextEmpty } from '../../extensions/string-extension';
+import { Pet } from '../../models/pet';
+import type { ImagePickerAdapter, PickedImage } from '../../platform/image-picker';
+import { platform } from '../../platform/platform';
+import { useCustomer } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
+import { OutlinedDropDown } from './outlined-drop-down';
+import { SearchDropdown } from './search-dropdown';
 
 export interface AddPetScreenProps {
   /** The pet to change; without one the page adds a new pet. */

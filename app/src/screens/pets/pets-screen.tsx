@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PetApi } from '../api/pet-api';
-import { BottomContinueButton } from '../components/bottom-continue-button';
-import { HostsUnreachableNotice } from '../components/hosts-unreachable-notice';
-import { LoadingAnimation } from '../components/loading-animation';
-import { PageFrame } from '../components/page-frame';
-import { PetTile } from '../components/pet-tile';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { useConfirmationDialog } from '../components/use-dialog';
-import { kBlack } from '../constants/color-constants';
-import type { Groomer } from '../models/groomer';
-import type { Pet } from '../models/pet';
-import { debugLog } from '../services/debug-log';
-import { HostReach } from '../services/host-reach';
-import { useCustomer, useCustomerProvider } from '../state/customer-context';
-import { navigation } from '../state/navigation';
-import { useScreen } from '../state/use-screen';
-import { startGroomerSearch } from './groomers/groomer-first-search';
+import { PetApi } from '../../api/pet-api';
+import { BottomContinueButton } from '../../components/bottom-continue-button';
+import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
+import { LoadingAnimation } from '../../components/loading-animation';
+import { PageFrame } from '../../components/page-frame';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { useConfirmationDialog } from '../../components/use-dialog';
+import { kBlack } from '../../constants/color-constants';
+import type { Groomer } from '../../models/groomer';
+import type { Pet } from '../../models/pet';
+import { debugLog } from '../../services/debug-log';
+import { HostReach } from '../../services/host-reach';
+import { useCustomer, useCustomerProvider } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
+import { startGroomerSearch } from '../groomers/groomer-first-search';
+import { PetTile } from './pet-tile';
 
 /** The groomer a booking starts from: this page only hands it on. */
 export type PetsScreenGroomer = Groomer;
@@ -72,7 +72,7 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
   // Picking a pet leads to the groomer list: its code is fetched while the pets are read (a
   // failed fetch is simply tried again at the tap).
   useEffect(() => {
-    if (isSelecting && groomer === null) void import('./groomers/groomers-screen').catch(() => {});
+    if (isSelecting && groomer === null) void import('../groomers/groomers-screen').catch(() => {});
   }, [isSelecting, groomer]);
 
   const _goToAddPetScreen = async (forCustomerId: number | null, { pet }: { pet?: Pet } = {}) => {
@@ -113,7 +113,7 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
   };
 
   const _goToServiceTypesScreen = async (pet: Pet, withGroomer: Groomer) => {
-    const { ServiceTypesScreen } = await import('./booking/service-types-screen');
+    const { ServiceTypesScreen } = await import('../booking/service-types-screen');
     await navigation.push(ServiceTypesScreen, { pet, groomer: withGroomer });
   };
 
@@ -127,7 +127,7 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
       const signedIn = provider.getCustomer();
       const headStart = signedIn === null ? undefined : startGroomerSearch(pet, signedIn);
       const [{ GroomersScreen }] = await Promise.all([
-        import('./groomers/groomers-screen'),
+        import('../groomers/groomers-screen'),
         headStart?.ready,
       ]);
       await navigation.push(GroomersScreen, { pet, headStart });
