@@ -27,7 +27,7 @@ import type { Customer } from '../models/customer';
 import { WebViewHelper } from '../services/web-view-helper';
 import { useCustomer } from '../state/customer-context';
 import { navigation } from '../state/navigation';
-import { openNotificationPermissionPage } from './notification-set-up';
+import { openNotificationPermissionPage } from './account/notification-set-up';
 
 /** "Mar 1st 2024 " from the record's creation date; "Invalid date" when it has none. */
 export function joiningDate(customer: Customer | null): string {
@@ -57,17 +57,17 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
     void WebViewHelper.openWebView(`${config.siteBaseUrl}${path}`, title);
 
   const openEditProfile = async () => {
-    const { EditProfileScreen } = await import('./edit-profile-screen');
+    const { EditProfileScreen } = await import('./account/edit-profile-screen');
     await navigation.push(EditProfileScreen, {});
   };
 
   const openChangePassword = async () => {
-    const { ChangePasswordScreen } = await import('./change-password-screen');
+    const { ChangePasswordScreen } = await import('./account/change-password-screen');
     await navigation.push(ChangePasswordScreen, {});
   };
 
   const openAccountDeletion = async () => {
-    const { AccountDeletionScreen } = await import('./account-deletion-screen');
+    const { AccountDeletionScreen } = await import('./account/account-deletion-screen');
     await navigation.push(AccountDeletionScreen, {});
   };
 

@@ -13,7 +13,7 @@ import { CustomerProvider } from '../../state/customer-provider';
 import { restoreConnection, setOnline } from '../../test/connection';
 import { memorySnapshots } from '../../test/memory-key-value';
 import { fakeNavEachTest } from '../../test/page-harness';
-import { AddressScreen } from '../address-screen';
+import { AddressScreen } from '../account/address-screen';
 import {
   AppointmentDetailsScreen,
   type AppointmentDetailsScreenProps,

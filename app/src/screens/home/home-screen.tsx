@@ -46,7 +46,7 @@ import { Utility } from '../../services/utility';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
-import { setUpNotifications } from '../notification-set-up';
+import { setUpNotifications } from '../account/notification-set-up';
 import { ContentWithLeftLogo } from './content-with-left-logo';
 import {
   emptyList,
@@ -295,7 +295,7 @@ export function HomeScreen({
     }
     // Without coordinates there is nowhere to search from: the address comes first. The page is
     // fetched on first use.
-    const { AddressScreen } = await import('../address-screen');
+    const { AddressScreen } = await import('../account/address-screen');
     await navigation.push(AddressScreen, { isOnboarding: true });
   };
 

@@ -3,26 +3,26 @@ import createOutline from 'virtual:ionicon/createOutline';
 import locationOutline from 'virtual:ionicon/locationOutline';
 import mailOutline from 'virtual:ionicon/mailOutline';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { FirebaseApi } from '../api/firebase-api';
-import { PhoneApi } from '../api/phone-api';
-import { BottomContinueButton } from '../components/bottom-continue-button';
-import { useInputDialog } from '../components/input-dialog';
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
-import { OutlinedTextField } from '../components/outlined-text-field';
-import { PageFrame } from '../components/page-frame';
-import { kPictureNotUploaded, PicturePickerRow } from '../components/picture-picker-row';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { kGreyText } from '../constants/color-constants';
-import { isTextEmpty } from '../extensions/string-extension';
-import type { PhoneNumberHelper } from '../helpers/phone-number-helper';
-import { IonIcon } from '../ionic/ion-icon';
-import type { ImagePickerAdapter, PickedImage } from '../platform/image-picker';
-import { platform } from '../platform/platform';
-import { useCustomer, useCustomerProvider } from '../state/customer-context';
-import { navigation } from '../state/navigation';
-import { useScreen } from '../state/use-screen';
+import { FirebaseApi } from '../../api/firebase-api';
+import { PhoneApi } from '../../api/phone-api';
+import { BottomContinueButton } from '../../components/bottom-continue-button';
+import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import { OutlinedTextField } from '../../components/outlined-text-field';
+import { PageFrame } from '../../components/page-frame';
+import { kPictureNotUploaded, PicturePickerRow } from '../../components/picture-picker-row';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { kGreyText } from '../../constants/color-constants';
+import { isTextEmpty } from '../../extensions/string-extension';
+import type { PhoneNumberHelper } from '../../helpers/phone-number-helper';
+import { IonIcon } from '../../ionic/ion-icon';
+import type { ImagePickerAdapter, PickedImage } from '../../platform/image-picker';
+import { platform } from '../../platform/platform';
+import { useCustomer, useCustomerProvider } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
+import { useInputDialog } from './input-dialog';
 import './edit-profile-screen.css';
-import { kNameMaxLength } from '../constants/field-limits';
+import { kNameMaxLength } from '../../constants/field-limits';
 
 export interface EditProfileScreenProps {
   /** Tests hand in their own. */
@@ -36,7 +36,7 @@ export const kProfilePictureQuality = 85;
 export const kProfilePictureName = 'profilePicture.png';
 
 // The numbering metadata is large: it is fetched when this page opens, not with the app.
-const loadPhoneNumberHelper = () => import('../helpers/phone-number-helper');
+const loadPhoneNumberHelper = () => import('../../helpers/phone-number-helper');
 
 interface Names {
   firstName: string | null;
@@ -165,7 +165,7 @@ export function EditProfileScreen({ firebaseApi, imagePicker, phoneApi }: EditPr
   };
 
   const _goToVerifyPhoneNumberScreen = async (nationalNumber: string) => {
-    const { VerifyPhoneNumberScreen } = await import('./sign-up/verify-phone-number-screen');
+    const { VerifyPhoneNumberScreen } = await import('../sign-up/verify-phone-number-screen');
     // Without the sign-up flag the verify page saves the number to the profile and comes back.
     await navigation.push(VerifyPhoneNumberScreen, { phoneNumber: nationalNumber });
   };

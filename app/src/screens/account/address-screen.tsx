@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { GooglePlacesService } from '../api/google-places-service-api';
-import type { PlaceAutocompleteApi, PlacePrediction } from '../api/place-autocomplete-api';
-import { BottomContinueButton } from '../components/bottom-continue-button';
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
-import { OutlinedTextField } from '../components/outlined-text-field';
-import { PageFrame } from '../components/page-frame';
-import { PlaceAutocompleteField } from '../components/place-autocomplete-field';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { kBlack } from '../constants/color-constants';
-import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
-import { isTextEmpty } from '../extensions/string-extension';
-import type { AddressComponent } from '../models/address-component';
-import { debugLog } from '../services/debug-log';
-import { useCustomer, useCustomerProvider } from '../state/customer-context';
-import { navigation } from '../state/navigation';
-import { useScreen } from '../state/use-screen';
+import { GooglePlacesService } from '../../api/google-places-service-api';
+import type { PlaceAutocompleteApi, PlacePrediction } from '../../api/place-autocomplete-api';
+import { BottomContinueButton } from '../../components/bottom-continue-button';
+import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import { OutlinedTextField } from '../../components/outlined-text-field';
+import { PageFrame } from '../../components/page-frame';
+import { PlaceAutocompleteField } from '../../components/place-autocomplete-field';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { kBlack } from '../../constants/color-constants';
+import { kFourteenRegTextStyle, withColor } from '../../constants/font-constants';
+import { isTextEmpty } from '../../extensions/string-extension';
+import type { AddressComponent } from '../../models/address-component';
+import { debugLog } from '../../services/debug-log';
+import { useCustomer, useCustomerProvider } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
 import './address-screen.css';
-import { PetsScreen } from './pets/pets-screen';
+import { PetsScreen } from '../pets/pets-screen';
 
 export interface AddressScreenProps {
   /** True when booking asks for the address first: saving then goes on to pick a pet. */

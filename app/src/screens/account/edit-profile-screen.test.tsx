@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { IonApp } from '../ionic/ion-app';
-import { Customer } from '../models/customer';
-import type { ImagePickerAdapter, PickedImage } from '../platform/image-picker';
-import { CustomerProvider } from '../state/customer-provider';
-import { openOverlay } from '../test/overlay';
+import { IonApp } from '../../ionic/ion-app';
+import { Customer } from '../../models/customer';
+import type { ImagePickerAdapter, PickedImage } from '../../platform/image-picker';
+import { CustomerProvider } from '../../state/customer-provider';
+import { openOverlay } from '../../test/overlay';
 import {
   fakeStoreApi,
   pageHarnessEachTest,
   pushed,
   renderPage,
   typeInto,
-} from '../test/page-harness';
+} from '../../test/page-harness';
+import { VerifyPhoneNumberScreen } from '../sign-up/verify-phone-number-screen';
 import { AddressScreen } from './address-screen';
 import { ChangeEmailScreen } from './change-email-screen';
 import { EditProfileScreen } from './edit-profile-screen';
-import { VerifyPhoneNumberScreen } from './sign-up/verify-phone-number-screen';
 
 const { nav, snackBars } = pageHarnessEachTest();
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { IonApp } from '../ionic/ion-app';
-import { openOverlay } from '../test/overlay';
-import { typeInto } from '../test/page-harness';
+import { IonApp } from '../../ionic/ion-app';
+import { openOverlay } from '../../test/overlay';
+import { typeInto } from '../../test/page-harness';
 import { type InputDialogOptions, useInputDialog } from './input-dialog';
 
 function Opener({ options }: { options: InputDialogOptions }) {

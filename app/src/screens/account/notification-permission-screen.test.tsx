@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { IonApp } from '../ionic/ion-app';
-import { Customer } from '../models/customer';
-import type { AppSettingsAdapter } from '../platform/app-settings';
-import type { NotificationPermissionAdapter } from '../platform/notification-permission';
-import { CustomerProviderRoot } from '../state/customer-context';
-import { CustomerProvider } from '../state/customer-provider';
-import { pageHarnessEachTest, pushed } from '../test/page-harness';
+import { IonApp } from '../../ionic/ion-app';
+import { Customer } from '../../models/customer';
+import type { AppSettingsAdapter } from '../../platform/app-settings';
+import type { NotificationPermissionAdapter } from '../../platform/notification-permission';
+import { CustomerProviderRoot } from '../../state/customer-context';
+import { CustomerProvider } from '../../state/customer-provider';
+import { pageHarnessEachTest, pushed } from '../../test/page-harness';
+import { SettingsScreen } from '../settings-screen';
 import {
   kNoAppSettingsPage,
   kNotificationReasons,
   NotificationPermissionScreen,
 } from './notification-permission-screen';
-import { SettingsScreen } from './settings-screen';
 
 // The settings page builds its own identity wrapper; the stored prompt date must stay untouched.
 const devicePreferences = vi.hoisted(() => ({
   getString: vi.fn(async (): Promise<string | null> => '2024-03-05'),
   setString: vi.fn(async (): Promise<void> => undefined),
 }));
-vi.mock('../platform/platform', () => ({
+vi.mock('../../platform/platform', () => ({
   platform: () => ({ preferences: devicePreferences }),
 }));
 

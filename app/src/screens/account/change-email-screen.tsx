@@ -1,14 +1,14 @@
 import mailOutline from 'virtual:ionicon/mailOutline';
 import { useMemo, useRef, useState } from 'react';
-import { FirebaseApi, kVerificationEmailSent } from '../api/firebase-api';
-import { BottomContinueButton } from '../components/bottom-continue-button';
-import { OutlinedTextField } from '../components/outlined-text-field';
-import { PageFrame } from '../components/page-frame';
-import { PasswordField } from '../components/password-field';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { debugLog } from '../services/debug-log';
-import { navigation } from '../state/navigation';
-import { useScreen } from '../state/use-screen';
+import { FirebaseApi, kVerificationEmailSent } from '../../api/firebase-api';
+import { BottomContinueButton } from '../../components/bottom-continue-button';
+import { OutlinedTextField } from '../../components/outlined-text-field';
+import { PageFrame } from '../../components/page-frame';
+import { PasswordField } from '../../components/password-field';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { debugLog } from '../../services/debug-log';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
 import './credentials-screen.css';
 
 export interface ChangeEmailScreenProps {

@@ -1,13 +1,17 @@
 import { useCallback, useRef } from 'react';
-import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
+import { ActionButton } from '../../components/action-button';
+import { type KeyboardType, OutlinedTextField } from '../../components/outlined-text-field';
+import {
+  type DialogControls,
+  type DialogPresentation,
+  useDialog,
+} from '../../components/use-dialog';
+import { kBlack, kPrimaryColor, kWhite } from '../../constants/color-constants';
 import {
   kFourteenRegTextStyle,
   kSixteenBoldTextStyle,
   withColor,
-} from '../constants/font-constants';
-import { ActionButton } from './action-button';
-import { type KeyboardType, OutlinedTextField } from './outlined-text-field';
-import { type DialogControls, type DialogPresentation, useDialog } from './use-dialog';
+} from '../../constants/font-constants';
 import './input-dialog.css';
 
 export interface InputDialogOptions {

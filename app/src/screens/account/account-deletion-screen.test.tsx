@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { CustomerApi } from '../api/customer-api';
-import type { FirebaseApi } from '../api/firebase-api';
-import { IonApp } from '../ionic/ion-app';
-import { Customer } from '../models/customer';
-import { CustomerProviderRoot } from '../state/customer-context';
-import { CustomerProvider } from '../state/customer-provider';
-import { openOverlay } from '../test/overlay';
-import { fakeStoreApi, pageHarnessEachTest } from '../test/page-harness';
+import type { CustomerApi } from '../../api/customer-api';
+import type { FirebaseApi } from '../../api/firebase-api';
+import { IonApp } from '../../ionic/ion-app';
+import { Customer } from '../../models/customer';
+import { CustomerProviderRoot } from '../../state/customer-context';
+import { CustomerProvider } from '../../state/customer-provider';
+import { openOverlay } from '../../test/overlay';
+import { fakeStoreApi, pageHarnessEachTest } from '../../test/page-harness';
 import { AccountDeletionScreen, kDeletionConsequences } from './account-deletion-screen';
 
 const { nav, snackBars } = pageHarnessEachTest();

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PreferencesAdapter } from '../platform/preferences';
+import type { PreferencesAdapter } from '../../platform/preferences';
 import {
   kLastNotificationScreenDateKey,
   localDateText,

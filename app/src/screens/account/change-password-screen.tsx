@@ -1,11 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
-import { FirebaseApi, kPasswordUpdated } from '../api/firebase-api';
-import { BottomContinueButton } from '../components/bottom-continue-button';
-import { PageFrame } from '../components/page-frame';
-import { PasswordField } from '../components/password-field';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { navigation } from '../state/navigation';
-import { useScreen } from '../state/use-screen';
+import { FirebaseApi, kPasswordUpdated } from '../../api/firebase-api';
+import { BottomContinueButton } from '../../components/bottom-continue-button';
+import { PageFrame } from '../../components/page-frame';
+import { PasswordField } from '../../components/password-field';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
 import './credentials-screen.css';
 
 export interface ChangePasswordScreenProps {

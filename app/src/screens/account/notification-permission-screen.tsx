@@ -1,17 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { CustomerApi } from '../api/customer-api';
-import { FirebaseApi } from '../api/firebase-api';
-import { ActionButton } from '../components/action-button';
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
-import { PageFrame } from '../components/page-frame';
-import { TopNavigationBar } from '../components/top-navigation-bar';
+import { CustomerApi } from '../../api/customer-api';
+import { FirebaseApi } from '../../api/firebase-api';
+import { ActionButton } from '../../components/action-button';
+import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import { PageFrame } from '../../components/page-frame';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
 import {
   kGreenText,
   kPageBackground,
   kPrimaryColor,
   kRedColor,
   kWhite,
-} from '../constants/color-constants';
+} from '../../constants/color-constants';
 import {
   kFourteenBoldTextStyle,
   kFourteenRegTextStyle,
@@ -19,13 +19,13 @@ import {
   kSixteenSemiBoldTextStyle,
   kTwentyBoldTextStyle,
   withColor,
-} from '../constants/font-constants';
-import type { AppSettingsAdapter } from '../platform/app-settings';
-import type { NotificationPermissionAdapter } from '../platform/notification-permission';
-import { platform } from '../platform/platform';
-import { useCustomer } from '../state/customer-context';
-import { navigation } from '../state/navigation';
-import { useScreen } from '../state/use-screen';
+} from '../../constants/font-constants';
+import type { AppSettingsAdapter } from '../../platform/app-settings';
+import type { NotificationPermissionAdapter } from '../../platform/notification-permission';
+import { platform } from '../../platform/platform';
+import { useCustomer } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
 import { registerDeviceToken, type TokenRegistrationDeps } from './notification-set-up';
 import './notification-permission-screen.css';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { FirebaseApi } from '../api/firebase-api';
-import { pageHarnessEachTest, renderPage } from '../test/page-harness';
+import type { FirebaseApi } from '../../api/firebase-api';
+import { pageHarnessEachTest, renderPage } from '../../test/page-harness';
 import { ChangePasswordScreen } from './change-password-screen';
 
 const { nav } = pageHarnessEachTest();

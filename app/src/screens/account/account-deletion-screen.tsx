@@ -1,32 +1,32 @@
 import { useMemo, useRef, useState } from 'react';
-import { CustomerApi } from '../api/customer-api';
-import { FirebaseApi } from '../api/firebase-api';
-import { ActionButton } from '../components/action-button';
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
-import { PageFrame } from '../components/page-frame';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { useConfirmationDialog } from '../components/use-dialog';
+import { CustomerApi } from '../../api/customer-api';
+import { FirebaseApi } from '../../api/firebase-api';
+import { ActionButton } from '../../components/action-button';
+import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import { PageFrame } from '../../components/page-frame';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { useConfirmationDialog } from '../../components/use-dialog';
 import {
   kBlack,
   kPageBackground,
   kPrimaryColor,
   kRedColor,
   kWhite,
-} from '../constants/color-constants';
+} from '../../constants/color-constants';
 import {
   kFourteenRegTextStyle,
   kSixteenSemiBoldTextStyle,
   kTwelveSemiBoldTextStyle,
   kTwentyBoldTextStyle,
   withColor,
-} from '../constants/font-constants';
+} from '../../constants/font-constants';
 import {
   type AppointmentSnapshots,
   appointmentSnapshots,
-} from '../services/appointment-snapshot-store';
-import { useCustomer } from '../state/customer-context';
-import { navigation } from '../state/navigation';
-import { useScreen } from '../state/use-screen';
+} from '../../services/appointment-snapshot-store';
+import { useCustomer } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
 import './account-deletion-screen.css';
 
 export const kDeletionConsequences: ReadonlyArray<string> = [

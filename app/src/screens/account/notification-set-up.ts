@@ -1,10 +1,10 @@
-import { CustomerApi } from '../api/customer-api';
-import { FirebaseApi } from '../api/firebase-api';
-import type { NotificationPermissionAdapter } from '../platform/notification-permission';
-import { platform } from '../platform/platform';
-import type { PreferencesAdapter } from '../platform/preferences';
-import { debugLog } from '../services/debug-log';
-import { navigation } from '../state/navigation';
+import { CustomerApi } from '../../api/customer-api';
+import { FirebaseApi } from '../../api/firebase-api';
+import type { NotificationPermissionAdapter } from '../../platform/notification-permission';
+import { platform } from '../../platform/platform';
+import type { PreferencesAdapter } from '../../platform/preferences';
+import { debugLog } from '../../services/debug-log';
+import { navigation } from '../../state/navigation';
 
 /** The local day on which the home page last offered the permission page, as "2024-03-05". */
 export const kLastNotificationScreenDateKey = 'lastNotificationScreenDate';

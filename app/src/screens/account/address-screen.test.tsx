@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { PlaceAutocompleteApi, PlacePrediction } from '../api/place-autocomplete-api';
-import { IonApp } from '../ionic/ion-app';
-import { AddressComponent } from '../models/address-component';
-import { Customer } from '../models/customer';
-import { CustomerProviderRoot } from '../state/customer-context';
-import { CustomerProvider } from '../state/customer-provider';
-import { fakeStoreApi, pageHarnessEachTest, pushed, typeInto } from '../test/page-harness';
+import type { PlaceAutocompleteApi, PlacePrediction } from '../../api/place-autocomplete-api';
+import { IonApp } from '../../ionic/ion-app';
+import { AddressComponent } from '../../models/address-component';
+import { Customer } from '../../models/customer';
+import { CustomerProviderRoot } from '../../state/customer-context';
+import { CustomerProvider } from '../../state/customer-provider';
+import { fakeStoreApi, pageHarnessEachTest, pushed, typeInto } from '../../test/page-harness';
+import { PetsScreen } from '../pets/pets-screen';
 import { AddressScreen } from './address-screen';
-import { PetsScreen } from './pets/pets-screen';
 
 const { nav, snackBars } = pageHarnessEachTest();
 
