@@ -20,10 +20,10 @@ const KB = 1024;
 // most 160 KB of JavaScript, gzipped, before it shows.
 const kBudget = 160 * KB;
 const kFirstScreens: FirstScreen[] = [
-  { name: 'login (signed out)', pages: ['src/screens/login-screen.tsx'] },
+  { name: 'login (signed out)', pages: ['src/screens/sign-in/login-screen.tsx'] },
   {
     name: 'home (signed in)',
-    pages: ['src/screens/slide-in-main-screen.tsx', 'src/screens/home-screen.tsx'],
+    pages: ['src/screens/shell/slide-in-main-screen.tsx', 'src/screens/home/home-screen.tsx'],
   },
 ];
 

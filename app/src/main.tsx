@@ -14,7 +14,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from './ionic/setup-ionic';
 import { initializePlatform, platform } from './platform/platform';
 import { MyApp } from './root/my-app';
-import { loadSlideInMainScreen } from './screens/lazy-screens';
+import { loadSlideInMainScreen } from './screens/start/lazy-screens';
 import { prepareServices } from './startup/prepare-services';
 import { AuthState, AuthStateContext } from './state/auth-state';
 import { installBackButton, installBrowserBack } from './state/back-button';

@@ -14,7 +14,7 @@ import { decideGate, RootView } from './root-view';
 const homeLists = vi.hoisted(() => ({ startHomeLists: vi.fn() }));
 vi.mock('../screens/home/home-lists', () => homeLists);
 
-vi.mock('../screens/lazy-screens', () => ({
+vi.mock('../screens/start/lazy-screens', () => ({
   LazyLoginScreen: () => <p>login page</p>,
   LazySlideInMainScreen: () => <p>shell</p>,
   loadLoginScreen: async () => ({}),

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { HostsUnreachablePage } from '../components/hosts-unreachable-notice';
-import { LoadingView } from '../components/loading-view';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
-import { SplashAnimation } from '../components/splash-animation';
 import type { Customer } from '../models/customer';
 import type { IdentityUser } from '../platform/identity';
 import { startHomeLists } from '../screens/home/home-lists';
@@ -11,7 +9,9 @@ import {
   loadLoginScreen,
   loadSlideInMainScreen,
   LazySlideInMainScreen as SlideInMainScreen,
-} from '../screens/lazy-screens';
+} from '../screens/start/lazy-screens';
+import { LoadingView } from '../screens/start/loading-view';
+import { SplashAnimation } from '../screens/start/splash-animation';
 import { HostReach, kStartUpTimeLimitMs } from '../services/host-reach';
 import { useAuthStateStore } from '../state/auth-state';
 import { useCustomerProvider } from '../state/customer-context';

@@ -33,13 +33,13 @@ vi.mock('../screens/pets/pets-screen', () => ({
 vi.mock('../screens/appointments/appointments-screen', () => ({
   AppointmentsScreen: () => <p>appointments</p>,
 }));
-vi.mock('../screens/settings-screen', () => ({ SettingsScreen: () => <p>settings</p> }));
+vi.mock('../screens/shell/settings-screen', () => ({ SettingsScreen: () => <p>settings</p> }));
 vi.mock('../platform/platform', () => ({
   platform: () => ({ appInfo: { versionName: async () => '1.0.0' } }),
 }));
 vi.mock('../screens/home/home-lists', () => ({ startHomeLists: () => {} }));
-vi.mock('../screens/lazy-screens', async () => {
-  const shell = await import('../screens/slide-in-main-screen');
+vi.mock('../screens/start/lazy-screens', async () => {
+  const shell = await import('../screens/shell/slide-in-main-screen');
   return {
     LazyLoginScreen: () => <p>login page</p>,
     LazySlideInMainScreen: shell.SlideInMainScreen,

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebViewScreen } from '../screens/web-view-screen';
+import { WebViewScreen } from '../screens/shell/web-view-screen';
 import { attachNavigation } from '../state/navigation';
 import { WebViewHelper } from './web-view-helper';
 

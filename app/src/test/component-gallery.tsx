@@ -24,7 +24,6 @@ import { DetailsSectionTitle } from '../components/details-section-title';
 import { OutlinedTextArea } from '../components/outlined-text-area';
 import { OutlinedTextField } from '../components/outlined-text-field';
 import { RoundedCornerContainer } from '../components/rounded-corner-container';
-import { SideMenuTile } from '../components/side-menu-tile';
 import { TopNavigationBar } from '../components/top-navigation-bar';
 import { useConfirmationDialog, useOptionsBottomSheet } from '../components/use-dialog';
 import { kBorderGrey, kPrimaryColor, kWhite } from '../constants/color-constants';
@@ -32,6 +31,7 @@ import { IonContent } from '../ionic/ion-content';
 import { RoundedButtonWithLeftImage } from '../screens/appointments/rounded-button-with-left-image';
 import { ContentWithLeftLogo } from '../screens/home/content-with-left-logo';
 import { OutlinedDropDown } from '../screens/pets/outlined-drop-down';
+import { SideMenuTile } from '../screens/shell/side-menu-tile';
 
 setupIonicReact({ mode: 'md' });
 

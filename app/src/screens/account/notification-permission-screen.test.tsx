@@ -7,7 +7,7 @@ import type { NotificationPermissionAdapter } from '../../platform/notification-
 import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
 import { pageHarnessEachTest, pushed } from '../../test/page-harness';
-import { SettingsScreen } from '../settings-screen';
+import { SettingsScreen } from '../shell/settings-screen';
 import {
   kNoAppSettingsPage,
   kNotificationReasons,

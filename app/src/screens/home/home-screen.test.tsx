@@ -19,7 +19,7 @@ import {
   type AppointmentDetailsScreenProps,
 } from '../appointments/appointment-details-screen';
 import { PetsScreen } from '../pets/pets-screen';
-import { SettingsScreen } from '../settings-screen';
+import { SettingsScreen } from '../shell/settings-screen';
 import { peekHomeLists, startHomeLists } from './home-lists';
 import { type HomeAppointmentApi, type HomeCustomerApi, HomeScreen } from './home-screen';
 

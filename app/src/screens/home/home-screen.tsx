@@ -279,7 +279,7 @@ export function HomeScreen({
 
   // The pages a tap opens come in their own chunks, off the first screen.
   const openSettings = async () => {
-    const { SettingsScreen } = await import('../settings-screen');
+    const { SettingsScreen } = await import('../shell/settings-screen');
     await navigation.push(SettingsScreen, { showBackButton: true });
   };
   const bookAgain = async (groomer: Groomer) => {

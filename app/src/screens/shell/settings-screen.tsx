@@ -6,28 +6,28 @@ import notificationsOutline from 'virtual:ionicon/notificationsOutline';
 import personCircleOutline from 'virtual:ionicon/personCircleOutline';
 import shieldCheckmarkOutline from 'virtual:ionicon/shieldCheckmarkOutline';
 import { useMemo } from 'react';
-import { FirebaseApi } from '../api/firebase-api';
-import { AvatarImage } from '../components/avatar-image';
-import { DetailsSectionTitle } from '../components/details-section-title';
-import { PageFrame } from '../components/page-frame';
-import { ServiceIcon } from '../components/service-icon';
-import { ServiceTile } from '../components/service-tile';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { useConfirmationDialog } from '../components/use-dialog';
-import { config } from '../config';
-import { kDarkGreyText, kGrey300, kGreyText } from '../constants/color-constants';
+import { FirebaseApi } from '../../api/firebase-api';
+import { AvatarImage } from '../../components/avatar-image';
+import { DetailsSectionTitle } from '../../components/details-section-title';
+import { PageFrame } from '../../components/page-frame';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { useConfirmationDialog } from '../../components/use-dialog';
+import { config } from '../../config';
+import { kDarkGreyText, kGrey300, kGreyText } from '../../constants/color-constants';
 import {
   kEighteenMediumTextStyle,
   kFourteenRegTextStyle,
   kTwelveSemiBoldTextStyle,
   withColor,
-} from '../constants/font-constants';
-import { DateConverter } from '../helpers/date-converter';
-import type { Customer } from '../models/customer';
-import { WebViewHelper } from '../services/web-view-helper';
-import { useCustomer } from '../state/customer-context';
-import { navigation } from '../state/navigation';
-import { openNotificationPermissionPage } from './account/notification-set-up';
+} from '../../constants/font-constants';
+import { DateConverter } from '../../helpers/date-converter';
+import type { Customer } from '../../models/customer';
+import { WebViewHelper } from '../../services/web-view-helper';
+import { useCustomer } from '../../state/customer-context';
+import { navigation } from '../../state/navigation';
+import { openNotificationPermissionPage } from '../account/notification-set-up';
+import { ServiceIcon } from './service-icon';
+import { ServiceTile } from './service-tile';
 
 /** "Mar 1st 2024 " from the record's creation date; "Invalid date" when it has none. */
 export function joiningDate(customer: Customer | null): string {
@@ -57,17 +57,17 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
     void WebViewHelper.openWebView(`${config.siteBaseUrl}${path}`, title);
 
   const openEditProfile = async () => {
-    const { EditProfileScreen } = await import('./account/edit-profile-screen');
+    const { EditProfileScreen } = await import('../account/edit-profile-screen');
     await navigation.push(EditProfileScreen, {});
   };
 
   const openChangePassword = async () => {
-    const { ChangePasswordScreen } = await import('./account/change-password-screen');
+    const { ChangePasswordScreen } = await import('../account/change-password-screen');
     await navigation.push(ChangePasswordScreen, {});
   };
 
   const openAccountDeletion = async () => {
-    const { AccountDeletionScreen } = await import('./account/account-deletion-screen');
+    const { AccountDeletionScreen } = await import('../account/account-deletion-screen');
     await navigation.push(AccountDeletionScreen, {});
   };
 

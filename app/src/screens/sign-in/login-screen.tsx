@@ -1,22 +1,22 @@
 import { type ComponentType, useMemo, useRef, useState } from 'react';
-import { FirebaseApi } from '../api/firebase-api';
-import { ActionButton } from '../components/action-button';
-import { EmailField } from '../components/email-field';
-import { GoogleSignInButton } from '../components/google-sign-in-button';
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
-import { PageFrame } from '../components/page-frame';
-import { PasswordField } from '../components/password-field';
-import { kBlack, kGreyText, kPrimaryColor } from '../constants/color-constants';
+import { FirebaseApi } from '../../api/firebase-api';
+import { ActionButton } from '../../components/action-button';
+import { EmailField } from '../../components/email-field';
+import { GoogleSignInButton } from '../../components/google-sign-in-button';
+import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import { PageFrame } from '../../components/page-frame';
+import { PasswordField } from '../../components/password-field';
+import { kBlack, kGreyText, kPrimaryColor } from '../../constants/color-constants';
 import {
   kFourteenMediumTextStyle,
   kFourteenRegTextStyle,
   kFourteenSemiBoldTextStyle,
   kTwentyFourSemiBoldTextStyle,
   withColor,
-} from '../constants/font-constants';
-import { GoogleSignInService } from '../services/google-sign-in-service';
-import { navigation } from '../state/navigation';
-import { useScreen } from '../state/use-screen';
+} from '../../constants/font-constants';
+import { GoogleSignInService } from '../../services/google-sign-in-service';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
 
 const textButton = {
   background: 'none',
@@ -62,7 +62,7 @@ export function LoginScreen() {
   const _goToForgotPasswordScreen = () =>
     void open(async () => (await import('./forgot-password-screen')).ForgotPasswordScreen);
   const _goToNameScreen = () =>
-    void open(async () => (await import('./sign-up/name-screen')).NameScreen);
+    void open(async () => (await import('../sign-up/name-screen')).NameScreen);
 
   const _loginUserWithGoogle = async () => {
     const user = await googleSignIn.signInWithGoogle();

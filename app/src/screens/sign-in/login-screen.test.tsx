@@ -1,18 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { pageHarnessEachTest, renderPage, typeInto } from '../test/page-harness';
+import { pageHarnessEachTest, renderPage, typeInto } from '../../test/page-harness';
 import { LoginScreen } from './login-screen';
 
 const signIn = vi.hoisted(() =>
   vi.fn(async (_email: string, _password: string, _screen: unknown) => null as string | null),
 );
 
-vi.mock('../api/firebase-api', () => ({
+vi.mock('../../api/firebase-api', () => ({
   FirebaseApi: class {
     signInWithEmailAndPassword = signIn;
   },
 }));
-vi.mock('../services/google-sign-in-service', () => ({
+vi.mock('../../services/google-sign-in-service', () => ({
   GoogleSignInService: class {
     signInWithGoogle = async () => null;
   },

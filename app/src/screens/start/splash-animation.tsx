@@ -1,4 +1,4 @@
-import { kPrimaryColor } from '../constants/color-constants';
+import { kPrimaryColor } from '../../constants/color-constants';
 import './splash-animation.css';
 
 /**

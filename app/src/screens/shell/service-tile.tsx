@@ -1,10 +1,10 @@
 import chevronForward from 'virtual:ionicon/chevronForward';
 import type { ReactElement } from 'react';
-import { kBlack } from '../constants/color-constants';
-import { kSixteenRegTextStyle, withColor } from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
-import { IonRippleEffect } from '../ionic/ion-ripple-effect';
-import './tappable.css';
+import { kBlack } from '../../constants/color-constants';
+import { kSixteenRegTextStyle, withColor } from '../../constants/font-constants';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
+import '../../components/tappable.css';
 
 interface ServiceTileProps {
   label: string;

@@ -1,8 +1,8 @@
-import { kWhite } from '../constants/color-constants';
-import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
-import { IonIcon } from '../ionic/ion-icon';
-import { IonRippleEffect } from '../ionic/ion-ripple-effect';
-import './tappable.css';
+import { kWhite } from '../../constants/color-constants';
+import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
+import '../../components/tappable.css';
 
 export interface SideMenuTileProps {
   title: string;

@@ -1,11 +1,11 @@
 import type { ComponentProps, ComponentType } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { whenIdle } from '../helpers/when-idle';
-import type { IonMenu } from '../ionic/ion-menu';
+import { whenIdle } from '../../helpers/when-idle';
+import type { IonMenu } from '../../ionic/ion-menu';
 
 // Ionic's menu with its gestures and backdrop is fetched once the first page has painted, or by
 // the first tap on "Menu", whichever comes first: the first screen does not need it.
-const loadMenu = () => import('../ionic/ion-menu');
+const loadMenu = () => import('../../ionic/ion-menu');
 
 export type MenuComponent = ComponentType<ComponentProps<typeof IonMenu>>;
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { pageHarnessEachTest, renderPage, typeInto } from '../test/page-harness';
+import { pageHarnessEachTest, renderPage, typeInto } from '../../test/page-harness';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
 const { nav, snackBars } = pageHarnessEachTest();

@@ -1,4 +1,4 @@
-import { IonIcon } from '../ionic/ion-icon';
+import { IonIcon } from '../../ionic/ion-icon';
 
 const kServiceIconColor = '#5FA8C2';
 const kServiceIconBackground = '#F2FBFD';

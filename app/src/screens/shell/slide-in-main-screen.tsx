@@ -5,19 +5,19 @@ import menu from 'virtual:ionicon/menu';
 import paw from 'virtual:ionicon/paw';
 import settings from 'virtual:ionicon/settings';
 import { type CSSProperties, type ReactElement, useEffect, useId, useState } from 'react';
-import { ActionButton } from '../components/action-button';
-import { lazyWithBoundary } from '../components/lazy-with-boundary';
-import { SideMenuTile } from '../components/side-menu-tile';
-import { config } from '../config';
-import { kBlack, kPrimaryColor, kWhite } from '../constants/color-constants';
-import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
-import { platform } from '../platform/platform';
-import { Utility } from '../services/utility';
-import { HomeScreen } from './home/home-screen';
+import { ActionButton } from '../../components/action-button';
+import { lazyWithBoundary } from '../../components/lazy-with-boundary';
+import { config } from '../../config';
+import { kBlack, kPrimaryColor, kWhite } from '../../constants/color-constants';
+import { kTwelveMediumTextStyle, withColor } from '../../constants/font-constants';
+import { platform } from '../../platform/platform';
+import { Utility } from '../../services/utility';
+import { HomeScreen } from '../home/home-screen';
+import { SideMenuTile } from './side-menu-tile';
 import { useLazySideMenu } from './use-lazy-side-menu';
-import '../components/tappable.css';
+import '../../components/tappable.css';
 import './slide-in-main-screen.css';
-import { IconButton } from '../components/icon-button';
+import { IconButton } from '../../components/icon-button';
 
 export const kMenuEntries = [
   { title: 'Home', icon: home, index: 0 },
@@ -28,9 +28,9 @@ export const kMenuEntries = [
 
 // Home comes with the shell; the other pages are fetched when the menu first opens, and each
 // waits behind its own boundary until its code is in.
-const pets = lazyWithBoundary(async () => (await import('./pets/pets-screen')).PetsScreen);
+const pets = lazyWithBoundary(async () => (await import('../pets/pets-screen')).PetsScreen);
 const appointments = lazyWithBoundary(
-  async () => (await import('./appointments/appointments-screen')).AppointmentsScreen,
+  async () => (await import('../appointments/appointments-screen')).AppointmentsScreen,
 );
 const settingsPage = lazyWithBoundary(
   async () => (await import('./settings-screen')).SettingsScreen,

@@ -1,15 +1,15 @@
 import { useMemo, useState } from 'react';
-import { FirebaseApi } from '../api/firebase-api';
-import { ActionButton } from '../components/action-button';
-import { EmailField } from '../components/email-field';
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
-import { PageFrame } from '../components/page-frame';
-import { TopNavigationBar } from '../components/top-navigation-bar';
-import { kGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
-import { kTwelveRegTextStyle, withColor } from '../constants/font-constants';
-import { isTextEmpty } from '../extensions/string-extension';
-import { navigation } from '../state/navigation';
-import { useScreen } from '../state/use-screen';
+import { FirebaseApi } from '../../api/firebase-api';
+import { ActionButton } from '../../components/action-button';
+import { EmailField } from '../../components/email-field';
+import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import { PageFrame } from '../../components/page-frame';
+import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { kGreyText, kPrimaryColor, kWhite } from '../../constants/color-constants';
+import { kTwelveRegTextStyle, withColor } from '../../constants/font-constants';
+import { isTextEmpty } from '../../extensions/string-extension';
+import { navigation } from '../../state/navigation';
+import { useScreen } from '../../state/use-screen';
 
 export interface ForgotPasswordScreenProps {
   /** Tests hand in their own. */
