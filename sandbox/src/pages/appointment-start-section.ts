@@ -9,9 +9,10 @@ import { findGroomerById } from '../db/groomer-store';
 import { currentTime, type SiteHostDeps, sandboxLog } from '../host-deps';
 import { holdingHour } from '../hour-holds';
 import { HttpError } from '../http/errors';
+import { escapeHtml } from '../http/html-escape';
 import { jsonOnly } from '../http/json-only';
 import { startText } from './appointment-requests-section';
-import { type ConsoleSection, escapeHtml } from './console-section';
+import type { ConsoleSection } from './console-section';
 
 const kShown = 50;
 /** A start just past: the appointment counts as started, and as the latest one. */

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { SiteHostDeps } from '../host-deps';
+import { escapeHtml } from '../http/html-escape';
 import { appointmentRequestsSection } from './appointment-requests-section';
 import { appointmentStartSection } from './appointment-start-section';
-import { type ConsoleSection, escapeHtml } from './console-section';
+import type { ConsoleSection } from './console-section';
 import { consoleScript } from './page-scripts';
 import { consoleStyle } from './page-styles';
 import { paymentLinksSection } from './payment-links-section';

@@ -10,12 +10,3 @@ export interface ConsoleSection {
   /** JSON for tests, form targets for actions. */
   registerRoutes?(app: FastifyInstance, deps: SiteHostDeps): void;
 }
-
-export function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
-}

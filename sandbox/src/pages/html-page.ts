@@ -1,3 +1,4 @@
+import { escapeHtml } from '../http/html-escape';
 import { documentStyle } from './page-styles';
 
 export interface PageSection {
@@ -9,14 +10,6 @@ export interface Page {
   title: string;
   intro: string;
   sections: readonly PageSection[];
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;');
 }
 
 /** A plain page that reads well in a phone's web view. */

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type PaymentLinkRow, recentPaymentLinks } from '../db/payment-store';
 import type { SiteHostDeps } from '../host-deps';
+import { escapeHtml } from '../http/html-escape';
 import { checkoutUrl } from '../payments/link-requests';
 import { amountText } from './checkout-page';
-import { type ConsoleSection, escapeHtml } from './console-section';
+import type { ConsoleSection } from './console-section';
 
 const kShown = 50;
 

@@ -8,7 +8,8 @@ import {
 } from '../db/phone-code-store';
 import type { SiteHostDeps } from '../host-deps';
 import { HttpError } from '../http/errors';
-import { type ConsoleSection, escapeHtml } from './console-section';
+import { escapeHtml } from '../http/html-escape';
+import type { ConsoleSection } from './console-section';
 
 const kShown = 20;
 

@@ -9,10 +9,6 @@ import { sendGeneratedPng } from './png-reply';
  */
 const namePattern = /^(?:avatar-([A-Z]{1,2})-(\d{1,3})|work-(\d{1,7}))$/;
 
-export function isPictureName(name: string): boolean {
-  return namePattern.test(name);
-}
-
 export function paintPicture(name: string): Buffer | null {
   const match = namePattern.exec(name);
   if (match === null) {

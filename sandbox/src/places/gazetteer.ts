@@ -210,8 +210,3 @@ export function gazetteer(): Gazetteer {
 export function findZip(zip: string): ZipPlace | null {
   return gazetteer().byZip.get(zip) ?? null;
 }
-
-export function findCity(city: string, state: string): CityPlace | null {
-  const key = cityKey(city, state);
-  return gazetteer().cities.find((entry) => cityKey(entry.city, entry.state) === key) ?? null;
-}
