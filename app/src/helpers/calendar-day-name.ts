@@ -1,4 +1,4 @@
-import { monthName, padded, weekdayName } from './english-date-words';
+import { monthName, padded, weekdayName } from './us-date-format';
 
 /** What the calendar shows about one day. */
 export interface CalendarDayState {

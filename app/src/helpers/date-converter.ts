@@ -1,11 +1,5 @@
 import { DateTimeValue } from '../models/date-time-value';
-import {
-  monthName,
-  padded,
-  shortMonthName,
-  twelveHourTime,
-  weekdayName,
-} from './english-date-words';
+import { monthName, padded, shortMonthName, twelveHourTime, weekdayName } from './us-date-format';
 import { WallClockDate } from './wall-clock-date';
 
 /** A time of day on a 24-hour clock: hour 0 to 23, minute 0 to 59. */
@@ -66,8 +60,7 @@ function convertDate(text: string): string {
   return `${shortMonthName(date.getMonth() + 1)} ${ordinalDay(date.getDate())} ${year} - ${weekdayName(date.getDay())}`;
 }
 
-// "HH:mm:ss" as date-fns' parse reads it: one or two digits each, blanks allowed after. A
-// hand-made reader keeps date-fns' parsers, a third of the library, off the first screen.
+// "HH:mm:ss": one or two digits each, blanks allowed after.
 const kTimeOfDayText = /^(\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
 
 function readTimeOfDay(text: string): [hour: number, minute: number, second: number] {

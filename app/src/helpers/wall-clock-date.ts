@@ -1,16 +1,9 @@
-import { constructFromSymbol } from 'date-fns/constants';
-
 /**
- * A `Date` whose local fields are its UTC fields. date-fns reads and sets only local fields, so
- * handing it one of these formats and parses wall-clock time exactly as given: the device's zone,
- * its daylight-saving gaps and its skipped days never move a field.
+ * A `Date` whose local fields are its UTC fields, so that arithmetic on the fields of a wall-clock
+ * time works exactly as given: the device's zone, its daylight-saving gaps and its skipped days
+ * never move a field.
  */
 export class WallClockDate extends Date {
-  // date-fns builds its intermediate dates through this, so they stay wall-clock dates too.
-  [constructFromSymbol](value: Date | number | string): WallClockDate {
-    return new WallClockDate(value);
-  }
-
   /** The given fields (month 1 to 12); out-of-range fields roll over as `Date` does. */
   static of(
     year: number,

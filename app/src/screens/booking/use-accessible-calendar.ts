@@ -1,7 +1,19 @@
-import { addDays, addMonths, addYears, endOfWeek, format, startOfWeek } from 'date-fns';
 import { type RefObject, useEffect } from 'react';
 import { isBookableDay, kLastCalendarDay } from '../../helpers/bookable-day';
 import { calendarDayName } from '../../helpers/calendar-day-name';
+import { DateTimeExtension } from '../../helpers/date-converter';
+
+// Days on the device's calendar, as the calendar shows them: local fields, noon so that no
+// daylight-saving change moves a day.
+const addDays = (from: Date, days: number) =>
+  new Date(from.getFullYear(), from.getMonth(), from.getDate() + days, 12);
+
+/** The same day some months on, or the month's last day when it has fewer (31 Jan → 28 Feb). */
+function addMonths(from: Date, months: number): Date {
+  const first = new Date(from.getFullYear(), from.getMonth() + months, 1, 12);
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0, 12).getDate();
+  return new Date(first.getFullYear(), first.getMonth(), Math.min(from.getDate(), last), 12);
+}
 
 const kDayButtons = '.calendar-day:not(.calendar-day-padding)';
 // Ionic redraws these when a day's look or date changes; its own names lack the year and state.
@@ -88,20 +100,20 @@ function keyTarget(from: Date, event: KeyboardEvent): Date | null {
     case 'ArrowUp':
       return addDays(from, -7);
     case 'Home':
-      return startOfWeek(from, { weekStartsOn: 0 });
+      return addDays(from, -from.getDay());
     case 'End':
-      return endOfWeek(from, { weekStartsOn: 0 });
+      return addDays(from, 6 - from.getDay());
     case 'PageUp':
-      return event.shiftKey ? addYears(from, -1) : addMonths(from, -1);
+      return addMonths(from, event.shiftKey ? -12 : -1);
     case 'PageDown':
-      return event.shiftKey ? addYears(from, 1) : addMonths(from, 1);
+      return addMonths(from, event.shiftKey ? 12 : 1);
     default:
       return null;
   }
 }
 
 const canChoose = (date: Date) => {
-  const text = format(date, 'yyyy-MM-dd');
+  const text = DateTimeExtension.formatDateTime(date);
   return text <= kLastCalendarDay && isBookableDay(text);
 };
 
