@@ -20,7 +20,7 @@ import {
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccounts } from './db/demo-accounts';
 import { type RunningSandbox, startSandbox } from './server';
-import { encodePng } from './storage/png-image';
+import { encodePngFrom } from './shared/png';
 import { type RunningAuthEmulator, startAuthEmulator } from './testing/auth-emulator-process';
 
 const projectId = 'demo-tarvik';
@@ -92,7 +92,7 @@ describe('with a real Auth emulator', () => {
   it("uploads through the Storage SDK into the user's folder and downloads by URL", async () => {
     const { user } = await signIn(demoAccounts.demo);
     const storage = getStorage(app);
-    const bytes = new Uint8Array(encodePng(2, 2, (x, y) => [x * 255, y * 255, 128]));
+    const bytes = new Uint8Array(encodePngFrom(2, 2, (x, y) => [x * 255, y * 255, 128]));
     const picture = ref(storage, `preSignUp/${user.email}/profilePicture.png`);
     const result = await uploadBytes(picture, bytes, { contentType: 'image/png' });
     expect(result.metadata.size).toBe(bytes.length);

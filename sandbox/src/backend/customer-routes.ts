@@ -9,11 +9,11 @@ import {
 } from '../db/customer-store';
 import type { PhoneProofRow } from '../db/phone-proof-store';
 import { currentTime, type HostDeps } from '../host-deps';
-import { decimalText } from '../http/decimal-text';
 import { HttpError } from '../http/errors';
 import { kFieldLimits, limitedTextOrNull, nonBlankTextOrNull } from '../http/field-limits';
 import { isPictureDownloadAddress, kNotAPictureAddress } from '../http/picture-address';
 import { requirePhoneProof, samePhoneNumber, spendPhoneProofs } from '../phone-proof';
+import { decimalText } from '../shared/decimal-text';
 
 const optionalText = limitedTextOrNull(2048);
 const nameText = nonBlankTextOrNull(kFieldLimits.name);

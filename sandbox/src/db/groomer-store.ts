@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { decimalText } from '../http/decimal-text';
+import { decimalText } from '../shared/decimal-text';
 import {
   countCell,
   type GridBox,

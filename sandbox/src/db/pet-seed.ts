@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { defaultPorts, defaultProjectId } from '../settings';
+import { encodePngFrom, type Rgb } from '../shared/png';
 import { saveObject } from '../storage/object-store';
-import { encodePng, type Rgb } from '../storage/png-image';
 import { demoAccounts } from './demo-accounts';
 import { insertPet } from './pet-store';
 
@@ -22,7 +22,7 @@ const inside = (x: number, y: number, cx: number, cy: number, rx: number, ry: nu
 /** A white paw print on a warm gradient: a real, small picture for the avatar to load. */
 function pawPicture(): Buffer {
   const size = 128;
-  return encodePng(size, size, (x, y): Rgb => {
+  return encodePngFrom(size, size, (x, y): Rgb => {
     const paw =
       inside(x, y, 64, 80, 24, 20) ||
       inside(x, y, 34, 52, 9, 12) ||

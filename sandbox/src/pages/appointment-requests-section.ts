@@ -13,8 +13,8 @@ import { utcOffsetLabel } from '../db/wall-clock';
 import { type SiteHostDeps, sandboxLog } from '../host-deps';
 import { holdingHour } from '../hour-holds';
 import { HttpError } from '../http/errors';
-import { escapeHtml } from '../http/html-escape';
 import { jsonOnly } from '../http/json-only';
+import { escapeHtml } from '../shared/html-escape';
 import type { ConsoleSection } from './console-section';
 
 const kShown = 50;

@@ -9,8 +9,8 @@ import { findGroomerById } from '../db/groomer-store';
 import { currentTime, type SiteHostDeps, sandboxLog } from '../host-deps';
 import { holdingHour } from '../hour-holds';
 import { HttpError } from '../http/errors';
-import { escapeHtml } from '../http/html-escape';
 import { jsonOnly } from '../http/json-only';
+import { escapeHtml } from '../shared/html-escape';
 import { startText } from './appointment-requests-section';
 import type { ConsoleSection } from './console-section';
 

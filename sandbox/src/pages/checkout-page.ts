@@ -10,8 +10,8 @@ import {
 } from '../db/payment-store';
 import { currentTime, type HostDeps, sandboxLog } from '../host-deps';
 import { HttpError } from '../http/errors';
-import { escapeHtml } from '../http/html-escape';
 import { jsonOnly } from '../http/json-only';
+import { escapeHtml } from '../shared/html-escape';
 import { checkoutScript } from './page-scripts';
 import { consoleStyle } from './page-styles';
 

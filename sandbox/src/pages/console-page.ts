@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SiteHostDeps } from '../host-deps';
-import { escapeHtml } from '../http/html-escape';
+import { escapeHtml } from '../shared/html-escape';
 import { appointmentRequestsSection } from './appointment-requests-section';
 import { appointmentStartSection } from './appointment-start-section';
 import type { ConsoleSection } from './console-section';

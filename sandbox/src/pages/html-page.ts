@@ -1,4 +1,4 @@
-import { escapeHtml } from '../http/html-escape';
+import { escapeHtml } from '../shared/html-escape';
 import { documentStyle } from './page-styles';
 
 export interface PageSection {

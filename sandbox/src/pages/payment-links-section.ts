@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type PaymentLinkRow, recentPaymentLinks } from '../db/payment-store';
 import type { SiteHostDeps } from '../host-deps';
-import { escapeHtml } from '../http/html-escape';
 import { checkoutUrl } from '../payments/link-requests';
+import { escapeHtml } from '../shared/html-escape';
 import { amountText } from './checkout-page';
 import type { ConsoleSection } from './console-section';
 

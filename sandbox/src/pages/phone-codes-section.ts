@@ -8,7 +8,7 @@ import {
 } from '../db/phone-code-store';
 import type { SiteHostDeps } from '../host-deps';
 import { HttpError } from '../http/errors';
-import { escapeHtml } from '../http/html-escape';
+import { escapeHtml } from '../shared/html-escape';
 import type { ConsoleSection } from './console-section';
 
 const kShown = 20;

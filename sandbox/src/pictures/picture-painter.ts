@@ -1,6 +1,6 @@
 import { hashText, SeededRandom } from '../db/seeded-random';
+import { encodePng } from '../shared/png';
 import { glyphFor, kGlyphHeight, kGlyphWidth } from './pixel-font';
-import { encodePng } from './png-encoder';
 
 export type Rgb = readonly [number, number, number];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { customerJson, findCustomerById } from '../db/customer-store';
 import { demoAccounts } from '../db/demo-accounts';
-import { encodePng } from '../storage/png-image';
+import { encodePngFrom } from '../shared/png';
 import { forgeIdToken } from '../testing/id-tokens';
 import { provePhone } from '../testing/phone-proofs';
 import { bearerFor, testHostsEachTest } from '../testing/test-hosts';
@@ -56,7 +56,7 @@ describe('POST /sandbox/reset', () => {
           `--${boundary}\r\nContent-Type: application/json\r\n\r\n{"contentType":"image/png"}` +
             `\r\n--${boundary}\r\nContent-Type: image/png\r\n\r\n`,
         ),
-        encodePng(1, 1, () => [0, 0, 0]),
+        encodePngFrom(1, 1, () => [0, 0, 0]),
         Buffer.from(`\r\n--${boundary}--`),
       ]),
     });

@@ -1,17 +1,17 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../db/demo-accounts';
+import { encodePngFrom } from '../shared/png';
 import { forgeIdToken } from '../testing/id-tokens';
 import { jpegHeader, pngHeader, webpHeader } from '../testing/picture-headers';
 import { testHostsEachTest } from '../testing/test-hosts';
 import { findObjectInfo } from './object-store';
-import { encodePng } from './png-image';
 
 const { demo, other } = demoAccounts;
 const bucket = 'demo-tarvik.appspot.com';
 const ownPicture = `preSignUp/${demo.email}/profilePicture.png`;
 // A small PNG, then bytes that look like a part's boundary.
-const png = Buffer.concat([encodePng(1, 1, () => [0, 0, 0]), Buffer.from('\r\n--\r\n')]);
+const png = Buffer.concat([encodePngFrom(1, 1, () => [0, 0, 0]), Buffer.from('\r\n--\r\n')]);
 const jpeg = jpegHeader(2, 1);
 const webp = webpHeader('VP8 ', 2, 1);
 
@@ -157,7 +157,7 @@ describe('picture storage', () => {
 
   it('a second upload to the same name replaces the object and its token', async () => {
     const first = (await upload(ownPicture)).json();
-    const picture = encodePng(2, 1, () => [255, 255, 255]);
+    const picture = encodePngFrom(2, 1, () => [255, 255, 255]);
     const second = (await upload(ownPicture, { data: picture })).json();
     expect(second.size).toBe(String(picture.length));
     expect(second.downloadTokens).not.toBe(first.downloadTokens);

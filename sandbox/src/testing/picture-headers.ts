@@ -1,11 +1,11 @@
-import { encodePng } from '../storage/png-image';
+import { encodePngFrom } from '../shared/png';
 
 /**
  * Pictures cut down to what their headers say, for the upload rules: a header may declare any size
  * without the pixels behind it.
  */
 export function pngHeader(width: number, height: number): Buffer {
-  const picture = encodePng(1, 1, () => [0, 0, 0]);
+  const picture = encodePngFrom(1, 1, () => [0, 0, 0]);
   picture.writeUInt32BE(width, 16);
   picture.writeUInt32BE(height, 20);
   return picture;
