@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { compileHintsPlugin } from './build-config/compile-hints.ts';
@@ -23,8 +23,18 @@ const ionicComponents = /@ionic[\\/]core[\\/]components[\\/]/;
 export default defineConfig({
   plugins: [
     ioniconModulesPlugin(),
-    // Fast Refresh needs react-dom; under preact/compat a changed module reloads the page instead.
-    react({ refreshExclude: /./ }),
+    // JSX, and Fast Refresh in the dev server (prefresh). JSX imports React's runtime by name, so
+    // it goes through the aliases below like every other React import; Preact's own dev checks
+    // stay off, so the dev server runs the code the build does. Prefresh takes any capitalised
+    // class for a component: a .ts module (a service, a store, a record) would take its own update
+    // while the app kept its old instances, so only .tsx modules refresh in place, and an edit
+    // elsewhere goes to the pages that import it or reloads.
+    preact({
+      jsxImportSource: 'react',
+      reactAliasesEnabled: false,
+      devToolsEnabled: false,
+      include: [/\.tsx$/],
+    }),
     releaseSettingsPlugin(),
     contentSecurityPolicyPlugin(),
     // The groomer list's chunk comes while the pets page is shown, so a tap on a pet finds it compiled.

@@ -9,7 +9,6 @@ import '@fontsource/poppins/latin-ext-700.css';
 import '@ionic/react/css/core.css';
 import './theme/app.css';
 import { Capacitor } from '@capacitor/core';
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from './ionic/setup-ionic';
 import { initializePlatform, platform } from './platform/platform';
@@ -53,14 +52,13 @@ async function main(): Promise<void> {
   // 6. The root view.
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root');
+  // No StrictMode: preact/compat's is a bare Fragment, with none of React's double calls.
   createRoot(container).render(
-    <StrictMode>
-      <AuthStateContext.Provider value={authState}>
-        <CustomerProviderRoot provider={customerProvider}>
-          <MyApp />
-        </CustomerProviderRoot>
-      </AuthStateContext.Provider>
-    </StrictMode>,
+    <AuthStateContext.Provider value={authState}>
+      <CustomerProviderRoot provider={customerProvider}>
+        <MyApp />
+      </CustomerProviderRoot>
+    </AuthStateContext.Provider>,
   );
 }
 

@@ -15,7 +15,7 @@ import lockClosedOutline from 'virtual:ionicon/lockClosedOutline';
 import mailOutline from 'virtual:ionicon/mailOutline';
 import pencil from 'virtual:ionicon/pencil';
 import { IonApp, IonIcon, IonPage, setupIonicReact } from '@ionic/react';
-import { type ReactNode, StrictMode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActionButton } from '../components/action-button';
 import { AvatarImage } from '../components/avatar-image';
@@ -219,10 +219,8 @@ function Gallery() {
 const root = document.getElementById('root');
 if (root !== null) {
   createRoot(root).render(
-    <StrictMode>
-      <IonApp>
-        <Gallery />
-      </IonApp>
-    </StrictMode>,
+    <IonApp>
+      <Gallery />
+    </IonApp>,
   );
 }
