@@ -215,18 +215,20 @@ export function groomerInserter(db: Database.Database): (groomer: GroomerRow) =>
   };
 }
 
-export function insertGroomerPhotos(
+/** Stores groomers' work photos in order; call inside a transaction for many. */
+export function groomerPhotoInserter(
   db: Database.Database,
-  groomerId: number,
-  pictures: readonly string[],
-): void {
+): (groomerId: number, pictures: readonly string[]) => void {
   const insert = db.prepare(
     'INSERT INTO groomer_photos (groomer_id, position, picture) VALUES (?, ?, ?)',
   );
-  pictures.forEach((picture, position) => {
-    insert.run(groomerId, position, picture);
-  });
-  db.prepare('UPDATE groomers SET photo_count = ? WHERE id = ?').run(pictures.length, groomerId);
+  const count = db.prepare('UPDATE groomers SET photo_count = ? WHERE id = ?');
+  return (groomerId, pictures) => {
+    pictures.forEach((picture, position) => {
+      insert.run(groomerId, position, picture);
+    });
+    count.run(pictures.length, groomerId);
+  };
 }
 
 export function findGroomerById(db: Database.Database, id: number): GroomerRow | null {
