@@ -58,17 +58,6 @@ export interface GridBox {
   maxLng: number;
 }
 
-/**
- * Side of a counting cell in grid cells (2^-10 degree, about 110 m of latitude). Cores begin and
- * end on counting cells' borders, so a core holds either all of a counting cell or none of it.
- */
-export const kCountCellSpan = 2 ** 12;
-
-/** The counting cell a grid cell lies in. */
-export function countCell(cell: { lat: number; lng: number }): { lat: number; lng: number } {
-  return { lat: Math.floor(cell.lat / kCountCellSpan), lng: Math.floor(cell.lng / kCountCellSpan) };
-}
-
 /** The grid cell a point falls in, as the area index is asked about it. */
 export function gridCell(lat: number, lng: number): { lat: number; lng: number } {
   return { lat: Math.floor(lat * kAreaGridPerDegree), lng: Math.floor(lng * kAreaGridPerDegree) };
@@ -76,10 +65,6 @@ export function gridCell(lat: number, lng: number): { lat: number; lng: number }
 
 const toCell = (degrees: number) => Math.floor(degrees * kAreaGridPerDegree);
 const cellsPast = (degrees: number) => Math.ceil(degrees * kAreaGridPerDegree);
-/** The first grid cell of the first whole counting cell from `cell` on. */
-const countCellsFrom = (cell: number) => Math.ceil(cell / kCountCellSpan) * kCountCellSpan;
-/** The last grid cell of the last whole counting cell up to `cell`. */
-const countCellsTo = (cell: number) => Math.floor((cell + 1) / kCountCellSpan) * kCountCellSpan - 1;
 
 /**
  * A service area cut into grid boxes that share no cell: the cores, a cross where every point
@@ -127,15 +112,14 @@ export function serviceAreaBoxes(
   const angle = Math.atan2(4, 2) / 2;
   const long = inner * Math.cos(angle);
   const short = inner * Math.sin(angle);
-  // A cell is in the core only when all of it is: the last cell ends before the cross does. The
-  // cross then shrinks to whole counting cells.
+  // A cell is in the core only when all of it is: the last cell ends before the cross does.
   const latCells = (half: number) => ({
-    minLat: countCellsFrom(Math.max(box.minLat, cellsPast(lat - half))),
-    maxLat: countCellsTo(Math.min(box.maxLat, toCell(lat + half) - 1)),
+    minLat: Math.max(box.minLat, cellsPast(lat - half)),
+    maxLat: Math.min(box.maxLat, toCell(lat + half) - 1),
   });
   const lngCells = (half: number) => ({
-    minLng: countCellsFrom(Math.max(box.minLng, cellsPast(lng - half * lngPerLat))),
-    maxLng: countCellsTo(Math.min(box.maxLng, toCell(lng + half * lngPerLat) - 1)),
+    minLng: Math.max(box.minLng, cellsPast(lng - half * lngPerLat)),
+    maxLng: Math.min(box.maxLng, toCell(lng + half * lngPerLat) - 1),
   });
   const band = { ...latCells(short), ...lngCells(long) };
   const arms = { ...latCells(long), ...lngCells(short) };
