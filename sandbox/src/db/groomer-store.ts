@@ -408,6 +408,50 @@ function areaTotal(db: Database.Database, search: GroomerSearch, params: SearchP
   );
 }
 
+/** How many totals are kept per database; past that the oldest goes. */
+const kKeptTotals = 256;
+
+const keptTotals = new WeakMap<Database.Database, { state: string; totals: Map<string, number> }>();
+
+/**
+ * The number of matches, kept for a question asked again (the same point and filters, as when
+ * the list is paged) while the database is as it was: no row written on this connection since
+ * (`total_changes()` counts those of triggers too) and no commit by another (`data_version`).
+ * A total worked out inside a transaction is not kept, as the transaction may yet roll back.
+ */
+function keptAreaTotal(db: Database.Database, search: GroomerSearch, params: SearchParams): number {
+  const now = prepared<object, { changes: number; version: number }>(
+    db,
+    'SELECT total_changes() AS changes, data_version AS version FROM pragma_data_version',
+  ).get({});
+  const state = `${now?.changes}:${now?.version}`;
+  let kept = keptTotals.get(db);
+  if (kept === undefined || kept.state !== state) {
+    kept = { state, totals: new Map() };
+    keptTotals.set(db, kept);
+  }
+  const question = JSON.stringify([
+    search.latitude,
+    search.longitude,
+    params.kinds,
+    params.service,
+    params.minPrice,
+    params.maxPrice,
+    params.petType,
+    params.petSize,
+    params.coat,
+  ]);
+  const known = kept.totals.get(question);
+  if (known !== undefined) return known;
+  const total = areaTotal(db, search, params);
+  if (!db.inTransaction) {
+    const oldest = kept.totals.keys().next();
+    if (kept.totals.size >= kKeptTotals && oldest.done !== true) kept.totals.delete(oldest.value);
+    kept.totals.set(question, total);
+  }
+  return total;
+}
+
 function scanTotal(db: Database.Database, search: GroomerSearch, params: SearchParams): number {
   const sql = `SELECT count(*) AS total FROM groomer_search AS g
     WHERE ${exactRules(search, { far: true })}`;
@@ -471,7 +515,7 @@ export function searchGroomers(
   { plan = 'auto' }: { plan?: SearchPlan } = {},
 ): GroomerPage {
   const params = searchParams(search);
-  const total = plan === 'scan' ? scanTotal(db, search, params) : areaTotal(db, search, params);
+  const total = plan === 'scan' ? scanTotal(db, search, params) : keptAreaTotal(db, search, params);
   if (params.offset >= total) {
     return { groomers: [], total };
   }
