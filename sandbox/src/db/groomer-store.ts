@@ -488,9 +488,10 @@ function pageIds(
 /**
  * A page read off the index in the asked order passes about (all groomers / matches) groomers per
  * match before its last; paging through the areas reads every match. The factor is how many
- * times cheaper a groomer passed on the index is than a match read through the areas.
+ * times cheaper a groomer passed on the index is than a match read through the areas: about 0.08
+ * against 0.6 µs at 100,000 groomers, most passed ones turned away by their z range alone.
  */
-const kSortedPassFactor = 3;
+const kSortedPassFactor = 7;
 
 function chosenPlan(
   db: Database.Database,
