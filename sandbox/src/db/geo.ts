@@ -74,8 +74,10 @@ const cellsPast = (degrees: number) => Math.ceil(degrees * kAreaGridPerDegree);
  * Both follow from the sphere's metric ds² = dφ² + cos²φ·dλ². Along a straight line in latitude
  * and longitude cos φ is at most its largest value over the area's latitudes, so the cores form a
  * cross inscribed in that bound; along the shortest path to a point of the area cos φ is at least
- * its smallest value, so the bounding box widens the longitude by that. An area holding a pole or
- * reaching the ±180° meridian takes every longitude. The radius is narrowed for the core and
+ * its smallest value c, so a point within reach has c·|Δλ| ≤ √(ρ² − Δφ²): the bounding box widens
+ * the longitude by that, and each edge strip reaches across no further than the area does at the
+ * strip's latitude nearest the base. An area holding a pole or reaching the ±180° meridian takes
+ * every longitude. The radius is narrowed for the core and
  * widened for the box by far more than the rounding of the stored unit vectors and the slack
  * of the reach (see chordReachSql).
  */
@@ -96,12 +98,12 @@ export function serviceAreaBoxes(
     minLng: toCell(-180),
     maxLng: toCell(180),
   };
-  if (south > -90 && north < 90) {
-    const widen = outer / Math.cos(toRadians(Math.max(Math.abs(south), Math.abs(north))));
-    if (lng - widen > -180 && lng + widen < 180) {
-      box.minLng = toCell(lng - widen);
-      box.maxLng = toCell(lng + widen);
-    }
+  const farthest = Math.cos(toRadians(Math.max(Math.abs(south), Math.abs(north))));
+  const bounded =
+    south > -90 && north < 90 && lng - outer / farthest > -180 && lng + outer / farthest < 180;
+  if (bounded) {
+    box.minLng = toCell(lng - outer / farthest);
+    box.maxLng = toCell(lng + outer / farthest);
   }
   if (inner <= 0) {
     return { cores: [], edges: [box] };
@@ -128,17 +130,36 @@ export function serviceAreaBoxes(
   }
   const nonEmpty = (boxes: GridBox[]) =>
     boxes.filter((b) => b.minLat <= b.maxLat && b.minLng <= b.maxLng);
+  type Rows = { minLat: number; maxLat: number };
+  /** The box's longitudes that are within reach at the latitude of `rows` nearest the base. */
+  const across = (rows: Rows) => {
+    if (!bounded) return { minLng: box.minLng, maxLng: box.maxLng };
+    const gap = Math.max(
+      0,
+      rows.minLat / kAreaGridPerDegree - lat,
+      lat - (rows.maxLat + 1) / kAreaGridPerDegree,
+    );
+    const half = Math.sqrt(Math.max(0, outer * outer - gap * gap)) / farthest;
+    return {
+      minLng: Math.max(box.minLng, toCell(lng - half)),
+      maxLng: Math.min(box.maxLng, toCell(lng + half)),
+    };
+  };
+  const strip = (rows: Rows): GridBox => ({ ...rows, ...across(rows) });
+  const sides = (rows: Rows, inside: GridBox): GridBox[] => {
+    const { minLng, maxLng } = across(rows);
+    return [
+      { ...rows, minLng, maxLng: inside.minLng - 1 },
+      { ...rows, minLng: inside.maxLng + 1, maxLng },
+    ];
+  };
   const below = { minLat: arms.minLat, maxLat: band.minLat - 1 };
   const above = { minLat: band.maxLat + 1, maxLat: arms.maxLat };
-  const sides = (rows: { minLat: number; maxLat: number }, inside: GridBox): GridBox[] => [
-    { ...rows, minLng: box.minLng, maxLng: inside.minLng - 1 },
-    { ...rows, minLng: inside.maxLng + 1, maxLng: box.maxLng },
-  ];
   return {
     cores: nonEmpty([band, { ...arms, ...below }, { ...arms, ...above }]),
     edges: nonEmpty([
-      { ...box, maxLat: arms.minLat - 1 },
-      { ...box, minLat: arms.maxLat + 1 },
+      strip({ minLat: box.minLat, maxLat: arms.minLat - 1 }),
+      strip({ minLat: arms.maxLat + 1, maxLat: box.maxLat }),
       ...sides(below, arms),
       ...sides(band, band),
       ...sides(above, arms),
