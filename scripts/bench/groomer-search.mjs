@@ -53,7 +53,6 @@ const askedBefore = { user_lat: '30.2672', user_lng: '-97.7431' };
 
 const count = (n) => n.toLocaleString('en-US');
 const megabytes = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1e6).toFixed(0)} MB` : 'n/a');
-const ratioText = (to, from) => `×${(to / from).toFixed(1)}`;
 
 /** The next IPC message of `type` from the host, or a failure when it ends first. */
 function nextMessage(child, type) {
@@ -183,12 +182,16 @@ function report(layout, sets) {
     });
   }
   const p95s = sets.map((set) => percentile(set.fresh, 0.95));
-  const steps = p95s.slice(1).map((p95, i) => ratioText(p95, p95s[i]));
+  const steps = p95s.slice(1).map((p95, i) => p95 / p95s[i]);
   addFigure({
     section,
     figure: `p95 at a new point, grown ${sets.map((set) => count(set.size)).join(' → ')}`,
     value: p95s.at(-1),
-    text: `${p95s.map(msFine).join(' → ')} (${steps.join(', ')})`,
+    text: `${p95s.map(msFine).join(' → ')} (${steps.map((step) => `×${step.toFixed(1)}`).join(', ')})`,
+    goal: {
+      text: 'flattens: each tenfold step no steeper than the one before',
+      met: steps.every((step, i) => i === 0 || step <= steps[i - 1]),
+    },
   });
   const largest = sets.at(-1);
   addFigure({
