@@ -169,13 +169,24 @@ function reachingBack(miles: number, bearing: number, past: number, reviews: num
   });
 }
 
-// Bases 20 miles out due north, due east and on the diagonals (inside the area's box, outside
-// the square inscribed in it) reaching exactly to the spot, a hair more and a hair less; then
-// either side of the inscribed square's corner.
+/** Where a core's corners lie, seen from the base: that far either side of due north and east. */
+const cornerAngle = ((Math.atan2(4, 2) / 2) * 180) / Math.PI;
+
+// Bases 20 miles out due north, due east, on the diagonals and where the edge strips' outer
+// corners touch the reach (the spot seen from the base at a core corner's bearing) reaching
+// exactly to the spot, a hair more and a hair less; then either side of the inscribed square's
+// corner.
 const edgeGroomers = [
-  ...[0, 90, 45, 225].flatMap((bearing) =>
-    [0, 1e-6, -1e-6].map((past) => reachingBack(20, bearing, past, 7)),
-  ),
+  ...[
+    0,
+    90,
+    45,
+    225,
+    180 + cornerAngle,
+    270 - cornerAngle,
+    180 - cornerAngle,
+    270 + cornerAngle,
+  ].flatMap((bearing) => [0, 1e-6, -1e-6].map((past) => reachingBack(20, bearing, past, 7))),
   ...[-0.01, 0.01].map((off) =>
     reachingBack(20 * Math.SQRT1_2 + off, 45, 20 * (1 - Math.SQRT1_2) - off, 3),
   ),
@@ -268,7 +279,7 @@ describe('the groomer search against a plain reading of its rules', () => {
         expect(found.has(g.id), `${plan}, edge groomer ${i}`).toBe(expected.has(g.id));
       }
     }
-    expect(edgeGroomers.filter((g) => expected.has(g.id))).toHaveLength(10);
+    expect(edgeGroomers.filter((g) => expected.has(g.id))).toHaveLength(18);
   });
 
   it('pages "Highest Rated" across ties in every plan, each groomer once', () => {
