@@ -77,9 +77,8 @@ const cellsPast = (degrees: number) => Math.ceil(degrees * kAreaGridPerDegree);
  * its smallest value c, so a point within reach has c·|Δλ| ≤ √(ρ² − Δφ²): the bounding box widens
  * the longitude by that, and each edge strip reaches across no further than the area does at the
  * strip's latitude nearest the base. An area holding a pole or reaching the ±180° meridian takes
- * every longitude. The radius is narrowed for the core and
- * widened for the box by far more than the rounding of the stored unit vectors and the slack
- * of the reach (see chordReachSql).
+ * every longitude. The radius is narrowed for the core and widened for the box by far more than
+ * the rounding of the stored unit vectors and the slack of the reach (see chordReachSql).
  */
 export function serviceAreaBoxes(
   lat: number,
