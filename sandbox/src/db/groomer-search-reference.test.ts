@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   groomerEastOfSpot,
@@ -429,5 +433,44 @@ describe('the groomer search after seeding', () => {
       change();
       expectLikeReference(at, label);
     }
+  });
+});
+
+describe('a total kept for a question asked again', () => {
+  let dir: string;
+  let db: SandboxDatabase;
+  let other: Database.Database;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'tarvik-totals-'));
+    db = openSandboxDatabase(join(dir, 'sandbox.sqlite'));
+    other = new Database(join(dir, 'sandbox.sqlite'));
+  });
+  afterAll(() => {
+    other.close();
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const search = { ...defaults, limit: 5 };
+  const expected = () =>
+    referenceSearch(db.prepare<[], GroomerRow>('SELECT * FROM groomers').all(), search).total;
+  const suspend = (on: Database.Database, id: number | undefined) =>
+    on.prepare('UPDATE groomers SET is_suspended = 1 WHERE id = ?').run(id);
+
+  it('follows a commit by another connection and a change rolled back', () => {
+    const first = searchGroomers(db, search);
+    expect(first.total).toBe(expected());
+    const [one, two] = first.groomers.map((g) => g.id);
+    suspend(other, one);
+    expect(searchGroomers(db, { ...search, page: 2 }).total).toBe(first.total - 1);
+    expect(() =>
+      db.transaction(() => {
+        suspend(db, two);
+        expect(searchGroomers(db, search).total).toBe(first.total - 2);
+        throw new Error('rolled back');
+      })(),
+    ).toThrow('rolled back');
+    expect(searchGroomers(db, search).total).toBe(first.total - 1);
+    expect(expected()).toBe(first.total - 1);
   });
 });

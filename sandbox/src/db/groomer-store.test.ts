@@ -1,7 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSandboxDatabase, type SandboxDatabase } from './database';
 import {
@@ -76,56 +72,6 @@ describe('the indexed groomer search', () => {
     }
     // The comparison means something only when most searches find groomers.
     expect(nonEmpty).toBeGreaterThan(75);
-  });
-});
-
-describe('a total kept for a question asked again', () => {
-  let dir: string;
-  let db: SandboxDatabase;
-  let other: Database.Database;
-  beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'tarvik-totals-'));
-    db = openSandboxDatabase(join(dir, 'sandbox.sqlite'));
-    other = new Database(join(dir, 'sandbox.sqlite'));
-  });
-  afterAll(() => {
-    other.close();
-    db.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
-
-  const search: GroomerSearch = {
-    latitude: 30.2672,
-    longitude: -97.7431,
-    homeBased: true,
-    houseCall: true,
-    mobile: true,
-    serviceType: 'fullGroom',
-    minPriceCents: 2000,
-    maxPriceCents: 30000,
-    sortOption: 'reviewCount',
-    page: 1,
-    limit: 5,
-  };
-  const scanned = () => searchGroomers(db, search, { plan: 'scan' }).total;
-  const suspend = (on: Database.Database, id: number | undefined) =>
-    on.prepare('UPDATE groomers SET is_suspended = 1 WHERE id = ?').run(id);
-
-  it('follows a commit by another connection and a change rolled back', () => {
-    const first = searchGroomers(db, search);
-    expect(first.total).toBe(scanned());
-    const [one, two] = first.groomers.map((g) => g.id);
-    suspend(other, one);
-    expect(searchGroomers(db, { ...search, page: 2 }).total).toBe(first.total - 1);
-    expect(() =>
-      db.transaction(() => {
-        suspend(db, two);
-        expect(searchGroomers(db, search).total).toBe(first.total - 2);
-        throw new Error('rolled back');
-      })(),
-    ).toThrow('rolled back');
-    expect(searchGroomers(db, search).total).toBe(first.total - 1);
-    expect(scanned()).toBe(first.total - 1);
   });
 });
 
