@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { HostsUnreachablePage } from '../components/hosts-unreachable-notice';
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
 import type { Customer } from '../models/customer';
 import type { IdentityUser } from '../platform/identity';
 import { startHomeLists } from '../screens/home/home-lists';

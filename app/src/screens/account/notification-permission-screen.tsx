@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { CustomerApi } from '../../api/customer-api';
 import { FirebaseApi } from '../../api/firebase-api';
 import { ActionButton } from '../../components/action-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import {
@@ -20,6 +19,7 @@ import {
   kTwentyBoldTextStyle,
   withColor,
 } from '../../constants/font-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import type { AppSettingsAdapter } from '../../platform/app-settings';
 import type { NotificationPermissionAdapter } from '../../platform/notification-permission';
 import { platform } from '../../platform/platform';

@@ -7,13 +7,13 @@ import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useS
 import { AppointmentApi } from '../../api/appointment-api';
 import { AvatarImage } from '../../components/avatar-image';
 import { DetailsSectionTitle } from '../../components/details-section-title';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { type ReviewDialogApis, useReviewDialog } from '../../components/review-dialog';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { useConfirmationDialog } from '../../components/use-dialog';
 import { kBlack, kDividerGrey } from '../../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { capitalize, formatPrice } from '../../extensions/string-extension';
 import { AppointmentStatusColors } from '../../helpers/appointment-status-colors-helper';
 import { DateConverter } from '../../helpers/date-converter';

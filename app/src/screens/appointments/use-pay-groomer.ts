@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { PaymentApi } from '../../api/payment-api';
 import { SubscriptionApi } from '../../api/subscription-api';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import { WebViewHelper } from '../../services/web-view-helper';
 import { useScreen } from '../../state/use-screen';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import * as z from 'zod/mini';
 import type { GroomerApi } from '../../api/groomer-api';
+import type { Screen } from '../../contracts/screen';
 import type { Groomer } from '../../models/groomer';
 import { optionalText } from '../../models/json-fields';
 import type { ReviewCount } from '../../models/review-count';
@@ -8,7 +9,6 @@ import type { ReviewResponse } from '../../models/review-response';
 import { debugLog } from '../../services/debug-log';
 import { HostReach } from '../../services/host-reach';
 import type { JsonMap } from '../../services/json-value';
-import type { Screen } from '../../state/screen';
 
 export type GroomerDetailsApi = Pick<
   GroomerApi,

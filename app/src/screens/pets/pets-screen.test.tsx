@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PetChangeResult } from '../../api/pet-api';
+import type { Screen } from '../../contracts/screen';
 import { IonApp } from '../../ionic/ion-app';
 import { Customer } from '../../models/customer';
 import { Groomer } from '../../models/groomer';
@@ -8,7 +9,6 @@ import { Pet } from '../../models/pet';
 import { HostReach } from '../../services/host-reach';
 import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
-import type { Screen } from '../../state/screen';
 import { openOverlay } from '../../test/overlay';
 import { fakeNavEachTest } from '../../test/page-harness';
 import { ServiceTypesScreen } from '../booking/service-types-screen';
