@@ -1,8 +1,8 @@
 import { config } from '../config';
 import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
 import type { Screen } from '../contracts/screen';
+import { isJsonMap, type JsonMap } from '../models/json-value';
 import { debugLog } from '../services/debug-log';
-import { isJsonMap, type JsonMap } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
 import { failureText } from './failure-text';
 import { isRefusal } from './refusal';

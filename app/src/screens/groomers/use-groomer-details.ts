@@ -4,11 +4,11 @@ import type { GroomerApi } from '../../api/groomer-api';
 import type { Screen } from '../../contracts/screen';
 import type { Groomer } from '../../models/groomer';
 import { optionalText } from '../../models/json-fields';
+import type { JsonMap } from '../../models/json-value';
 import type { ReviewCount } from '../../models/review-count';
 import type { ReviewResponse } from '../../models/review-response';
 import { debugLog } from '../../services/debug-log';
 import { HostReach } from '../../services/host-reach';
-import type { JsonMap } from '../../services/json-value';
 
 export type GroomerDetailsApi = Pick<
   GroomerApi,
