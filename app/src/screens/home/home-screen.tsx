@@ -41,10 +41,10 @@ import {
   type SnapshotList,
 } from '../../services/appointment-snapshot-store';
 import { debugLog } from '../../services/debug-log';
-import { onDisconnect, onReconnect, useOnline } from '../../services/use-online';
 import { Utility } from '../../services/utility';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
+import { onDisconnect, onReconnect, useOnline } from '../../state/use-online';
 import { useScreen } from '../../state/use-screen';
 import { setUpNotifications } from '../account/notification-set-up';
 import { ContentWithLeftLogo } from './content-with-left-logo';
