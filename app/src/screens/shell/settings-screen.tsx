@@ -12,6 +12,7 @@ import { DetailsSectionTitle } from '../../components/details-section-title';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { useConfirmationDialog } from '../../components/use-dialog';
+import { WebViewHelper } from '../../components/web-view-helper';
 import { config } from '../../config';
 import { kDarkGreyText, kGrey300, kGreyText } from '../../constants/color-constants';
 import {
@@ -22,7 +23,6 @@ import {
 } from '../../constants/font-constants';
 import { DateConverter } from '../../helpers/date-converter';
 import type { Customer } from '../../models/customer';
-import { WebViewHelper } from '../../services/web-view-helper';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { openNotificationPermissionPage } from '../account/notification-set-up';
