@@ -11,6 +11,7 @@ import { AvatarImage } from '../../components/avatar-image';
 import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../../components/loading-animation';
 import { NeedsConnection } from '../../components/needs-connection';
+import { setUpNotifications } from '../../components/notification-set-up';
 import { OfflineBanner } from '../../components/offline-banner';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
@@ -46,7 +47,6 @@ import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { onDisconnect, onReconnect, useOnline } from '../../state/use-online';
 import { useScreen } from '../../state/use-screen';
-import { setUpNotifications } from '../account/notification-set-up';
 import { ContentWithLeftLogo } from './content-with-left-logo';
 import {
   emptyList,
@@ -69,6 +69,14 @@ export function hasSavedCoordinates(customer: Customer | null): boolean {
 }
 
 const kReviewCheckDelayMs = 1000;
+
+/** Pushes the permission page over home when the set-up offers it; its code comes only then. */
+async function openNotificationPermissionPage(): Promise<void> {
+  const { NotificationPermissionScreen } = await import(
+    '../account/notification-permission-screen'
+  );
+  await navigation.push(NotificationPermissionScreen, {});
+}
 
 /** The list with `fresh` in the place of the appointment of its id, if the list holds it. */
 function withRecord(
@@ -230,7 +238,7 @@ export function HomeScreen({
         () => void _fetchLatestPaidAppointment(customerId),
         kReviewCheckDelayMs,
       );
-      void setUpNotifications(customerId);
+      void setUpNotifications(customerId, openNotificationPermissionPage);
 
       // Only a known identity e-mail is copied over: without one there is nothing to sync to.
       const identityEmail = identity.getCurrentUser()?.email ?? null;

@@ -25,7 +25,6 @@ import { DateConverter } from '../../helpers/date-converter';
 import type { Customer } from '../../models/customer';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
-import { openNotificationPermissionPage } from '../account/notification-set-up';
 import { ServiceIcon } from './service-icon';
 import { ServiceTile } from './service-tile';
 
@@ -64,6 +63,13 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
   const openChangePassword = async () => {
     const { ChangePasswordScreen } = await import('../account/change-password-screen');
     await navigation.push(ChangePasswordScreen, {});
+  };
+
+  const openNotificationPermission = async () => {
+    const { NotificationPermissionScreen } = await import(
+      '../account/notification-permission-screen'
+    );
+    await navigation.push(NotificationPermissionScreen, {});
   };
 
   const openAccountDeletion = async () => {
@@ -125,7 +131,7 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
       <ServiceTile
         label="Notifications"
         icon={<ServiceIcon icon={notificationsOutline} />}
-        onTap={() => void openNotificationPermissionPage()}
+        onTap={() => void openNotificationPermission()}
       />
     </PageFrame>
   );
