@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PetChangeResult } from '../../api/pet-api';
+import { kFirstPageWaitMs } from '../../components/groomer-first-search';
 import type { Screen } from '../../contracts/screen';
 import { IonApp } from '../../ionic/ion-app';
 import { Customer } from '../../models/customer';
@@ -12,7 +13,6 @@ import { CustomerProvider } from '../../state/customer-provider';
 import { openOverlay } from '../../test/overlay';
 import { fakeNavEachTest } from '../../test/page-harness';
 import { ServiceTypesScreen } from '../booking/service-types-screen';
-import { kFirstPageWaitMs } from '../groomers/groomer-first-search';
 import { GroomersScreen } from '../groomers/groomers-screen';
 import { AddPetScreen } from './add-pet-screen';
 import { PetsScreen, type PetsScreenProps } from './pets-screen';
