@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kServiceTypes } from './service-types-screen';
-import {
-  kAdditionalServiceTemplate,
-  kMainServiceTemplate,
-} from './use-service-offers';
+import { kAdditionalServiceTemplate, kMainServiceTemplate } from './use-service-offers';
 
 const kPictureSettings = {
   VITE_SERVICE_TYPE_PICTURE_HOUSE_CALL: 'https://pictures.example/house-call.png',
