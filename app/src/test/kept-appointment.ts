@@ -1,5 +1,5 @@
-// An appointment for the kept-list tests, as the hosts send it: a zoned start, a groomer with a flag and the minimum price that the
-// record's own writer leaves out, a pet with services.
+// An appointment for the kept-list tests, as the hosts send it: a zoned start, a groomer with a
+// flag and the minimum price that the record's own writer leaves out, a pet with services.
 export const confirmed = {
   id: 31,
   epochEarliestDateTime: '2026-12-24T15:30:00Z',
