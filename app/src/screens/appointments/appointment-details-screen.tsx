@@ -13,7 +13,7 @@ import { DetailsBottomPanel } from './details-bottom-panel';
 import { DetailsContactBlock } from './details-contact-block';
 import { DetailsEditMenu } from './details-edit-menu';
 import { DetailsPetBlock } from './details-pet-block';
-import { Divider, Section, Value } from './details-section';
+import { Block, Divider, Section, Value } from './details-section';
 import { DetailsServicesBlock } from './details-services-block';
 import { RoundedButtonWithLeftImage } from './rounded-button-with-left-image';
 import type { TipDialogApis } from './tip-dialog';
@@ -134,7 +134,7 @@ export function AppointmentDetailsScreen({
       <Divider />
       <DetailsPetBlock pet={pet} />
       <Divider />
-      <div className="appointment-details-block">
+      <Block>
         <Section title="APPOINTMENT INFORMATION">
           {start !== null && <Value text={DateConverter.convertDate(start)} />}
         </Section>
@@ -148,10 +148,12 @@ export function AppointmentDetailsScreen({
             onTap={actions.addToCalendar}
           />
         )}
-      </div>
+      </Block>
       <Divider />
       <DetailsServicesBlock pet={pet} />
-      {panel !== 'none' && <div aria-hidden="true" style={{ height: 200 }} />}
+      {panel !== 'none' && (
+        <div aria-hidden="true" className="appointment-details-screen-panel-room" />
+      )}
     </PageFrame>
   );
 }

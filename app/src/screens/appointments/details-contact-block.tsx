@@ -3,12 +3,12 @@ import chatbubbleOutline from 'virtual:ionicon/chatbubbleOutline';
 import locationOutline from 'virtual:ionicon/locationOutline';
 import mailOutline from 'virtual:ionicon/mailOutline';
 import { AvatarImage } from '../../components/avatar-image';
-import { kFourteenMediumTextStyle } from '../../constants/font-constants';
 import { capitalize } from '../../extensions/string-extension';
 import { AppointmentStatusColors } from '../../helpers/appointment-status-colors-helper';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
-import { Section, Value } from './details-section';
+import { Block, Section, Value } from './details-section';
 import { RoundedButtonWithLeftImage } from './rounded-button-with-left-image';
+import './details-contact-block.css';
 
 export interface DetailsContactBlockProps {
   appointment: CustomerAppointmentV1;
@@ -34,13 +34,12 @@ export function DetailsContactBlock({
   const phone = groomer?.phoneNumber ?? '';
   const email = groomer?.email ?? '';
   return (
-    <div className="appointment-details-block">
+    <Block>
       <Section title="STATUS">
         <span
-          className="appointment-details-chip"
+          className="details-contact-block-chip"
           data-testid="status-chip"
           style={{
-            ...kFourteenMediumTextStyle,
             color: AppointmentStatusColors.getForegroundColor(status),
             borderColor: AppointmentStatusColors.getForegroundColor(status),
             backgroundColor: AppointmentStatusColors.getBackgroundColor(status),
@@ -50,7 +49,7 @@ export function DetailsContactBlock({
         </span>
       </Section>
       <Section title="GROOMER INFORMATION">
-        <div className="appointment-details-groomer">
+        <div className="details-contact-block-groomer">
           <Value text={groomerName} />
           <AvatarImage diameter={45} pictureUrl={groomer?.profilePictureUrl} name={groomerName} />
         </div>
@@ -65,7 +64,7 @@ export function DetailsContactBlock({
       </Section>
       <Section title="PHONE NUMBER">
         <Value text={phone} />
-        <div className="appointment-details-chips">
+        <div className="details-contact-block-chips">
           <RoundedButtonWithLeftImage
             label="Message"
             icon={chatbubbleOutline}
@@ -78,6 +77,6 @@ export function DetailsContactBlock({
         <Value text={email} />
         <RoundedButtonWithLeftImage label="Email" icon={mailOutline} onTap={() => onEmail(email)} />
       </Section>
-    </div>
+    </Block>
   );
 }

@@ -1,12 +1,12 @@
 import { capitalize } from '../../extensions/string-extension';
 import type { PetV1 } from '../../models/pet-v1';
 import { sizeLabel } from './details-labels';
-import { Section, Value } from './details-section';
+import { Block, Section, Value } from './details-section';
 
 /** The details page's pet block; the size is left out, heading and all, for a pet without one. */
 export function DetailsPetBlock({ pet }: { pet: PetV1 | null | undefined }) {
   return (
-    <div className="appointment-details-block">
+    <Block>
       <Section title="PET INFORMATION">
         <Value text={pet?.name ?? ''} />
       </Section>
@@ -24,6 +24,6 @@ export function DetailsPetBlock({ pet }: { pet: PetV1 | null | undefined }) {
       <Section title="PET COAT">
         <Value text={capitalize(pet?.coat ?? '')} />
       </Section>
-    </div>
+    </Block>
   );
 }

@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { DetailsSectionTitle } from '../../components/details-section-title';
-import { kBlack, kDividerGrey } from '../../constants/color-constants';
-import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
+import './details-section.css';
+
+/** One of the details page's blocks, between dividers. */
+export function Block({ children }: { children: ReactNode }) {
+  return <div className="details-section-block">{children}</div>;
+}
 
 /** A titled section of the details page; its title names the region. */
 export function Section({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <section className="appointment-details-section" aria-label={title}>
+    <section className="details-section" aria-label={title}>
       <DetailsSectionTitle text={title} />
       {children}
     </section>
@@ -14,19 +18,12 @@ export function Section({ title, children }: { title: string; children?: ReactNo
 }
 
 export function Value({ text }: { text: string }) {
-  return (
-    <div className="appointment-details-value" style={withColor(kFourteenMediumTextStyle, kBlack)}>
-      {text}
-    </div>
-  );
+  return <div className="details-section-value">{text}</div>;
 }
 
 export function PriceRow({ label, price }: { label: string; price: string }) {
   return (
-    <div
-      className="appointment-details-price-row"
-      style={withColor(kFourteenMediumTextStyle, kBlack)}
-    >
+    <div className="details-section-price-row">
       <span>{label}</span>
       <span>{price}</span>
     </div>
@@ -35,11 +32,5 @@ export function PriceRow({ label, price }: { label: string; price: string }) {
 
 /** The rule between two blocks, out to the page's edges. */
 export function Divider() {
-  return (
-    <div
-      aria-hidden="true"
-      className="appointment-details-divider"
-      style={{ background: kDividerGrey }}
-    />
-  );
+  return <div aria-hidden="true" className="details-section-divider" />;
 }

@@ -2,13 +2,13 @@ import { Fragment } from 'react';
 import { formatPrice } from '../../extensions/string-extension';
 import type { PetV1 } from '../../models/pet-v1';
 import { serviceLabel } from './details-labels';
-import { PriceRow, Section } from './details-section';
+import { Block, PriceRow, Section } from './details-section';
 
 /** The details page's services, each with its price, and the total. */
 export function DetailsServicesBlock({ pet }: { pet: PetV1 | null | undefined }) {
   const additional = pet?.additionalServices ?? [];
   return (
-    <div className="appointment-details-block">
+    <Block>
       <Section title="SERVICE INFORMATION">
         <PriceRow
           label={serviceLabel(pet?.mainService?.serviceType ?? null)}
@@ -32,6 +32,6 @@ export function DetailsServicesBlock({ pet }: { pet: PetV1 | null | undefined })
       <Section title="TOTAL">
         <PriceRow label="Price" price={`$${pet?.totalPrice ?? ''}`} />
       </Section>
-    </div>
+    </Block>
   );
 }

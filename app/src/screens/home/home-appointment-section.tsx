@@ -5,6 +5,7 @@ import { IonIcon } from '../../ionic/ion-icon';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import type { LoadedList } from './home-lists';
 import { HomeSection } from './home-section';
+import './home-appointment-section.css';
 
 export interface HomeAppointmentSectionProps {
   title: string;
@@ -41,7 +42,7 @@ export function HomeAppointmentSection({
       {notice ? (
         <HostsUnreachableNotice onRetry={onRetry} retrying={retrying} />
       ) : (
-        <div className="home-screen-tiles">
+        <div className="home-appointment-section-tiles">
           {items.map((appointment, index) => (
             <AppointmentTile
               key={appointment.id ?? `at-${index}`}

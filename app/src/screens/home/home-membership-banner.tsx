@@ -1,13 +1,10 @@
 import brimloCard from '../../assets/images/brimlo_card.svg';
 import brimloLogo from '../../assets/images/brimlo_logo.svg';
 import { ActionButton } from '../../components/action-button';
-import { kBlack, kMembershipGreen, kMembershipLime, kWhite } from '../../constants/color-constants';
-import {
-  kFourteenBoldTextStyle,
-  kTwentyFourSemiBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kBlack, kMembershipLime } from '../../constants/color-constants';
+import { kFourteenBoldTextStyle, withColor } from '../../constants/font-constants';
 import { ContentWithLeftLogo } from './content-with-left-logo';
+import './home-membership-banner.css';
 
 const kBrimloPoints: ReadonlyArray<{ title: string; subtitle: string }> = [
   {
@@ -31,16 +28,12 @@ export interface HomeMembershipBannerProps {
 /** The grooming membership's banner at the foot of home, full width. */
 export function HomeMembershipBanner({ onLearnMore }: HomeMembershipBannerProps) {
   return (
-    <section
-      className="home-screen-brimlo"
-      aria-label="Brimlo membership"
-      style={{ background: kMembershipGreen }}
-    >
-      <img className="home-screen-brimlo-logo" src={brimloLogo} alt="Brimlo" />
-      <div style={withColor(kTwentyFourSemiBoldTextStyle, kWhite)}>
+    <section className="home-membership-banner" aria-label="Brimlo membership">
+      <img className="home-membership-banner-logo" src={brimloLogo} alt="Brimlo" />
+      <div className="home-membership-banner-title">
         Save 25% on your pet's monthly grooming costs
       </div>
-      <img className="home-screen-brimlo-card" src={brimloCard} alt="Brimlo membership card" />
+      <img className="home-membership-banner-card" src={brimloCard} alt="Brimlo membership card" />
       {kBrimloPoints.map((point) => (
         <ContentWithLeftLogo key={point.title} title={point.title} subtitle={point.subtitle} />
       ))}

@@ -4,8 +4,7 @@ import { NeedsConnection } from '../../components/needs-connection';
 import { OfflineBanner } from '../../components/offline-banner';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
-import { kBlack, kPinkColor, kPrimaryColor, kWhite } from '../../constants/color-constants';
-import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
+import { kBlack, kPinkColor, kPrimaryColor } from '../../constants/color-constants';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import {
   type AppointmentSnapshots,
@@ -61,7 +60,7 @@ export function HomeScreen({
   // Nothing to show until the customer is known and the three lists are in: the busy dots alone.
   if (customer === null || lists.loading) {
     return (
-      <div className="ion-page" data-testid="home-screen" style={{ background: kWhite }}>
+      <div className="ion-page home-screen-loading" data-testid="home-screen">
         <LoadingAnimation color={kBlack} centered />
       </div>
     );
@@ -133,7 +132,6 @@ export function HomeScreen({
           label="Book Now"
           color={kPrimaryColor}
           height={52}
-          labelStyle={withColor(kFourteenMediumTextStyle, kWhite)}
           onPress={online ? () => void bookNow(customer) : undefined}
           describedBy={online ? undefined : kBookNowReasonId}
         />
