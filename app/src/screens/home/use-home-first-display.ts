@@ -31,6 +31,10 @@ export function useHomeFirstDisplay({
   // The first-display steps run once: later changes of the customer (the e-mail sync's own
   // refetch among them) must not start the loads or the review check again.
   const started = useRef(false);
+  // The latest steps, read when they run: a new callback must not restart the effect, whose
+  // clean-up would drop the review check already scheduled.
+  const steps = useRef({ loadAll, checkForReview });
+  steps.current = { loadAll, checkForReview };
 
   useEffect(() => {
     let reviewTimer: ReturnType<typeof setTimeout> | undefined;
@@ -42,7 +46,10 @@ export function useHomeFirstDisplay({
       if (started.current) return;
       started.current = true;
 
-      reviewTimer = setTimeout(() => void checkForReview(customerId), kReviewCheckDelayMs);
+      reviewTimer = setTimeout(
+        () => void steps.current.checkForReview(customerId),
+        kReviewCheckDelayMs,
+      );
       void setUpNotifications(customerId);
 
       // Only a known identity e-mail is copied over: without one there is nothing to sync to.
@@ -54,7 +61,7 @@ export function useHomeFirstDisplay({
         });
       }
 
-      loadAll(customerId);
+      steps.current.loadAll(customerId);
     };
     firstDisplay();
     const unsubscribe = provider.subscribe(firstDisplay);
@@ -63,5 +70,5 @@ export function useHomeFirstDisplay({
       // Home is gone: no review prompt for it.
       if (reviewTimer !== undefined) clearTimeout(reviewTimer);
     };
-  }, [provider, identity, screen, checkForReview, loadAll]);
+  }, [provider, identity, screen]);
 }
