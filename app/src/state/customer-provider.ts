@@ -1,4 +1,4 @@
-import { CustomerApi } from '../api/customer-api';
+import type { CustomerApi } from '../api/customer-api';
 import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import type { Customer } from '../models/customer';
 import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
@@ -52,7 +52,7 @@ export class CustomerProvider {
   private early: EarlyLookUp | null = null;
 
   constructor(
-    private readonly api: CustomerStoreApi = new CustomerApi(),
+    private readonly api: CustomerStoreApi,
     private readonly copy: () => Promise<KeptCustomers> = deviceCopy,
   ) {}
 
