@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { CustomerApi } from '../../api/customer-api';
 import { Customer } from '../../models/customer';
 import type { IdentityUser } from '../../platform/identity';
 import { CustomerProvider } from '../../state/customer-provider';
 import { SignUpSession } from '../../state/sign-up-session';
 import { fakeStoreApi, pageHarnessEachTest, renderPage, typeInto } from '../../test/page-harness';
-import type { CustomerApi } from '../../api/customer-api';
 import { SignUpScreen } from './sign-up-screen';
 
 const { nav, snackBars } = pageHarnessEachTest();
