@@ -1,5 +1,5 @@
-import { CustomerApi } from '../../api/customer-api';
-import { FirebaseApi } from '../../api/firebase-api';
+import type { CustomerApi } from '../../api/customer-api';
+import type { FirebaseApi } from '../../api/firebase-api';
 import type { NotificationPermissionAdapter } from '../../platform/notification-permission';
 import { platform } from '../../platform/platform';
 import type { PreferencesAdapter } from '../../platform/preferences';
@@ -78,27 +78,28 @@ export class NotificationSetUp {
   }
 }
 
-function defaultDeps(): NotificationSetUpDeps {
-  const adapters = platform();
+function withDefaults(
+  deps: TokenRegistrationDeps & Partial<NotificationSetUpDeps>,
+): NotificationSetUpDeps {
   return {
-    permission: adapters.notificationPermission,
-    preferences: adapters.preferences,
-    openPermissionPage: openNotificationPermissionPage,
-    firebaseApi: new FirebaseApi(),
-    customerApi: new CustomerApi(),
+    ...deps,
+    permission: deps.permission ?? platform().notificationPermission,
+    preferences: deps.preferences ?? platform().preferences,
+    openPermissionPage: deps.openPermissionPage ?? openNotificationPermissionPage,
   };
 }
 
 /**
- * Started by the home page at each first display without waiting for it. Nothing here may break
- * that page: a failure (no permission service, no storage) only skips the set-up this time.
+ * Started by the home page at each first display without waiting for it, with the page's
+ * clients. Nothing here may break that page: a failure (no permission service, no storage) only
+ * skips the set-up this time.
  */
 export async function setUpNotifications(
   customerId: number,
-  deps?: NotificationSetUpDeps,
+  deps: TokenRegistrationDeps & Partial<NotificationSetUpDeps>,
 ): Promise<void> {
   try {
-    await new NotificationSetUp(deps ?? defaultDeps())._getDeviceToken(customerId);
+    await new NotificationSetUp(withDefaults(deps))._getDeviceToken(customerId);
   } catch (failure) {
     debugLog(`Notification set-up failed: ${String(failure)}`);
   }
