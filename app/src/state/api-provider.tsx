@@ -59,15 +59,12 @@ const kRealApis: ApiFactories = {
  * start-up has chosen it; `given` ones (a test's fakes) stand in for the real ones.
  */
 export function createApis(given: Partial<Apis> = {}): Apis {
-  const made: Partial<Record<keyof Apis, unknown>> = { ...given };
+  const made: { -readonly [K in keyof Apis]?: Apis[K] } = { ...given };
   const apis = {} as Apis;
   const define = <K extends keyof Apis>(key: K) => {
     Object.defineProperty(apis, key, {
       enumerable: true,
-      get: (): Apis[K] => {
-        if (!(key in made)) made[key] = kRealApis[key](apis);
-        return made[key] as Apis[K];
-      },
+      get: (): Apis[K] => (made[key] ??= kRealApis[key](apis)),
     });
   };
   for (const key of Object.keys(kRealApis) as Array<keyof Apis>) define(key);

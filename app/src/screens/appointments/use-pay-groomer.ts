@@ -1,9 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { PaymentApi } from '../../api/payment-api';
-import { SubscriptionApi } from '../../api/subscription-api';
 import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
-import { WebViewHelper } from '../../services/web-view-helper';
 import { useScreen } from '../../state/use-screen';
 import { type PayGroomerApis, payGroomer } from './pay-groomer';
 import { usePaymentUnavailableDialog } from './payment-unavailable-dialog';
@@ -16,17 +13,6 @@ export interface PayGroomerDeps extends PayGroomerApis {
 export const kUnreadablePaymentTotal =
   "The total of this appointment can't be read, so it can't be paid here.";
 
-function defaultDeps(): PayGroomerDeps {
-  const subscriptionApi = new SubscriptionApi();
-  const paymentApi = new PaymentApi();
-  return {
-    checkSubscriptionStatus: (id) => subscriptionApi.checkSubscriptionStatus(id),
-    checkAccountStatus: (id) => paymentApi.checkAccountStatus(id),
-    sendPaymentLink: (...args) => paymentApi.sendPaymentLink(...args),
-    openWebView: (url, title, onClosed) => WebViewHelper.openWebView(url, title, onClosed),
-  };
-}
-
 /**
  * "Pay" for the details page: `busy` while a payment is prepared, and `pay` to start one. A run
  * always ends by clearing `busy`, whatever the answers, so "Pay" cannot stay stuck.
@@ -34,12 +20,13 @@ function defaultDeps(): PayGroomerDeps {
  */
 export function usePayGroomer(
   appointment: CustomerAppointmentV1,
-  givenDeps?: PayGroomerDeps,
+  givenDeps: PayGroomerDeps,
   onPaymentPageClosed?: () => void,
 ): { busy: boolean; pay: () => void } {
   const screen = useScreen();
   const showPaymentUnavailable = usePaymentUnavailableDialog();
-  const [deps] = useState(() => givenDeps ?? defaultDeps());
+  // The calls of the first render, so `pay` stays the same between renders.
+  const [deps] = useState(givenDeps);
   const [busy, setBusy] = useState(false);
   // A second tap while a run is on its way must not start another.
   const running = useRef(false);
