@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { SnackBar } from '../components/outlined-snack-bar';
+import type { SnackBar } from '../contracts/outlined-snack-bar';
 import { ApiProvider, type Apis, createApis } from '../state/api-provider';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider, type CustomerStoreApi } from '../state/customer-provider';

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ActionButton } from '../../components/action-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { useConfirmationDialog } from '../../components/use-dialog';
@@ -18,6 +17,7 @@ import {
   kTwentyBoldTextStyle,
   withColor,
 } from '../../constants/font-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import {
   type AppointmentSnapshots,
   appointmentSnapshots,

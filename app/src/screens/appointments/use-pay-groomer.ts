@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import { useScreen } from '../../state/use-screen';
 import { type PayGroomerApis, payGroomer } from './pay-groomer';

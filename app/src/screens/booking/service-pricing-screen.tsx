@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../../components/loading-animation';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { config } from '../../config';
 import { kBlack, kWhite } from '../../constants/color-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import type { AppointmentType } from '../../models/appointment-type';
 import type { Groomer } from '../../models/groomer';
 import type { MainService } from '../../models/main-service';

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { kMaxSearchPrice, kMinSearchPrice } from '../../api/groomer-api';
 import type { PlacePrediction } from '../../api/place-autocomplete-api';
 import { ActionButton } from '../../components/action-button';
+import type { GroomerFilters } from '../../components/groomer-search';
 import {
   PlaceAutocompleteField,
   type PlaceAutocompleteFieldProps,
@@ -20,7 +21,6 @@ import { IonRadio } from '../../ionic/ion-radio';
 import { IonRadioGroup } from '../../ionic/ion-radio-group';
 import { IonRange } from '../../ionic/ion-range';
 import type { AddressComponent } from '../../models/address-component';
-import type { GroomerFilters } from './groomer-search';
 import { useRangeKnobNames } from './use-range-knob-names';
 import './filter-popup.css';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ActionButton } from '../../components/action-button';
 import { EmailField } from '../../components/email-field';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { kGreyText, kPrimaryColor, kWhite } from '../../constants/color-constants';
 import { kTwelveRegTextStyle, withColor } from '../../constants/font-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import { useApi } from '../../state/api-provider';
 import { navigation } from '../../state/navigation';

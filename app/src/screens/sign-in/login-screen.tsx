@@ -2,7 +2,6 @@ import { type ComponentType, useRef, useState } from 'react';
 import { ActionButton } from '../../components/action-button';
 import { EmailField } from '../../components/email-field';
 import { GoogleSignInButton } from '../../components/google-sign-in-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { PasswordField } from '../../components/password-field';
 import { kBlack, kGreyText, kPrimaryColor } from '../../constants/color-constants';
@@ -13,6 +12,7 @@ import {
   kTwentyFourSemiBoldTextStyle,
   withColor,
 } from '../../constants/font-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { useApi } from '../../state/api-provider';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import type { PhoneNumberHelper } from '../../helpers/phone-number-helper';
 import { useApi } from '../../state/api-provider';

@@ -1,10 +1,9 @@
-import type { CustomerApi } from '../../api/customer-api';
-import type { FirebaseApi } from '../../api/firebase-api';
-import type { NotificationPermissionAdapter } from '../../platform/notification-permission';
-import { platform } from '../../platform/platform';
-import type { PreferencesAdapter } from '../../platform/preferences';
-import { debugLog } from '../../services/debug-log';
-import { navigation } from '../../state/navigation';
+import type { CustomerApi } from '../api/customer-api';
+import type { FirebaseApi } from '../api/firebase-api';
+import type { NotificationPermissionAdapter } from '../platform/notification-permission';
+import { platform } from '../platform/platform';
+import type { PreferencesAdapter } from '../platform/preferences';
+import { debugLog } from '../services/debug-log';
 
 /** The local day on which the home page last offered the permission page, as "2024-03-05". */
 export const kLastNotificationScreenDateKey = 'lastNotificationScreenDate';
@@ -36,12 +35,6 @@ export interface NotificationSetUpDeps extends TokenRegistrationDeps {
   preferences: PreferencesAdapter;
   /** Pushes the permission page over the home page. */
   openPermissionPage: () => Promise<void>;
-}
-
-/** Pushes the permission page; the page itself neither reads nor writes the stored date. */
-export async function openNotificationPermissionPage(): Promise<void> {
-  const { NotificationPermissionScreen } = await import('./notification-permission-screen');
-  await navigation.push(NotificationPermissionScreen, {});
 }
 
 /** What the home page does about push messages at each first display. */
@@ -78,28 +71,33 @@ export class NotificationSetUp {
   }
 }
 
+/** What the set-up reads and calls besides the way to the permission page. */
+export type NotificationServices = Omit<NotificationSetUpDeps, 'openPermissionPage'>;
+
 function withDefaults(
-  deps: TokenRegistrationDeps & Partial<NotificationSetUpDeps>,
-): NotificationSetUpDeps {
+  services: TokenRegistrationDeps & Partial<NotificationServices>,
+): NotificationServices {
   return {
-    ...deps,
-    permission: deps.permission ?? platform().notificationPermission,
-    preferences: deps.preferences ?? platform().preferences,
-    openPermissionPage: deps.openPermissionPage ?? openNotificationPermissionPage,
+    ...services,
+    permission: services.permission ?? platform().notificationPermission,
+    preferences: services.preferences ?? platform().preferences,
   };
 }
 
 /**
  * Started by the home page at each first display without waiting for it, with the page's
  * clients. Nothing here may break that page: a failure (no permission service, no storage) only
- * skips the set-up this time.
+ * skips the set-up this time. The caller opens the permission page (it may import pages); the
+ * page itself neither reads nor writes the stored date.
  */
 export async function setUpNotifications(
   customerId: number,
-  deps: TokenRegistrationDeps & Partial<NotificationSetUpDeps>,
+  openPermissionPage: () => Promise<void>,
+  services: TokenRegistrationDeps & Partial<NotificationServices>,
 ): Promise<void> {
   try {
-    await new NotificationSetUp(withDefaults(deps))._getDeviceToken(customerId);
+    const deps = { ...withDefaults(services), openPermissionPage };
+    await new NotificationSetUp(deps)._getDeviceToken(customerId);
   } catch (failure) {
     debugLog(`Notification set-up failed: ${String(failure)}`);
   }
