@@ -1,9 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActionButton } from '../../components/action-button';
-import {
-  registerDeviceToken,
-  type TokenRegistrationDeps,
-} from '../../components/notification-set-up';
+import { registerDeviceToken } from '../../components/notification-set-up';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import {

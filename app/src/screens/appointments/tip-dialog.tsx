@@ -5,7 +5,6 @@ import {
   type DialogPresentation,
   useDialog,
 } from '../../components/use-dialog';
-import { WebViewHelper } from '../../components/web-view-helper';
 import { kBlack, kPrimaryColor, kWhite } from '../../constants/color-constants';
 import {
   kFourteenRegTextStyle,

@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
+import { WebViewHelper } from '../../components/web-view-helper';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import type { Apis } from '../../state/api-provider';
 import { useScreen } from '../../state/use-screen';
 import { type PayGroomerApis, payGroomer } from './pay-groomer';
 import { usePaymentUnavailableDialog } from './payment-unavailable-dialog';
@@ -8,6 +10,19 @@ import { kPaymentLinkTitle } from './tip-dialog';
 
 export interface PayGroomerDeps extends PayGroomerApis {
   openWebView: (url: string, title: string, onClosed?: () => void) => Promise<void>;
+}
+
+/** The calls a payment makes, through the app's clients and its web view. */
+export function payGroomerCalls({
+  subscriptionApi,
+  paymentApi,
+}: Pick<Apis, 'subscriptionApi' | 'paymentApi'>): PayGroomerDeps {
+  return {
+    checkSubscriptionStatus: (id) => subscriptionApi.checkSubscriptionStatus(id),
+    checkAccountStatus: (id) => paymentApi.checkAccountStatus(id),
+    sendPaymentLink: (...args) => paymentApi.sendPaymentLink(...args),
+    openWebView: (url, title, onClosed) => WebViewHelper.openWebView(url, title, onClosed),
+  };
 }
 
 export const kUnreadablePaymentTotal =

@@ -12,12 +12,10 @@ import {
   withColor,
 } from '../../constants/font-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
-import type { Screen } from '../../contracts/screen';
 import { DateConverter } from '../../helpers/date-converter';
 import { IonIcon } from '../../ionic/ion-icon';
 import type { Customer } from '../../models/customer';
 import type { Groomer } from '../../models/groomer';
-import type { JsonMap } from '../../models/json-value';
 import { type MainService, serviceLabelMap } from '../../models/main-service';
 import type { Pet } from '../../models/pet';
 import { debugLog } from '../../services/debug-log';
