@@ -32,7 +32,7 @@ export interface DetailsActionsOptions {
  * The groomer a past visit can be booked with again: a paid visit's, or a confirmed one's once
  * its start has come. Booking needs the groomer's id.
  */
-export function bookAgainGroomer(
+function bookAgainGroomer(
   appointment: CustomerAppointmentV1,
   status: string,
   now: Date = new Date(),
