@@ -29,7 +29,10 @@ import { nativeHttpTransport } from './http-transport-native';
 import type { IdentityUser } from './identity';
 import { NativeIdentityAdapter } from './identity-native';
 import { NativeImagePickerAdapter } from './image-picker-native';
-import { NativeLocalNotificationsAdapter } from './local-notifications-native';
+import {
+  NativeLocalNotificationsAdapter,
+  type NotificationsPlugin,
+} from './local-notifications-native';
 import { NativeNotificationPermissionAdapter } from './notification-permission-native';
 import { type MessagingPlugin, NativePushMessagingAdapter } from './push-messaging-native';
 import { NativeShareAdapter } from './share-native';
@@ -164,6 +167,8 @@ describe('NativePushMessagingAdapter', () => {
       },
       listChannels: async () => ({ channels }),
       schedule,
+      cancel: async () => undefined,
+      getPending: async () => ({ notifications: [] }),
     });
     await notifications.initialize('@mipmap/ic_launcher');
     await new NativePushMessagingAdapter(plugin, appState(false)).setBackgroundMessageHandler(
@@ -195,7 +200,11 @@ describe('NativeLocalNotificationsAdapter', () => {
         channels: existing,
       })),
       schedule: vi.fn<LocalNotificationsPlugin['schedule']>(async () => ({ notifications: [] })),
-    } satisfies Pick<LocalNotificationsPlugin, 'createChannel' | 'listChannels' | 'schedule'>;
+      cancel: vi.fn<LocalNotificationsPlugin['cancel']>(async () => undefined),
+      getPending: vi.fn<LocalNotificationsPlugin['getPending']>(async () => ({
+        notifications: [],
+      })),
+    } satisfies NotificationsPlugin;
   }
 
   it('makes the start-up channel with its settings: importance max, sound, vibration, no lights', async () => {

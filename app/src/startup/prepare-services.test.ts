@@ -3,10 +3,11 @@ import type { IdentityAdapter } from '../platform/identity';
 import type { LocalNotificationsAdapter } from '../platform/local-notifications';
 import type { BackgroundMessageHandler, PushMessagingAdapter } from '../platform/push-messaging';
 import { currentIdToken } from '../services/id-token-source';
+import { installVisitReminders, visitReminders } from '../services/visit-reminders';
 import { prepareServices } from './prepare-services';
 
 /** Fakes that write each start-up call into one log, in the order they come. */
-function startUpFakes(options: { notificationsFail?: boolean } = {}) {
+function startUpFakes(options: { notificationsFail?: boolean; canSchedule?: boolean } = {}) {
   const log: string[] = [];
   let handler: BackgroundMessageHandler | null = null;
   const localNotifications: LocalNotificationsAdapter = {
@@ -20,6 +21,10 @@ function startUpFakes(options: { notificationsFail?: boolean } = {}) {
     show: async (notification) => {
       log.push(`notifications.show ${notification.id} ${notification.title}`);
     },
+    canSchedule: options.canSchedule ?? false,
+    schedule: async () => {},
+    cancel: async () => {},
+    pending: async () => [],
   };
   const pushMessaging: PushMessagingAdapter = {
     getToken: async () => null,
@@ -34,7 +39,13 @@ function startUpFakes(options: { notificationsFail?: boolean } = {}) {
     },
     getIdToken: async () => 'id-token',
   };
-  return { log, adapters: { localNotifications, pushMessaging, identity }, handler: () => handler };
+  const preferences = { getString: async () => null, setString: async () => {} };
+  const notificationPermission = { isGranted: async () => true, request: async () => true };
+  return {
+    log,
+    adapters: { localNotifications, pushMessaging, identity, preferences, notificationPermission },
+    handler: () => handler,
+  };
 }
 
 describe('prepareServices', () => {
@@ -77,6 +88,16 @@ describe('prepareServices', () => {
       'notifications.createChannel high_importance_channel',
       'notifications.show 0 Booked',
     ]);
+  });
+
+  it.each([
+    ['a device that can schedule', true, true],
+    ['a browser tab', false, false],
+  ])('gives %s visit reminders: %s', async (_, canSchedule, installed) => {
+    const { adapters } = startUpFakes({ canSchedule });
+    await prepareServices(adapters, canSchedule);
+    expect(visitReminders() !== null).toBe(installed);
+    installVisitReminders(null);
   });
 
   it('still starts the hosted services when notifications cannot be prepared', async () => {
