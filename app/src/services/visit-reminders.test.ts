@@ -3,7 +3,7 @@
 // a fake of the plugin typed as the plugin's own interface, which keeps what is scheduled the way
 // the device does (one entry per id, a later one replacing it).
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FirebaseApi } from '../api/firebase-api';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import type { IdentityAdapter } from '../platform/identity';
@@ -13,6 +13,7 @@ import {
 } from '../platform/local-notifications-native';
 import type { PictureStorageAdapter } from '../platform/picture-storage';
 import { kHighImportanceChannel } from '../startup/notification-channel';
+import { inTimeZone } from '../test/time-zone';
 import {
   kVisitRemindersKey,
   reminderId,
@@ -97,14 +98,7 @@ const homeRead = (appointments: CustomerAppointmentV1[]): UpcomingRead => ({
 });
 
 describe('VisitReminders', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'America/Chicago';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  inTimeZone('America/Chicago');
 
   it.each<[string, CustomerAppointmentV1, string[]]>([
     [

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import ICAL from 'ical.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import { DateTimeValue } from '../../models/date-time-value';
+import { inTimeZone } from '../../test/time-zone';
 import { appointmentCalendarFile, canAddToCalendar } from './appointment-calendar';
 
 const record = {
@@ -119,14 +120,7 @@ describe('appointmentCalendarFile', () => {
 
 describe('the alarms of the calendar file', () => {
   // The two spans are worked out on the device's clock.
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'America/Chicago';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  inTimeZone('America/Chicago');
 
   const hours = (n: number) => n * 3600;
 
@@ -141,12 +135,13 @@ describe('the alarms of the calendar file', () => {
     const event = onlyEvent(fileFor({ epochEarliestDateTime: start }).text);
     const alarms = event.component.getAllSubcomponents('valarm').map((alarm) => {
       const trigger = alarm.getFirstProperty('trigger');
+      if (trigger === null) throw new Error('an alarm without a trigger');
       return {
         action: alarm.getFirstPropertyValue('action'),
         // A span before the start, never a date-time: a floating start has no UTC instant.
-        triggerType: trigger?.type,
-        related: trigger?.getParameter('related') ?? 'START',
-        seconds: (trigger?.getFirstValue() as ICAL.Duration).toSeconds(),
+        triggerType: trigger.type,
+        related: trigger.getParameter('related') ?? 'START',
+        seconds: (trigger.getFirstValue() as ICAL.Duration).toSeconds(),
         description: alarm.getFirstPropertyValue('description'),
       };
     });
