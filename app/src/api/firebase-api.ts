@@ -1,4 +1,5 @@
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
+import type { Screen } from '../contracts/screen';
 import { type IdentityAdapter, IdentityError, type IdentityUser } from '../platform/identity';
 import type { PictureStorageAdapter } from '../platform/picture-storage';
 import { platform } from '../platform/platform';
@@ -6,7 +7,6 @@ import type { PushMessagingAdapter } from '../platform/push-messaging';
 import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
 import { type VisitReminders, visitReminders } from '../services/visit-reminders';
-import type { Screen } from '../state/screen';
 import { CustomerApi } from './customer-api';
 import { checkRecordAfterSignUp } from './record-after-sign-up';
 

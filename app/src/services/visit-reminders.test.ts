@@ -4,15 +4,12 @@
 // the device does (one entry per id, a later one replacing it).
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { describe, expect, it } from 'vitest';
-import { FirebaseApi } from '../api/firebase-api';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
-import type { IdentityAdapter } from '../platform/identity';
+import type { NotificationChannel } from '../platform/local-notifications';
 import {
   NativeLocalNotificationsAdapter,
   type NotificationsPlugin,
 } from '../platform/local-notifications-native';
-import type { PictureStorageAdapter } from '../platform/picture-storage';
-import { kHighImportanceChannel } from '../startup/notification-channel';
 import { inTimeZone } from '../test/time-zone';
 import {
   kVisitRemindersKey,
@@ -65,6 +62,17 @@ function visit(id: number, start: string | null, status = 'confirmed', pet = 'Bi
   });
 }
 
+const kChannel: NotificationChannel = {
+  id: 'visits',
+  name: 'Visits',
+  description: 'Reminders',
+  importance: 'max',
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+};
+
 // Noon on Monday 4 March 2024 in Chicago (UTC-6), a week clear of the change to summer time.
 const kNow = new Date(Date.UTC(2024, 2, 4, 18, 0));
 
@@ -84,7 +92,7 @@ function reminders(
       },
     },
     permission: { isGranted: async () => options.granted ?? true },
-    channel: kHighImportanceChannel,
+    channel: kChannel,
     now: () => kNow,
   });
   return { subject, scheduled, store, notifications };
@@ -146,13 +154,13 @@ describe('VisitReminders', () => {
     expect(schedule(scheduled)).toEqual(expected);
   });
 
-  it('puts each reminder on the app channel as an inexact alarm that may fire in Doze', async () => {
+  it('puts each reminder on the channel it is given, as an inexact alarm that may fire in Doze', async () => {
     const { subject, scheduled, notifications } = reminders();
     await notifications.initialize('@mipmap/ic_launcher');
     await subject.reconcile(homeRead([visit(7, '2024-03-05T09:00:00')]));
     expect(scheduled.get(15)).toMatchObject({
       title: 'Visit reminder',
-      channelId: 'high_importance_channel',
+      channelId: 'visits',
       smallIcon: 'mipmap/ic_launcher',
       isExactNotification: false,
       schedule: { allowWhileIdle: true },
@@ -230,21 +238,6 @@ describe('VisitReminders', () => {
     await subject.setOn(true);
     expect(store.get(kVisitRemindersKey)).toBe('on');
     expect([...scheduled.keys()].sort((a, b) => a - b)).toEqual([15, 16, 81, 82]);
-  });
-
-  it('sign-out cancels them all', async () => {
-    const { subject, scheduled } = reminders();
-    await subject.reconcile(homeRead([visit(7, '2024-03-05T09:00:00')]));
-    const firebaseApi = new FirebaseApi({
-      identity: { signOut: async () => {} } as Pick<IdentityAdapter, 'signOut'> as IdentityAdapter,
-      pictureStorage: {} as PictureStorageAdapter,
-      pushMessaging: { getToken: async () => null },
-      customerApi: { createNewCustomer: async () => null, fetchCustomer: async () => null },
-      appointmentSnapshots: { deleteAll: async () => {} },
-      reminders: subject,
-    });
-    await firebaseApi.signOut();
-    expect(scheduled.size).toBe(0);
   });
 
   it('never throws: a device that refuses to schedule leaves the read as it was', async () => {

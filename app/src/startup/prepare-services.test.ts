@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import type { IdentityAdapter } from '../platform/identity';
 import type { LocalNotificationsAdapter } from '../platform/local-notifications';
 import type { BackgroundMessageHandler, PushMessagingAdapter } from '../platform/push-messaging';
 import { currentIdToken } from '../services/id-token-source';
-import { installVisitReminders, visitReminders } from '../services/visit-reminders';
+import { visitReminders } from '../services/visit-reminders';
 import { prepareServices } from './prepare-services';
 
 /** Fakes that write each start-up call into one log, in the order they come. */
@@ -22,7 +23,11 @@ function startUpFakes(options: { notificationsFail?: boolean; canSchedule?: bool
       log.push(`notifications.show ${notification.id} ${notification.title}`);
     },
     canSchedule: options.canSchedule ?? false,
-    schedule: async () => {},
+    schedule: async (notifications) => {
+      for (const { id, channel } of notifications) {
+        log.push(`notifications.schedule ${id} ${channel.id}`);
+      }
+    },
     cancel: async () => {},
     pending: async () => [],
   };
@@ -90,14 +95,23 @@ describe('prepareServices', () => {
     ]);
   });
 
-  it.each([
-    ['a device that can schedule', true, true],
-    ['a browser tab', false, false],
-  ])('gives %s visit reminders: %s', async (_, canSchedule, installed) => {
-    const { adapters } = startUpFakes({ canSchedule });
-    await prepareServices(adapters, canSchedule);
-    expect(visitReminders() !== null).toBe(installed);
-    installVisitReminders(null);
+  it('gives a device that can schedule visit reminders on the app channel, a browser tab none', async () => {
+    const device = startUpFakes({ canSchedule: true });
+    await prepareServices(device.adapters, true);
+    device.log.length = 0;
+    const visit = CustomerAppointmentV1.fromJson({
+      id: 7,
+      status: 'confirmed',
+      epochEarliestDateTime: '2099-01-02T09:00:00',
+    });
+    await visitReminders()?.reconcile({ appointments: [visit], page: 1, count: 3, total: 1 });
+    expect(device.log).toEqual([
+      'notifications.schedule 15 high_importance_channel',
+      'notifications.schedule 16 high_importance_channel',
+    ]);
+
+    await prepareServices(startUpFakes({ canSchedule: false }).adapters, false);
+    expect(visitReminders()).toBeNull();
   });
 
   it('still starts the hosted services when notifications cannot be prepared', async () => {

@@ -3,10 +3,10 @@ import type {
   AppointmentSnapshots,
   SnapshotList,
   StoredAppointments,
-} from './appointment-snapshot-store';
-import { HostReach } from './host-reach';
+} from '../services/appointment-snapshot-store';
+import { HostReach } from '../services/host-reach';
+import { visitReminders } from '../services/visit-reminders';
 import { isOnline } from './use-online';
-import { visitReminders } from './visit-reminders';
 
 /** The device's copy that stands in for a list when the hosts cannot give it. */
 export interface OfflineCopy {
