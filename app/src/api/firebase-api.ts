@@ -7,7 +7,7 @@ import type { PushMessagingAdapter } from '../platform/push-messaging';
 import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
 import { type VisitReminders, visitReminders } from '../services/visit-reminders';
-import { CustomerApi } from './customer-api';
+import type { CustomerApi } from './customer-api';
 import { checkRecordAfterSignUp } from './record-after-sign-up';
 
 export const kSignInMessages: Readonly<Record<string, string>> = {
@@ -55,12 +55,12 @@ const success = (message: string) => buildOutlinedSnackBar(true, message);
 export class FirebaseApi {
   private readonly deps: FirebaseApiDeps;
 
-  constructor(deps: Partial<FirebaseApiDeps> = {}) {
+  constructor(deps: Pick<FirebaseApiDeps, 'customerApi'> & Partial<FirebaseApiDeps>) {
     this.deps = {
       identity: deps.identity ?? platform().identity,
       pictureStorage: deps.pictureStorage ?? platform().pictureStorage,
       pushMessaging: deps.pushMessaging ?? platform().pushMessaging,
-      customerApi: deps.customerApi ?? new CustomerApi(),
+      customerApi: deps.customerApi,
       appointmentSnapshots: deps.appointmentSnapshots ?? deviceCopy,
       reminders: deps.reminders ?? deviceReminders,
       pause: deps.pause,

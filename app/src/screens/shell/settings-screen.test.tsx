@@ -1,29 +1,21 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import axe from 'axe-core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IonApp } from '../../ionic/ion-app';
 import { installVisitReminders, type VisitReminders } from '../../services/visit-reminders';
-import { CustomerProviderRoot } from '../../state/customer-context';
-import { CustomerProvider } from '../../state/customer-provider';
-import { fakeStoreApi, pageHarnessEachTest } from '../../test/page-harness';
+import { pageHarnessEachTest, renderPage } from '../../test/page-harness';
 import { SettingsScreen } from './settings-screen';
-
-// The page builds its own identity wrapper, which takes the device's adapters.
-vi.mock('../../platform/platform', () => ({
-  platform: () => ({ identity: {}, pictureStorage: {}, pushMessaging: {} }),
-}));
 
 pageHarnessEachTest();
 
 afterEach(() => installVisitReminders(null));
 
 function renderSettings() {
-  return render(
+  return renderPage(
     <IonApp>
-      <CustomerProviderRoot provider={new CustomerProvider(fakeStoreApi())}>
-        <SettingsScreen />
-      </CustomerProviderRoot>
+      <SettingsScreen />
     </IonApp>,
+    { api: { firebaseApi: { signOut: vi.fn() } } },
   );
 }
 
