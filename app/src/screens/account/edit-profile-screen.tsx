@@ -15,6 +15,7 @@ import { kGreyText } from '../../constants/color-constants';
 import { isTextEmpty } from '../../extensions/string-extension';
 import type { PhoneNumberHelper } from '../../helpers/phone-number-helper';
 import { IonIcon } from '../../ionic/ion-icon';
+import type { SvgIcon } from '../../ionic/svg-icon';
 import type { ImagePickerAdapter, PickedImage } from '../../platform/image-picker';
 import { platform } from '../../platform/platform';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
@@ -215,7 +216,7 @@ export function EditProfileScreen({ firebaseApi, imagePicker, phoneApi }: EditPr
   const readOnlyField = (
     title: string,
     value: string | null | undefined,
-    icon: string,
+    icon: SvgIcon,
     onTap: () => void,
   ) => (
     <OutlinedTextField

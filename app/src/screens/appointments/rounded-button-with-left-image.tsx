@@ -2,13 +2,14 @@ import { kBlack, kDarkGreyText, kDividerGrey } from '../../constants/color-const
 import { kTwelveSemiBoldTextStyle, withColor } from '../../constants/font-constants';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
+import type { SvgIcon } from '../../ionic/svg-icon';
 import '../../components/tappable.css';
 
 export interface RoundedButtonWithLeftImageProps {
   onTap: () => void;
   label: string;
   /** An ionicons icon. */
-  icon: string;
+  icon: SvgIcon;
 }
 
 /** A small action chip at the left of its row, such as "Direction". */

@@ -16,6 +16,7 @@ import {
 } from '../../constants/font-constants';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
+import type { SvgIcon } from '../../ionic/svg-icon';
 import './service-with-info-tile.css';
 import '../../components/tappable.css';
 
@@ -29,7 +30,7 @@ export interface ServiceWithInfoTileProps {
   onTap: () => void;
 }
 
-function mark(selectable: boolean, selected: boolean): { icon: string; color: string } {
+function mark(selectable: boolean, selected: boolean): { icon: SvgIcon; color: string } {
   if (!selectable) return { icon: chevronForward, color: kBlack };
   return selected
     ? { icon: checkbox, color: kPrimaryColor }

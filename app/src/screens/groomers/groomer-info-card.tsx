@@ -1,6 +1,3 @@
-import carOutline from 'virtual:ionicon/carOutline';
-import helpCircleOutline from 'virtual:ionicon/helpCircleOutline';
-import homeOutline from 'virtual:ionicon/homeOutline';
 import { ActionButton } from '../../components/action-button';
 import { AvatarImage } from '../../components/avatar-image';
 import {
@@ -19,25 +16,8 @@ import {
   withColor,
 } from '../../constants/font-constants';
 import { IonIcon } from '../../ionic/ion-icon';
-import { type Groomer, kHomeBasedLabel, kHouseCallLabel, kMobileLabel } from '../../models/groomer';
-
-// An armchair outline drawn like the ionicons it sits beside; the set has no chair of its own.
-export const armchairOutline =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M128 232v-72a48 48 0 0 1 48-48h160a48 48 0 0 1 48 48v72' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M96 224a40 40 0 0 0-40 40v112a32 32 0 0 0 32 32h336a32 32 0 0 0 32-32V264a40 40 0 0 0-80 0v56H136v-56a40 40 0 0 0-40-40zM112 408v32M400 408v32' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
-
-/** The icon shown before a service type label; an unknown label gets a question mark. */
-export function serviceTypeIcon(label: string): string {
-  switch (label) {
-    case kHomeBasedLabel:
-      return homeOutline;
-    case kHouseCallLabel:
-      return armchairOutline;
-    case kMobileLabel:
-      return carOutline;
-    default:
-      return helpCircleOutline;
-  }
-}
+import type { Groomer } from '../../models/groomer';
+import { serviceTypeIcon } from './service-type-icon';
 
 export interface GroomerInfoCardProps {
   groomer: Groomer;

@@ -3,6 +3,7 @@ import chevronForward from 'virtual:ionicon/chevronForward';
 import { kBlack, kGreyText, kPrimaryColor, kWhite } from '../../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
 import { IonIcon } from '../../ionic/ion-icon';
+import type { SvgIcon } from '../../ionic/svg-icon';
 import './pagination-index.css';
 import '../../components/tappable.css';
 
@@ -27,7 +28,7 @@ const kBox = 32;
 // The gap between ellipsis and page needs no room for a finger.
 const kGapWidth = 24;
 
-function Arrow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function Arrow({ icon, label, onTap }: { icon: SvgIcon; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
