@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppointmentApi } from '../../api/appointment-api';
 import { PaymentApi } from '../../api/payment-api';
 import { ActionButton } from '../../components/action-button';
@@ -7,12 +7,7 @@ import {
   type DialogPresentation,
   useDialog,
 } from '../../components/use-dialog';
-import { kBlack, kPrimaryColor, kWhite } from '../../constants/color-constants';
-import {
-  kFourteenRegTextStyle,
-  kSixteenBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kPrimaryColor, kWhite } from '../../constants/color-constants';
 import { readTotalPrice } from '../../helpers/total-price';
 import type { ConnectAccountStatus } from '../../models/connect-account-status';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
@@ -80,8 +75,6 @@ function defaultApis(): TipDialogApis {
   };
 }
 
-const optionColour = { '--tip-colour': kPrimaryColor } as CSSProperties;
-
 /** Offers three tips on the appointment's total and opens the chosen tip's payment page. */
 export function TipDialog({
   appointment,
@@ -146,21 +139,13 @@ export function TipDialog({
 
   return (
     <div className="tip-dialog-body" data-testid="tip-dialog">
-      {appointment !== null && (
-        <h2 style={{ ...withColor(kSixteenBoldTextStyle, kBlack), margin: 0 }}>
-          {tipQuestion(appointment)}
-        </h2>
-      )}
+      {appointment !== null && <h2 className="tip-dialog__question">{tipQuestion(appointment)}</h2>}
       {base === null ? (
-        <p
-          role="alert"
-          className="tip-dialog-unreadable"
-          style={withColor(kFourteenRegTextStyle, kBlack)}
-        >
+        <p role="alert" className="tip-dialog-unreadable">
           {kUnreadableTipTotal}
         </p>
       ) : (
-        <fieldset aria-label="Tip" className="tip-dialog-options" style={optionColour}>
+        <fieldset aria-label="Tip" className="tip-dialog-options">
           {kTipPercentages.map((percentage, index) => (
             <button
               key={percentage}
@@ -169,8 +154,10 @@ export function TipDialog({
               className="tappable tip-dialog-option"
               onClick={() => select(index, percentage)}
             >
-              <span style={{ fontSize: 16, fontWeight: 700 }}>{`${percentage}%`}</span>
-              <span style={{ fontSize: 12 }}>{`$${tipAmount(base, percentage).toFixed(2)}`}</span>
+              <span className="tip-dialog__percentage">{`${percentage}%`}</span>
+              <span className="tip-dialog__amount">
+                {`$${tipAmount(base, percentage).toFixed(2)}`}
+              </span>
             </button>
           ))}
         </fieldset>

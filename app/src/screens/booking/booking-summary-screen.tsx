@@ -7,12 +7,6 @@ import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
-import { kBlack, kGreyText } from '../../constants/color-constants';
-import {
-  kFourteenRegTextStyle,
-  kSixteenBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
 import { DateConverter } from '../../helpers/date-converter';
 import { IonIcon } from '../../ionic/ion-icon';
 import type { Customer } from '../../models/customer';
@@ -156,12 +150,9 @@ export function BookingSummaryScreen({
             name={groomer.getFullName()}
           />
           <div className="booking-summary-header-text">
-            <span style={withColor(kSixteenBoldTextStyle, kBlack)}>{groomer.getFullName()}</span>
+            <span className="booking-summary-bold">{groomer.getFullName()}</span>
             {when !== null && (
-              <span
-                className="booking-summary-when"
-                style={withColor(kFourteenRegTextStyle, kGreyText)}
-              >
+              <span className="booking-summary-when">
                 <IonIcon icon={calendarOutline} aria-hidden="true" />
                 {when}
               </span>
@@ -194,8 +185,8 @@ export function BookingSummaryScreen({
         </ul>
         {divider}
         <div className="booking-summary-row">
-          <span style={withColor(kSixteenBoldTextStyle, kBlack)}>Total</span>
-          <span style={withColor(kSixteenBoldTextStyle, kBlack)}>{formatPrice(total)}</span>
+          <span className="booking-summary-bold">Total</span>
+          <span className="booking-summary-bold">{formatPrice(total)}</span>
         </div>
       </div>
     </PageFrame>

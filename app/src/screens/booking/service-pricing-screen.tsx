@@ -7,7 +7,7 @@ import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { config } from '../../config';
-import { kBlack, kWhite } from '../../constants/color-constants';
+import { kBlack } from '../../constants/color-constants';
 import type { AppointmentType } from '../../models/appointment-type';
 import type { Groomer } from '../../models/groomer';
 import type { MainService } from '../../models/main-service';
@@ -163,7 +163,7 @@ export function ServicePricingScreen({
         </div>
       )}
       {loading && (
-        <div className="service-pricing-loading" style={{ backgroundColor: kWhite }}>
+        <div className="service-pricing-loading">
           <LoadingAnimation color={kBlack} centered />
         </div>
       )}

@@ -3,8 +3,7 @@ import star from 'virtual:ionicon/star';
 import { memo } from 'react';
 import { ActionButton } from '../../components/action-button';
 import { AvatarImage } from '../../components/avatar-image';
-import { kPrimaryColor, kWhite } from '../../constants/color-constants';
-import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
+import { kPrimaryColor } from '../../constants/color-constants';
 import { ratingText } from '../../helpers/rating-text';
 import { IonIcon } from '../../ionic/ion-icon';
 import type { SvgIcon } from '../../ionic/svg-icon';
@@ -79,7 +78,6 @@ export const GroomerCard = memo(function GroomerCard({ groomer, onSelect }: Groo
           color={kPrimaryColor}
           height={40}
           width={110}
-          labelStyle={kSelectLabel}
           ripple={false}
           onPress={() => onSelect(groomer)}
         />
@@ -87,8 +85,6 @@ export const GroomerCard = memo(function GroomerCard({ groomer, onSelect }: Groo
     </article>
   );
 });
-
-const kSelectLabel = withColor(kFourteenMediumTextStyle, kWhite);
 
 /** Each card's button names its groomer, the visible word first, so a list of them is told apart. */
 export function selectName(groomer: Groomer): string {
