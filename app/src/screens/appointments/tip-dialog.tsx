@@ -7,11 +7,11 @@ import {
   type DialogPresentation,
   useDialog,
 } from '../../components/use-dialog';
+import { WebViewHelper } from '../../components/web-view-helper';
 import { kPrimaryColor, kWhite } from '../../constants/color-constants';
 import { readTotalPrice } from '../../helpers/total-price';
 import type { ConnectAccountStatus } from '../../models/connect-account-status';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
-import { WebViewHelper } from '../../services/web-view-helper';
 import { useScreen } from '../../state/use-screen';
 import { usePaymentUnavailableDialog } from './payment-unavailable-dialog';
 import './tip-dialog.css';
