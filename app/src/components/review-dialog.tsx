@@ -9,13 +9,13 @@ import {
   kSixteenBoldTextStyle,
   withColor,
 } from '../constants/font-constants';
+import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../extensions/string-extension';
 import { IonIcon } from '../ionic/ion-icon';
 import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import { debugLog } from '../services/debug-log';
 import { useScreen } from '../state/use-screen';
 import { ActionButton } from './action-button';
-import { buildOutlinedSnackBar } from './outlined-snack-bar';
 import { OutlinedTextArea } from './outlined-text-area';
 import { OutlinedTextField } from './outlined-text-field';
 import { type DialogControls, type DialogPresentation, useDialog } from './use-dialog';

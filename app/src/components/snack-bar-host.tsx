@@ -10,11 +10,11 @@ import {
   kRedTextOnTint,
 } from '../constants/color-constants';
 import { kFourteenMediumTextStyle } from '../constants/font-constants';
+import type { SnackBar } from '../contracts/outlined-snack-bar';
 import { IonIcon } from '../ionic/ion-icon';
 import type { PageFooterRegistry } from '../state/page-footers';
 import { appSnackBars, kSnackBarDuration, type SnackBarQueue } from '../state/snack-bar-queue';
 import { useStore } from '../state/use-store';
-import type { SnackBar } from './outlined-snack-bar';
 import { useFooterInset } from './use-footer-inset';
 import { useSwipeToDismiss } from './use-swipe-to-dismiss';
 import './snack-bar-host.css';

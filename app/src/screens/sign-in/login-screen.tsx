@@ -3,7 +3,6 @@ import { FirebaseApi } from '../../api/firebase-api';
 import { ActionButton } from '../../components/action-button';
 import { EmailField } from '../../components/email-field';
 import { GoogleSignInButton } from '../../components/google-sign-in-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { PasswordField } from '../../components/password-field';
 import { kBlack, kGreyText, kPrimaryColor } from '../../constants/color-constants';
@@ -14,6 +13,7 @@ import {
   kTwentyFourSemiBoldTextStyle,
   withColor,
 } from '../../constants/font-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { GoogleSignInService } from '../../services/google-sign-in-service';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
