@@ -5,8 +5,6 @@ import logOutOutline from 'virtual:ionicon/logOutOutline';
 import notificationsOutline from 'virtual:ionicon/notificationsOutline';
 import personCircleOutline from 'virtual:ionicon/personCircleOutline';
 import shieldCheckmarkOutline from 'virtual:ionicon/shieldCheckmarkOutline';
-import { useMemo } from 'react';
-import { FirebaseApi } from '../../api/firebase-api';
 import { AvatarImage } from '../../components/avatar-image';
 import { DetailsSectionTitle } from '../../components/details-section-title';
 import { PageFrame } from '../../components/page-frame';
@@ -23,6 +21,7 @@ import {
 } from '../../constants/font-constants';
 import { DateConverter } from '../../helpers/date-converter';
 import type { Customer } from '../../models/customer';
+import { useApi } from '../../state/api-provider';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { ServiceIcon } from './service-icon';
@@ -42,7 +41,7 @@ interface SettingsScreenProps {
 export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) {
   const customer = useCustomer();
   const confirm = useConfirmationDialog();
-  const firebaseApi = useMemo(() => new FirebaseApi(), []);
+  const { firebaseApi } = useApi();
   const fullName = customer?.getFullName() ?? '';
 
   const logOut = () =>

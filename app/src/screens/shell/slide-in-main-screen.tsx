@@ -11,7 +11,7 @@ import { config } from '../../config';
 import { kBlack, kPrimaryColor, kWhite } from '../../constants/color-constants';
 import { kTwelveMediumTextStyle, withColor } from '../../constants/font-constants';
 import { platform } from '../../platform/platform';
-import { Utility } from '../../services/utility';
+import { useApi } from '../../state/api-provider';
 import { HomeScreen } from '../home/home-screen';
 import { SideMenuTile } from './side-menu-tile';
 import { useLazySideMenu } from './use-lazy-side-menu';
@@ -70,6 +70,7 @@ export function SlideInMainScreen() {
   const contentId = `main-content-${useId().replace(/:/g, '')}`;
   const sideMenu = useLazySideMenu();
   const { Menu } = sideMenu;
+  const { utility } = useApi();
   const [index, setIndex] = useState(0);
   const [versionName, setVersionName] = useState<string | null>(null);
 
@@ -133,7 +134,7 @@ export function SlideInMainScreen() {
                 height={35}
                 width={140}
                 labelStyle={withColor(kTwelveMediumTextStyle, kBlack)}
-                onPress={() => void new Utility().openEmail(config.supportEmail)}
+                onPress={() => void utility.openEmail(config.supportEmail)}
               />
             </div>
           </div>
