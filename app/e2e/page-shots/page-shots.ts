@@ -71,6 +71,8 @@ test('signed out: login, sign-up steps, forgot password', async ({ page }) => {
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText('Your password is wrong.')).toBeVisible();
   await shot(page, 'login-snack-bar');
+  // Gone before the next page, which then looks the same however long the steps take.
+  await expect(page.getByText('Your password is wrong.')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
   await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
@@ -95,9 +97,11 @@ test('signed out: login, sign-up steps, forgot password', async ({ page }) => {
   await expect(page.getByText('The verification code is sent to your phone number.')).toHaveCount(
     0,
   );
-  const code = await readPhoneCode('+15125550199');
-  await field(page, 'verify-phone-number-screen', '4 digits code').fill(code);
+  // The sandbox draws a new code each time: the picture shows a fixed one.
+  const codeField = field(page, 'verify-phone-number-screen', '4 digits code');
+  await codeField.fill('1234');
   await shot(page, 'sign-up-verify');
+  await codeField.fill(await readPhoneCode('+15125550199'));
   await page
     .getByTestId('verify-phone-number-screen')
     .getByRole('button', { name: 'Verify' })
