@@ -3,12 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppointmentApi } from '../api/appointment-api';
 import { type AddReviewArgs, CustomerApi } from '../api/customer-api';
 import { failureText } from '../api/failure-text';
-import { kBlack, kGrey500, kPrimaryColor, kWhite } from '../constants/color-constants';
-import {
-  kFourteenRegTextStyle,
-  kSixteenBoldTextStyle,
-  withColor,
-} from '../constants/font-constants';
+import { kPrimaryColor, kWhite } from '../constants/color-constants';
 import { isTextEmpty } from '../extensions/string-extension';
 import { IonIcon } from '../ionic/ion-icon';
 import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
@@ -45,9 +40,6 @@ export interface ReviewDialogOptions {
 export type ReviewDialogProps = ReviewDialogOptions & DialogControls<never>;
 
 export const kReviewFailedMessage = "Your review couldn't be sent. Please try again.";
-
-const kStarOn = '#FF9800';
-const kStarSize = 36;
 
 function defaultApis(): ReviewDialogApis {
   const customerApi = new CustomerApi();
@@ -153,11 +145,7 @@ export function ReviewDialog({
 
   return (
     <div className="review-dialog-body" data-testid="review-dialog">
-      {withAppointment && (
-        <h2 style={{ ...withColor(kSixteenBoldTextStyle, kBlack), margin: 0 }}>
-          {reviewDialogName(appointment)}
-        </h2>
-      )}
+      {withAppointment && <h2 className="review-dialog__title">{reviewDialogName(appointment)}</h2>}
       <OutlinedTextField
         title="First name"
         label="First name"
@@ -175,7 +163,7 @@ export function ReviewDialog({
         maxLength={kNameMaxLength}
       />
       <div>
-        <div style={withColor(kFourteenRegTextStyle, kBlack)}>Rating</div>
+        <div className="review-dialog__rating-title">Rating</div>
         <fieldset aria-label="Rating" className="review-dialog-stars">
           {[1, 2, 3, 4, 5].map((value) => (
             <button
@@ -189,7 +177,11 @@ export function ReviewDialog({
               <IonIcon
                 icon={star}
                 aria-hidden="true"
-                style={{ fontSize: kStarSize, color: value <= rating ? kStarOn : kGrey500 }}
+                className={
+                  value <= rating
+                    ? 'review-dialog__star-icon review-dialog__star-icon--on'
+                    : 'review-dialog__star-icon'
+                }
               />
             </button>
           ))}
