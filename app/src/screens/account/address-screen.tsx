@@ -7,8 +7,6 @@ import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
 import { PlaceAutocompleteField } from '../../components/place-autocomplete-field';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
-import { kBlack } from '../../constants/color-constants';
-import { kFourteenRegTextStyle, withColor } from '../../constants/font-constants';
 import { isTextEmpty } from '../../extensions/string-extension';
 import type { AddressComponent } from '../../models/address-component';
 import { debugLog } from '../../services/debug-log';
@@ -50,8 +48,6 @@ export function addressProblem({ location, latitude, longitude, address }: Addre
   if (isTextEmpty(address?.fullStreetAddress)) return 'Please input the street address.';
   return null;
 }
-
-const headingStyle = withColor(kFourteenRegTextStyle, kBlack);
 
 /** The customer's home address, found by search: from booking (onboarding) or the profile. */
 export function AddressScreen({
@@ -189,9 +185,7 @@ export function AddressScreen({
     >
       <div className="address-screen-form">
         <div>
-          <div className="address-screen-heading" style={headingStyle}>
-            Address
-          </div>
+          <div className="address-screen-heading">Address</div>
           <PlaceAutocompleteField
             label="Search for address"
             value={searchText}

@@ -25,6 +25,7 @@ import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
 import { OutlinedDropDown } from './outlined-drop-down';
 import { SearchDropdown } from './search-dropdown';
+import './add-pet-screen.css';
 
 export interface AddPetScreenProps {
   /** The pet to change; without one the page adds a new pet. */
@@ -193,7 +194,7 @@ export function AddPetScreen({
         />
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingTop: 8 }}>
+      <div className="add-pet-screen">
         <PicturePickerRow
           testId="pet-picture-row"
           previewUrl={picked?.previewUrl}
@@ -241,7 +242,7 @@ export function AddPetScreen({
           />
         )}
       </div>
-      <div style={{ height: 100 }} />
+      <div className="add-pet-screen__foot" />
     </PageFrame>
   );
 }

@@ -13,13 +13,6 @@ import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { useConfirmationDialog } from '../../components/use-dialog';
 import { config } from '../../config';
-import { kDarkGreyText, kGrey300, kGreyText } from '../../constants/color-constants';
-import {
-  kEighteenMediumTextStyle,
-  kFourteenRegTextStyle,
-  kTwelveSemiBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
 import { DateConverter } from '../../helpers/date-converter';
 import type { Customer } from '../../models/customer';
 import { WebViewHelper } from '../../services/web-view-helper';
@@ -28,6 +21,7 @@ import { navigation } from '../../state/navigation';
 import { openNotificationPermissionPage } from '../account/notification-set-up';
 import { ServiceIcon } from './service-icon';
 import { ServiceTile } from './service-tile';
+import './settings-screen.css';
 
 /** "Mar 1st 2024 " from the record's creation date; "Invalid date" when it has none. */
 export function joiningDate(customer: Customer | null): string {
@@ -81,15 +75,13 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
         />
       }
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '12px 0 20px' }}>
+      <div className="settings-screen__customer">
         <AvatarImage diameter={48} pictureUrl={customer?.profilePictureUrl} name={fullName} />
-        <div style={{ minWidth: 0 }}>
-          <div style={{ ...kEighteenMediumTextStyle, overflowWrap: 'anywhere' }}>{fullName}</div>
+        <div className="settings-screen__customer-texts">
+          <div className="settings-screen__name">{fullName}</div>
           <div>
-            <span style={withColor(kFourteenRegTextStyle, kGreyText)}>Customer since </span>
-            <span style={withColor(kTwelveSemiBoldTextStyle, kDarkGreyText)}>
-              {joiningDate(customer)}
-            </span>
+            <span className="settings-screen__since">Customer since </span>
+            <span className="settings-screen__date">{joiningDate(customer)}</span>
           </div>
         </div>
       </div>
@@ -110,7 +102,7 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
         onTap={() => void openAccountDeletion()}
       />
       <ServiceTile label="Log Out" icon={<ServiceIcon icon={logOutOutline} />} onTap={logOut} />
-      <div style={{ height: 1, background: kGrey300, margin: '12px 0' }} />
+      <div className="settings-screen__rule" />
       <DetailsSectionTitle text="HELP CENTER" />
       <ServiceTile
         label="Terms & Policies"
