@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { calendarDay, todayAndADayAhead } from '../booking-steps';
+import { summaryOfTenOClock } from '../booking-steps';
 import {
   accounts,
   holdReviewCheck,
@@ -243,7 +243,7 @@ test('pets: list, options, add, edit', async ({ page }) => {
   await shot(page, 'edit-pet');
 });
 
-test('groomers and booking: list, filter, details, photos, steps, summary', async ({ page }) => {
+test('groomers: list, filter, details, photos', async ({ page }) => {
   await signInAsDemo(page);
   await page.getByRole('button', { name: 'Book Now' }).click();
   await expect(page.getByTestId('pets-screen').last().getByText('Biscuit')).toBeVisible();
@@ -268,39 +268,29 @@ test('groomers and booking: list, filter, details, photos, steps, summary', asyn
   await shot(page, 'work-photos');
   await photos.getByRole('button', { name: 'Back' }).click();
   await expect(photos).toHaveCount(0);
+});
 
-  await details.getByRole('button', { name: 'Select a service' }).click();
-  await expect(page.getByTestId('service-types-screen')).toBeVisible();
-  await shot(page, 'booking-service-types');
-  await page
-    .getByTestId('service-types-screen')
-    .getByTestId('service-with-info-tile')
-    .first()
-    .click();
+test('booking: the summary, then each step back', async ({ page }) => {
+  await signInAsDemo(page);
+  await summaryOfTenOClock(page);
+  await shot(page, 'booking-summary');
+  const back = async (testId: string) => {
+    const shown = page.getByTestId(testId).last();
+    await shown.getByRole('button', { name: 'Back' }).click();
+    await expect(shown).toHaveCount(0);
+  };
+  await back('booking-summary-screen');
+  await shot(page, 'booking-date-time');
+  await back('date-time-screen');
   const pricing = page.getByTestId('service-pricing-screen').last();
-  await expect(pricing.getByRole('heading', { name: 'Select a main service' })).toBeVisible();
-  await shot(page, 'booking-main-service');
-  await pricing.getByTestId('service-with-info-tile').first().click();
   await expect(pricing.getByRole('heading', { name: 'Select additional services' })).toBeVisible();
   await shot(page, 'booking-additional-services');
-  await pricing.getByRole('button', { name: 'Skip' }).click();
-
-  const dateTime = page.getByTestId('date-time-screen');
-  const calendar = dateTime.locator('ion-datetime');
-  await expect(calendar).toHaveClass(/datetime-ready/);
-  await transitionsEnded(page);
-  const { today, ahead } = await todayAndADayAhead(page);
-  if (ahead.month !== today.month) {
-    await calendar.getByRole('button', { name: 'Next month' }).click();
-  }
-  await calendarDay(calendar, ahead).click();
-  await expect(calendarDay(calendar, ahead)).toHaveAttribute('aria-pressed', 'true');
-  await expect(dateTime.getByRole('button', { name: '10:00 AM' })).toBeVisible();
-  await shot(page, 'booking-date-time');
-  await dateTime.getByRole('button', { name: '10:00 AM' }).click();
-  await dateTime.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('booking-summary-screen')).toBeVisible();
-  await shot(page, 'booking-summary');
+  await back('service-pricing-screen');
+  await expect(pricing.getByRole('heading', { name: 'Select a main service' })).toBeVisible();
+  await shot(page, 'booking-main-service');
+  await back('service-pricing-screen');
+  await expect(page.getByTestId('service-types-screen')).toBeVisible();
+  await shot(page, 'booking-service-types');
 });
 
 test('appointments: the lists, details, payment', async ({ page }) => {
