@@ -13,6 +13,7 @@ import { debugLog } from '../../services/debug-log';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
+import '../../components/outlined-field.css';
 import './address-screen.css';
 import { PetsScreen } from '../pets/pets-screen';
 
@@ -185,7 +186,7 @@ export function AddressScreen({
     >
       <div className="address-screen-form">
         <div>
-          <div className="address-screen-heading">Address</div>
+          <div className="outlined-field-title">Address</div>
           <PlaceAutocompleteField
             label="Search for address"
             value={searchText}
