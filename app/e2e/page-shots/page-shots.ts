@@ -274,10 +274,12 @@ test('booking: the summary, then each step back', async ({ page }) => {
   await signInAsDemo(page);
   await summaryOfTenOClock(page);
   await shot(page, 'booking-summary');
+  // The pricing page is on the stack twice (main service, then extras): back takes the top one.
   const back = async (testId: string) => {
-    const shown = page.getByTestId(testId).last();
-    await shown.getByRole('button', { name: 'Back' }).click();
-    await expect(shown).toHaveCount(0);
+    const pages = page.getByTestId(testId);
+    const before = await pages.count();
+    await pages.last().getByRole('button', { name: 'Back' }).click();
+    await expect(pages).toHaveCount(before - 1);
   };
   await back('booking-summary-screen');
   await shot(page, 'booking-date-time');
