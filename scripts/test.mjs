@@ -41,7 +41,7 @@ function countPlaywright(file) {
 }
 
 run('Type check', 'npm', ['run', 'typecheck']);
-run('Lint', bin('biome'), ['check', '.']);
+run('Lint', 'npm', ['run', 'lint']);
 
 for (const workspace of ['sandbox', 'app']) {
   const report = path.join(reports, `${workspace}-unit.json`);

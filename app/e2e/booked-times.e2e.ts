@@ -52,7 +52,7 @@ for (const timezoneId of ['America/Chicago', 'Asia/Tokyo']) {
       await expect(
         details
           .getByRole('region', { name: 'TIME', exact: true })
-          .locator('.appointment-details-value'),
+          .locator('.details-section-value'),
       ).toHaveText('10:00 AM');
 
       // The calendar file holds 10:00 as a floating time: 10:00 on whatever clock opens it.

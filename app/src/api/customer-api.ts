@@ -1,12 +1,12 @@
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { config } from '../config';
+import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
+import type { Screen } from '../contracts/screen';
 import { Customer } from '../models/customer';
 import { Groomer } from '../models/groomer';
+import { isJsonMap, type JsonMap, type JsonValue } from '../models/json-value';
 import { debugLog } from '../services/debug-log';
 import type { HostReach } from '../services/host-reach';
-import { isJsonMap, type JsonMap, type JsonValue } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
-import type { Screen } from '../state/screen';
 import { failureText } from './failure-text';
 import { readRecords } from './record-list';
 import { isRefusal, unlessRefused } from './refusal';

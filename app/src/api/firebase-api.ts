@@ -1,11 +1,11 @@
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
+import type { Screen } from '../contracts/screen';
 import { type IdentityAdapter, IdentityError, type IdentityUser } from '../platform/identity';
 import type { PictureStorageAdapter } from '../platform/picture-storage';
 import { platform } from '../platform/platform';
 import type { PushMessagingAdapter } from '../platform/push-messaging';
 import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
-import type { Screen } from '../state/screen';
 import { CustomerApi } from './customer-api';
 import { checkRecordAfterSignUp } from './record-after-sign-up';
 

@@ -1,11 +1,11 @@
 import { config } from '../config';
 import { decimalToText } from '../models/decimal-text';
 import { GroomerResponse } from '../models/groomer-response';
+import { isJsonMap, type JsonMap } from '../models/json-value';
 import { ReviewCount } from '../models/review-count';
 import { ReviewResponse } from '../models/review-response';
 import { debugLog } from '../services/debug-log';
 import type { HostReach } from '../services/host-reach';
-import { isJsonMap, type JsonMap } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
 import { failureText } from './failure-text';
 import { unlessRefused } from './refusal';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { readGroomerDetails } from '../models/groomer-details';
 import { Pet } from '../models/pet';
-import { readGroomerDetails } from '../screens/groomers/use-groomer-details';
 import { kMaxAnswerBytes, kRequestTimeLimitMs } from '../services/networking';
 import { fakeScreen } from '../test/fake-screen';
 import {

@@ -1,11 +1,11 @@
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { config } from '../config';
+import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
+import type { Screen } from '../contracts/screen';
 import { ConnectAccountStatus } from '../models/connect-account-status';
+import { isJsonMap } from '../models/json-value';
 import type { PetV1 } from '../models/pet-v1';
 import { debugLog } from '../services/debug-log';
-import { isJsonMap } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
-import type { Screen } from '../state/screen';
 import { failureText } from './failure-text';
 import { isRefusal, unlessRefused } from './refusal';
 

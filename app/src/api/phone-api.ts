@@ -1,9 +1,9 @@
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
 import { config } from '../config';
+import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
+import type { Screen } from '../contracts/screen';
+import { isJsonMap, type JsonMap } from '../models/json-value';
 import { debugLog } from '../services/debug-log';
-import { isJsonMap, type JsonMap } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
-import type { Screen } from '../state/screen';
 import { failureText } from './failure-text';
 import { isRefusal } from './refusal';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../services/json-value';
+import { isJsonMap, type JsonMap, type JsonValue } from '../models/json-value';
 
 /**
  * Reads every element of a list answer with its record's reader. One element that is not an

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonValue } from '../services/json-value';
+import { isJsonMap, type JsonValue } from '../models/json-value';
 
 /**
  * Whether an answer turns the request down. A host refuses with an "error" key that is not null,

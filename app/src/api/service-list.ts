@@ -1,6 +1,6 @@
+import type { JsonMap } from '../models/json-value';
 import { MainService } from '../models/main-service';
 import type { HostReach } from '../services/host-reach';
-import type { JsonMap } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
 import { readRecords } from './record-list';
 import { unlessRefused } from './refusal';

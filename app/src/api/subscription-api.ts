@@ -1,7 +1,7 @@
 import { config } from '../config';
+import { isJsonMap } from '../models/json-value';
 import { SubscriptionStatus } from '../models/subscription-status';
 import { debugLog } from '../services/debug-log';
-import { isJsonMap } from '../services/json-value';
 import { NetworkHelper } from '../services/networking';
 import { failureText } from './failure-text';
 import { unlessRefused } from './refusal';

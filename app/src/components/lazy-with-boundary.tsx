@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, Suspense } from 'react';
-import { LoadingView } from '../screens/start/loading-view';
+import { LoadingView } from './loading-view';
 
 export interface LazyPage<P> {
   /** The page, drawn behind its own Suspense boundary until its code is in. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
 import { PageFooterRegistry } from '../state/page-footers';
 import { kSnackBarDuration, SnackBarQueue } from '../state/snack-bar-queue';
-import { buildOutlinedSnackBar } from './outlined-snack-bar';
 import { SnackBarHost } from './snack-bar-host';
 
 const kScreen = { width: 412, height: 915 };

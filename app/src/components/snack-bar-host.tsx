@@ -1,11 +1,11 @@
 import checkmarkCircle from 'virtual:ionicon/checkmarkCircle';
 import informationCircle from 'virtual:ionicon/informationCircle';
 import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import type { SnackBar } from '../contracts/outlined-snack-bar';
 import { IonIcon } from '../ionic/ion-icon';
 import type { PageFooterRegistry } from '../state/page-footers';
 import { appSnackBars, kSnackBarDuration, type SnackBarQueue } from '../state/snack-bar-queue';
 import { useStore } from '../state/use-store';
-import type { SnackBar } from './outlined-snack-bar';
 import { useFooterInset } from './use-footer-inset';
 import { useSwipeToDismiss } from './use-swipe-to-dismiss';
 import './snack-bar-host.css';

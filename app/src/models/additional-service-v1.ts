@@ -1,4 +1,4 @@
-import type { JsonMap } from '../services/json-value';
+import type { JsonMap } from './json-value';
 import { readServiceV1, type ServiceV1Fields } from './main-service-v1';
 
 /** One additional service booked for a pet in an appointment; shaped like the main service. */

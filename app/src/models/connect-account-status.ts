@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import type { JsonMap } from '../services/json-value';
 import { optionalBoolean, optionalText } from './json-fields';
+import type { JsonMap } from './json-value';
 import { optionalRecord } from './nested-record';
 import { Requirements } from './requirements';
 

@@ -1,8 +1,8 @@
 import * as z from 'zod/mini';
-import type { JsonMap } from '../services/json-value';
 import { Customer } from './customer';
 import { Groomer } from './groomer';
 import { optionalDateTime, optionalInteger, optionalText } from './json-fields';
+import type { JsonMap } from './json-value';
 import { LocationV1 } from './location-v1';
 import { optionalRecord } from './nested-record';
 import { PetV1 } from './pet-v1';

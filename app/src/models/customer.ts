@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import type { JsonMap } from '../services/json-value';
 import { optionalDateTime, optionalInteger, optionalText } from './json-fields';
+import type { JsonMap } from './json-value';
 
 // Keys exactly as the hosts send them; the coordinates are decimal texts here, not numbers.
 const customerJsonSchema = z.object({

@@ -1,5 +1,4 @@
 import * as z from 'zod/mini';
-import type { JsonMap } from '../services/json-value';
 import {
   decimalFromText,
   flag,
@@ -7,6 +6,7 @@ import {
   optionalInteger,
   optionalText,
 } from './json-fields';
+import type { JsonMap } from './json-value';
 
 // Keys exactly as the site host sends them. Coordinates, distance, rating and experience come in
 // any JSON type and are read from their text form; the 0/1 flags count only the number 1 as set.

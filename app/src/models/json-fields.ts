@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import type { JsonValue } from '../services/json-value';
 import { DateTimeValue } from './date-time-value';
+import type { JsonValue } from './json-value';
 
 // Field codecs the record readers are built from. Unless a codec says otherwise, a missing key and
 // JSON null both read as null, and a present value of another JSON type fails the whole record.

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import type { JsonMap } from '../services/json-value';
 import { optionalDecimal, optionalText } from './json-fields';
+import type { JsonMap } from './json-value';
 
 // Unlike Customer, an embedded address carries its coordinates as JSON numbers.
 const locationJsonSchema = z.object({

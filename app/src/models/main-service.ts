@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import type { JsonMap } from '../services/json-value';
 import { optionalInteger, optionalText } from './json-fields';
+import type { JsonMap } from './json-value';
 
 const mainServiceJsonSchema = z.object({
   id: optionalInteger,

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
-import type { JsonMap } from '../services/json-value';
 import { AdditionalServiceV1 } from './additional-service-v1';
 import { optionalInteger, optionalText } from './json-fields';
+import type { JsonMap } from './json-value';
 import { MainServiceV1 } from './main-service-v1';
 import { optionalRecord, optionalRecordList } from './nested-record';
 

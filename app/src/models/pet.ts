@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import type { JsonMap } from '../services/json-value';
 import { optionalInteger, optionalText } from './json-fields';
+import type { JsonMap } from './json-value';
 
 // The owner's id is never read: a pet that comes from the backend does not carry it.
 const petJsonSchema = z.object({

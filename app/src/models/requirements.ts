@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import type { JsonMap } from '../services/json-value';
 import { optionalBoolean, optionalList } from './json-fields';
+import type { JsonMap } from './json-value';
 
 // "pending_verification" is read for its type only and never kept.
 const requirementsJsonSchema = z.object({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kHighImportanceChannel } from '../startup/notification-channel';
+import type { NotificationChannel } from './local-notifications';
 import {
   type NotificationRegistration,
   WebLocalNotificationsAdapter,
@@ -31,11 +31,22 @@ function pendingRegistration() {
   };
 }
 
+const channel: NotificationChannel = {
+  id: 'app_channel',
+  name: 'App',
+  description: 'Notifications of the app.',
+  importance: 'max',
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+};
+
 const note = {
   id: 0,
   title: 'Confirmed',
   body: 'x',
-  channel: kHighImportanceChannel,
+  channel,
   priority: 'high',
   ticker: 't',
 } as const;

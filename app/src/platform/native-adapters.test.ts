@@ -5,38 +5,26 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { CameraPlugin } from '@capacitor/camera';
-import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core';
 import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
-import type { Channel, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { SharePlugin } from '@capacitor/share';
 import type { FirebaseAuthenticationPlugin } from '@capacitor-firebase/authentication';
-import type {
-  FirebaseMessagingPlugin,
-  Notification,
-  NotificationReceivedListener,
-} from '@capacitor-firebase/messaging';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { BadgePlugin } from '@capawesome/capacitor-badge';
 import { AndroidSettings, type NativeSettingsPlugin } from 'capacitor-native-settings';
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkHelper } from '../services/networking';
-import { kHighImportanceChannel } from '../startup/notification-channel';
-import { firebaseMessagingBackgroundHandler } from '../startup/push-background-handler';
+import { appState, handle, messaging } from '../test/native-plugins';
 import { NativeAppBadgeAdapter } from './app-badge-native';
 import { NativeAppInfoAdapter } from './app-info-native';
 import { NativeAppSettingsAdapter } from './app-settings-native';
-import { nativeHttpTransport } from './http-transport-native';
 import type { IdentityUser } from './identity';
 import { NativeIdentityAdapter } from './identity-native';
 import { NativeImagePickerAdapter } from './image-picker-native';
-import { NativeLocalNotificationsAdapter } from './local-notifications-native';
 import { NativeNotificationPermissionAdapter } from './notification-permission-native';
-import { type MessagingPlugin, NativePushMessagingAdapter } from './push-messaging-native';
+import { NativePushMessagingAdapter } from './push-messaging-native';
 import { NativeShareAdapter } from './share-native';
 import { NativeUrlLauncherAdapter } from './url-launcher-native';
 import { type BrowserPlugin, NativeWebViewAdapter } from './web-view-native';
-
-const handle = (): PluginListenerHandle => ({ remove: vi.fn(async () => undefined) });
 
 describe('NativeIdentityAdapter', () => {
   /** Records the tokens the web SDK would be signed in with. */
@@ -89,27 +77,6 @@ describe('NativeIdentityAdapter', () => {
 });
 
 describe('NativePushMessagingAdapter', () => {
-  function messaging(token: () => Promise<{ token: string }>) {
-    const listeners: NotificationReceivedListener[] = [];
-    const plugin = {
-      getToken: vi.fn<FirebaseMessagingPlugin['getToken']>(token),
-      addListener: vi.fn(
-        async (_event: 'notificationReceived', listener: NotificationReceivedListener) => {
-          listeners.push(listener);
-          return handle();
-        },
-      ),
-    } satisfies MessagingPlugin;
-    const deliver = (notification: Notification) => {
-      for (const listener of listeners) listener({ notification });
-    };
-    return { plugin, deliver, listeners };
-  }
-
-  function appState(isActive: boolean): Pick<AppPlugin, 'getState'> {
-    return { getState: async () => ({ isActive }) };
-  }
-
   it.each([
     ['a token', async () => ({ token: 'fcm-1' }), 'fcm-1'],
     ['an empty token', async () => ({ token: '' }), null],
@@ -150,72 +117,6 @@ describe('NativePushMessagingAdapter', () => {
         message: { messageId: 'm2', notification: null, data: { kind: 'silent' } },
       },
     ]);
-  });
-
-  it('leaves one notification on the app channel after two background messages', async () => {
-    const { plugin, deliver } = messaging(async () => ({ token: 't' }));
-    const schedule = vi.fn<LocalNotificationsPlugin['schedule']>(async () => ({
-      notifications: [],
-    }));
-    const channels: Channel[] = [];
-    const notifications = new NativeLocalNotificationsAdapter({
-      createChannel: async (channel) => {
-        channels.push(channel);
-      },
-      listChannels: async () => ({ channels }),
-      schedule,
-    });
-    await notifications.initialize('@mipmap/ic_launcher');
-    await new NativePushMessagingAdapter(plugin, appState(false)).setBackgroundMessageHandler(
-      (message) => firebaseMessagingBackgroundHandler(message, notifications),
-    );
-    deliver({ id: 'a', title: 'First', body: 'one' });
-    await vi.waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
-    deliver({ id: 'b', title: 'Second', body: 'two' });
-    await vi.waitFor(() => expect(schedule).toHaveBeenCalledTimes(2));
-    const shown = schedule.mock.calls.map(([options]) => options.notifications);
-    expect(shown.map((list) => list.map(({ id, title }) => ({ id, title })))).toEqual([
-      [{ id: 0, title: 'First' }],
-      [{ id: 0, title: 'Second' }],
-    ]);
-    expect(shown[1]?.[0]).toMatchObject({
-      channelId: 'high_importance_channel',
-      smallIcon: 'mipmap/ic_launcher',
-    });
-    // The channel was made once, by the first message.
-    expect(channels.map((channel) => channel.id)).toEqual(['high_importance_channel']);
-  });
-});
-
-describe('NativeLocalNotificationsAdapter', () => {
-  function plugin(existing: Channel[]) {
-    return {
-      createChannel: vi.fn<LocalNotificationsPlugin['createChannel']>(async () => undefined),
-      listChannels: vi.fn<LocalNotificationsPlugin['listChannels']>(async () => ({
-        channels: existing,
-      })),
-      schedule: vi.fn<LocalNotificationsPlugin['schedule']>(async () => ({ notifications: [] })),
-    } satisfies Pick<LocalNotificationsPlugin, 'createChannel' | 'listChannels' | 'schedule'>;
-  }
-
-  it('makes the start-up channel with its settings: importance max, sound, vibration, no lights', async () => {
-    const fake = plugin([]);
-    await new NativeLocalNotificationsAdapter(fake).createChannel(kHighImportanceChannel);
-    expect(fake.createChannel).toHaveBeenCalledWith({
-      id: 'high_importance_channel',
-      name: 'High Importance Notifications',
-      description: 'This channel is used for important notifications for customers.',
-      importance: 5,
-      vibration: true,
-      lights: false,
-      visibility: 1,
-    });
-  });
-
-  it('leaves a channel the device has already, so its texts stay the first ones', async () => {
-    const fake = plugin([{ id: 'high_importance_channel', name: 'High Importance Notifications' }]);
-    await new NativeLocalNotificationsAdapter(fake).createChannel(kHighImportanceChannel);
-    expect(fake.createChannel).not.toHaveBeenCalled();
   });
 });
 
@@ -419,65 +320,5 @@ describe('NativeWebViewAdapter', () => {
     expect(plugin.close).toHaveBeenCalledTimes(1);
     expect(listener.remove).toHaveBeenCalledTimes(1);
     expect(onClosed).not.toHaveBeenCalled();
-  });
-});
-
-describe('nativeHttpTransport', () => {
-  function http(answer: Partial<HttpResponse>) {
-    return {
-      request: vi.fn(
-        async (_options: HttpOptions): Promise<HttpResponse> => ({
-          data: '',
-          status: 200,
-          headers: {},
-          url: '',
-          ...answer,
-        }),
-      ),
-    };
-  }
-
-  it.each([
-    ['a text answer', '{"status":"OK"}'],
-    ['an answer the plugin decoded already', { status: 'OK' }],
-  ])('gives NetworkHelper %s as its JSON', async (_, data) => {
-    const plugin = http({ data, headers: { 'Content-Type': 'application/json; charset=latin1' } });
-    const helper = new NetworkHelper(
-      'http://127.0.0.1:8083/maps/api/place/details/json?x=1',
-      null,
-      {
-        outsideService: true,
-        transport: nativeHttpTransport(plugin),
-      },
-    );
-    expect(await helper.getData()).toEqual({ status: 'OK' });
-    expect(helper.status).toBe(200);
-    expect(plugin.request).toHaveBeenCalledWith({
-      url: 'http://127.0.0.1:8083/maps/api/place/details/json?x=1',
-      method: 'GET',
-      headers: {},
-      responseType: 'text',
-    });
-  });
-
-  it('gives up when the request is aborted, and takes a body-less status', async () => {
-    const controller = new AbortController();
-    const never = { request: () => new Promise<HttpResponse>(() => undefined) };
-    const pending = nativeHttpTransport(never)('http://127.0.0.1:8083/x', {
-      method: 'GET',
-      headers: {},
-      signal: controller.signal,
-    });
-    const reason = new Error('time is up');
-    controller.abort(reason);
-    await expect(pending).rejects.toBe(reason);
-
-    const empty = await nativeHttpTransport(http({ status: 204, data: '' }))('http://127.0.0.1/x', {
-      method: 'POST',
-      headers: {},
-      body: '{}',
-      signal: new AbortController().signal,
-    });
-    expect(empty.status).toBe(204);
   });
 });

@@ -19,7 +19,7 @@ import { NativeImagePickerAdapter } from './image-picker-native';
 import { NativeLocalNotificationsAdapter } from './local-notifications-native';
 import { NativeNotificationPermissionAdapter } from './notification-permission-native';
 import { WebPictureStorageAdapter } from './picture-storage-web';
-import type { PlatformAdapters } from './platform';
+import type { PlatformAdapters } from './platform-adapters';
 import { CapacitorPreferencesAdapter } from './preferences';
 import { NativePushMessagingAdapter } from './push-messaging-native';
 import { NativeShareAdapter } from './share-native';

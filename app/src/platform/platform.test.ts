@@ -17,12 +17,8 @@ import { WebLocalNotificationsAdapter } from './local-notifications-web';
 import { NativeNotificationPermissionAdapter } from './notification-permission-native';
 import { WebNotificationPermissionAdapter } from './notification-permission-web';
 import { WebPictureStorageAdapter } from './picture-storage-web';
-import {
-  initializePlatform,
-  type PlatformAdapters,
-  placesTransport,
-  setPlatformForTests,
-} from './platform';
+import { initializePlatform, placesTransport, setPlatformForTests } from './platform';
+import type { PlatformAdapters } from './platform-adapters';
 import { CapacitorPreferencesAdapter } from './preferences';
 import { WebPushMessagingAdapter } from './push-messaging';
 import { NativePushMessagingAdapter } from './push-messaging-native';

@@ -1,48 +1,19 @@
 import { Capacitor } from '@capacitor/core';
-import type { AppBadgeAdapter } from './app-badge';
 import { WebAppBadgeAdapter } from './app-badge';
-import type { AppInfoAdapter } from './app-info';
 import { WebAppInfoAdapter } from './app-info';
-import { type AppSettingsAdapter, WebAppSettingsAdapter } from './app-settings';
+import { WebAppSettingsAdapter } from './app-settings';
 import { fetchTransport, type HttpTransport } from './http-transport';
-import type { IdentityAdapter } from './identity';
 import { WebIdentityAdapter } from './identity-web';
-import type { ImagePickerAdapter } from './image-picker';
 import { WebImagePickerAdapter } from './image-picker-web';
-import type { LocalNotificationsAdapter } from './local-notifications';
 import { WebLocalNotificationsAdapter } from './local-notifications-web';
-import type { NotificationPermissionAdapter } from './notification-permission';
 import { WebNotificationPermissionAdapter } from './notification-permission-web';
-import type { PictureStorageAdapter } from './picture-storage';
 import { WebPictureStorageAdapter } from './picture-storage-web';
-import { CapacitorPreferencesAdapter, type PreferencesAdapter } from './preferences';
-import type { PushMessagingAdapter } from './push-messaging';
+import type { PlatformAdapters } from './platform-adapters';
+import { CapacitorPreferencesAdapter } from './preferences';
 import { WebPushMessagingAdapter } from './push-messaging';
-import type { ShareAdapter } from './share';
 import { WebShareAdapter } from './share-web';
-import type { UrlLauncherAdapter } from './url-launcher';
 import { WebUrlLauncherAdapter } from './url-launcher-web';
-import { FrameWebViewAdapter, type WebViewAdapter } from './web-view';
-
-export interface PlatformAdapters {
-  readonly identity: IdentityAdapter;
-  readonly pictureStorage: PictureStorageAdapter;
-  readonly pushMessaging: PushMessagingAdapter;
-  readonly localNotifications: LocalNotificationsAdapter;
-  readonly appBadge: AppBadgeAdapter;
-  readonly appInfo: AppInfoAdapter;
-  readonly urlLauncher: UrlLauncherAdapter;
-  readonly webView: WebViewAdapter;
-  readonly imagePicker: ImagePickerAdapter;
-  readonly share: ShareAdapter;
-  readonly preferences: PreferencesAdapter;
-  readonly notificationPermission: NotificationPermissionAdapter;
-  readonly appSettings: AppSettingsAdapter;
-  /** How place lookup reaches its service. */
-  readonly placesHttp: HttpTransport;
-  /** Leaves the app (back on the bottom page); none in a browser tab, which has nothing to leave. */
-  readonly exitApp: (() => void) | null;
-}
+import { FrameWebViewAdapter } from './web-view';
 
 function webAdapters(): PlatformAdapters {
   return {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { HostsUnreachablePage } from '../components/hosts-unreachable-notice';
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import { LoadingView } from '../components/loading-view';
+import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
 import type { Customer } from '../models/customer';
 import type { IdentityUser } from '../platform/identity';
 import { startHomeLists } from '../screens/home/home-lists';
@@ -10,7 +11,6 @@ import {
   loadSlideInMainScreen,
   LazySlideInMainScreen as SlideInMainScreen,
 } from '../screens/start/lazy-screens';
-import { LoadingView } from '../screens/start/loading-view';
 import { SplashAnimation } from '../screens/start/splash-animation';
 import { HostReach, kStartUpTimeLimitMs } from '../services/host-reach';
 import { useAuthStateStore } from '../state/auth-state';

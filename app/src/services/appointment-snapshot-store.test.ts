@@ -1,30 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FirebaseApi } from '../api/firebase-api';
 import { Customer } from '../models/customer';
-import type { IdentityAdapter } from '../platform/identity';
+import { confirmed, fetchedAt } from '../test/kept-appointment';
 import { memoryBackend, memorySnapshots } from '../test/memory-key-value';
 import { AppointmentSnapshotStore } from './appointment-snapshot-store';
-
-// As the hosts send it: a zoned start, a groomer with a flag and the minimum price that the
-// record's own writer leaves out, a pet with services.
-const confirmed = {
-  id: 31,
-  epochEarliestDateTime: '2026-12-24T15:30:00Z',
-  type: 'mobile',
-  location: { city: 'Austin', latitude: 30.2672, longitude: -97.7431 },
-  pet: {
-    id: 4,
-    name: 'Biscuit',
-    totalPrice: '52.50',
-    mainService: { id: 1, serviceType: 'fullGroom', price: '45' },
-    additionalServices: [{ id: 2, serviceType: 'nailPolish', price: '7.50' }],
-  },
-  customer: { id: 7, firstName: 'Ann' },
-  groomer: { id: 12, firstName: 'Maya', isMobile: 1, minPrice: '45' },
-  status: 'confirmed',
-};
-const fetchedAt = new Date('2026-12-21T14:05:00Z');
 
 describe('AppointmentSnapshotStore', () => {
   it('gives a list back through the record reader, with its time, to the same customer only', async () => {
@@ -117,44 +96,5 @@ describe('the kept customer record', () => {
     await failingLists.keepCustomer('uid-7', ann);
     await failingLists.deleteAll();
     expect(customers.entries.size).toBe(0);
-  });
-});
-
-describe('signing out', () => {
-  const unused = () => Promise.reject(new Error('not used'));
-  const identity = (signOut: () => Promise<void>): IdentityAdapter => ({
-    currentUser: () => null,
-    onAuthStateChanged: () => () => {},
-    onSignedIn: () => () => {},
-    ready: async () => {},
-    getIdToken: async () => null,
-    signInWithEmailAndPassword: unused,
-    createUserWithEmailAndPassword: unused,
-    sendPasswordResetEmail: unused,
-    signInWithGoogle: unused,
-    reauthenticateWithPassword: unused,
-    verifyBeforeUpdateEmail: unused,
-    updatePassword: unused,
-    deleteCurrentUser: unused,
-    signOut,
-  });
-
-  it.each([
-    ['signs out', async () => {}],
-    ['fails to sign out', () => Promise.reject(new Error('network'))],
-  ])('deletes every kept list when the identity service %s', async (_, signOut) => {
-    const { store, backend } = memorySnapshots();
-    await store.save(7, 'upcoming', [confirmed], fetchedAt);
-    await store.save(8, 'request', [confirmed], fetchedAt);
-    const api = new FirebaseApi({
-      identity: identity(signOut),
-      pictureStorage: { putFile: unused, deleteFile: unused },
-      pushMessaging: { getToken: async () => null },
-      customerApi: { createNewCustomer: unused, fetchCustomer: unused },
-      appointmentSnapshots: store,
-    });
-    await api.signOut();
-    expect(backend.entries.size).toBe(0);
-    expect(await store.load(7, 'upcoming')).toBeNull();
   });
 });

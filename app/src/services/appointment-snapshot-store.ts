@@ -2,8 +2,8 @@ import { clear, createStore, get, set, type UseStore } from 'idb-keyval';
 import * as z from 'zod/mini';
 import { Customer } from '../models/customer';
 import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
+import type { JsonMap } from '../models/json-value';
 import { debugLog } from './debug-log';
-import type { JsonMap } from './json-value';
 
 /** The two lists the device keeps a copy of: what is still to come for the customer. */
 export type SnapshotList = 'upcoming' | 'request';

@@ -1,5 +1,8 @@
 // @vitest-environment node
+
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { nativeHttpTransport } from '../platform/http-transport-native';
 import { type RecordingServer, startRecordingServer } from '../test/recording-server';
 import { HostReach } from './host-reach';
 import { setIdTokenSource } from './id-token-source';
@@ -223,5 +226,65 @@ describe('answers', () => {
       started.mockRestore();
       cleared.mockRestore();
     }
+  });
+});
+
+describe('nativeHttpTransport', () => {
+  function http(answer: Partial<HttpResponse>) {
+    return {
+      request: vi.fn(
+        async (_options: HttpOptions): Promise<HttpResponse> => ({
+          data: '',
+          status: 200,
+          headers: {},
+          url: '',
+          ...answer,
+        }),
+      ),
+    };
+  }
+
+  it.each([
+    ['a text answer', '{"status":"OK"}'],
+    ['an answer the plugin decoded already', { status: 'OK' }],
+  ])('gives NetworkHelper %s as its JSON', async (_, data) => {
+    const plugin = http({ data, headers: { 'Content-Type': 'application/json; charset=latin1' } });
+    const helper = new NetworkHelper(
+      'http://127.0.0.1:8083/maps/api/place/details/json?x=1',
+      null,
+      {
+        outsideService: true,
+        transport: nativeHttpTransport(plugin),
+      },
+    );
+    expect(await helper.getData()).toEqual({ status: 'OK' });
+    expect(helper.status).toBe(200);
+    expect(plugin.request).toHaveBeenCalledWith({
+      url: 'http://127.0.0.1:8083/maps/api/place/details/json?x=1',
+      method: 'GET',
+      headers: {},
+      responseType: 'text',
+    });
+  });
+
+  it('gives up when the request is aborted, and takes a body-less status', async () => {
+    const controller = new AbortController();
+    const never = { request: () => new Promise<HttpResponse>(() => undefined) };
+    const pending = nativeHttpTransport(never)('http://127.0.0.1:8083/x', {
+      method: 'GET',
+      headers: {},
+      signal: controller.signal,
+    });
+    const reason = new Error('time is up');
+    controller.abort(reason);
+    await expect(pending).rejects.toBe(reason);
+
+    const empty = await nativeHttpTransport(http({ status: 204, data: '' }))('http://127.0.0.1/x', {
+      method: 'POST',
+      headers: {},
+      body: '{}',
+      signal: new AbortController().signal,
+    });
+    expect(empty.status).toBe(204);
   });
 });

@@ -1,7 +1,7 @@
+import { type JsonMap, type JsonValue, parseJson } from '../models/json-value';
 import { fetchTransport, type HttpTransport } from '../platform/http-transport';
 import type { HostReach } from './host-reach';
 import { currentIdToken } from './id-token-source';
-import { type JsonMap, type JsonValue, parseJson } from './json-value';
 
 /** How long one request may take, answer body included, before it is abandoned. */
 export const kRequestTimeLimitMs = 30_000;

@@ -1,4 +1,4 @@
-import type { PlatformAdapters } from '../platform/platform';
+import type { PlatformAdapters } from '../platform/platform-adapters';
 import { debugLog } from '../services/debug-log';
 import { setIdTokenSource } from '../services/id-token-source';
 import {

@@ -1,10 +1,10 @@
 import { CustomerApi } from '../api/customer-api';
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
+import type { Screen } from '../contracts/screen';
 import type { Customer } from '../models/customer';
 import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
 import { HostReach, kStartUpTimeLimitMs } from '../services/host-reach';
-import type { Screen } from './screen';
 
 /** What the store needs of the customer endpoints; tests hand in a fake. */
 export type CustomerStoreApi = Pick<CustomerApi, 'fetchCustomer' | 'updateCustomer'>;

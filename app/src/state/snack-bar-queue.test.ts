@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { buildOutlinedSnackBar } from '../components/outlined-snack-bar';
+import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
 import { SnackBarQueue } from './snack-bar-queue';
 
 const shownInTurn = (queue: SnackBarQueue): string[] => {

@@ -1,4 +1,4 @@
-import type { SnackBar } from '../components/outlined-snack-bar';
+import type { SnackBar } from '../contracts/outlined-snack-bar';
 
 // One app-wide queue: bars are shown one after another, each for the standard time.
 export const kSnackBarDuration = 4000;

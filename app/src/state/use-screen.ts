@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { SnackBar } from '../components/outlined-snack-bar';
-import type { Screen } from './screen';
+import type { SnackBar } from '../contracts/outlined-snack-bar';
+import type { Screen } from '../contracts/screen';
 import { appSnackBars } from './snack-bar-queue';
 
 /** The calling page's handle: answers whether it is still shown and shows its snack bars. */

@@ -1,5 +1,5 @@
-import type { SnackBar } from '../components/outlined-snack-bar';
-import type { Screen } from '../state/screen';
+import type { SnackBar } from '../contracts/outlined-snack-bar';
+import type { Screen } from '../contracts/screen';
 
 /**
  * A page handle; flip `shown` to model a page that was closed. It records every bar it is handed,

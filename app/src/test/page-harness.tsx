@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { SnackBar } from '../components/outlined-snack-bar';
+import type { SnackBar } from '../contracts/outlined-snack-bar';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider, type CustomerStoreApi } from '../state/customer-provider';
 import { attachNavigation, type NavElement } from '../state/navigation';

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { gazetteer, type ZipPlace } from '../places/gazetteer';
+import { gazetteer, type ZipPlace } from '../shared/gazetteer';
 import { kSeedCustomerZone } from './appointment-seed';
 import { haversineMiles, pointAt } from './geo';
 import { allCoats, allDogSizes, coatBits, dogSizeBits, petTypeBits } from './groomer-options';

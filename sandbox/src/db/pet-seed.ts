@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { defaultPorts, defaultProjectId } from '../settings';
 import { encodePngFrom, type Rgb } from '../shared/png';
-import { saveObject } from '../storage/object-store';
 import { demoAccounts } from './demo-accounts';
+import { saveObject } from './object-store';
 import { insertPet } from './pet-store';
 
 const bucket = `${defaultProjectId}.appspot.com`;

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { decorateIdentity } from '../auth/request-identity';
-import { pageScripts } from '../pages/page-scripts';
-import { pageStyles } from '../pages/page-styles';
+import { pageScripts } from '../shared/page-scripts';
+import { pageStyles } from '../shared/page-styles';
 import { installCors } from './cors';
 import { type ErrorShape, installJsonErrors } from './errors';
 import { installHostNameCheck } from './host-names';

@@ -1,6 +1,5 @@
 import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningSandbox } from '../server';
 import { startListeningSandbox } from '../testing/listening-sandbox';
 import { buildTestHosts, type TestHosts } from '../testing/test-hosts';
 import { parseHostHeader } from './host-names';
@@ -86,7 +85,7 @@ function statusWithHost(url: string, host: string): Promise<number> {
 }
 
 describe('host names, listening', () => {
-  let sandbox: RunningSandbox;
+  let sandbox: Awaited<ReturnType<typeof startListeningSandbox>>;
   beforeAll(async () => {
     sandbox = await startListeningSandbox({
       extraAllowedHosts: ['sandbox.test', 'tunnel.test:443'],

@@ -3,6 +3,7 @@ import { findAppointmentById } from '../db/appointment-store';
 import { findBookedAppointment } from '../db/booking-store';
 import { demoAccounts } from '../db/demo-accounts';
 import { htmlContentSecurityPolicy } from '../http/html-headers';
+import { checkoutScript } from '../shared/page-scripts';
 import {
   appointmentsScenarioEachTest,
   demoAppointment,
@@ -11,7 +12,6 @@ import {
   paymentLinkBody,
 } from '../testing/payment-helpers';
 import { bearerFor } from '../testing/test-hosts';
-import { checkoutScript } from './page-scripts';
 
 const { demo } = demoAccounts;
 // The "appointments" scenario: 9 confirmed with groomer 6 (5 days on), 10 paid with groomer 8.

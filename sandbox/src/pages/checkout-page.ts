@@ -12,8 +12,8 @@ import { currentTime, type HostDeps, sandboxLog } from '../host-deps';
 import { HttpError } from '../http/errors';
 import { jsonOnly } from '../http/json-only';
 import { escapeHtml } from '../shared/html-escape';
-import { checkoutScript } from './page-scripts';
-import { consoleStyle } from './page-styles';
+import { checkoutScript } from '../shared/page-scripts';
+import { consoleStyle } from '../shared/page-styles';
 
 const tokenParams = {
   type: 'object',

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { SiteHostDeps } from '../host-deps';
 import { escapeHtml } from '../shared/html-escape';
+import { consoleScript } from '../shared/page-scripts';
+import { consoleStyle } from '../shared/page-styles';
 import { appointmentRequestsSection } from './appointment-requests-section';
 import { appointmentStartSection } from './appointment-start-section';
 import type { ConsoleSection } from './console-section';
-import { consoleScript } from './page-scripts';
-import { consoleStyle } from './page-styles';
 import { paymentLinksSection } from './payment-links-section';
 import { phoneCodesSection } from './phone-codes-section';
 

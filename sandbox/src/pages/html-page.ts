@@ -1,5 +1,5 @@
 import { escapeHtml } from '../shared/html-escape';
-import { documentStyle } from './page-styles';
+import { documentStyle } from '../shared/page-styles';
 
 export interface PageSection {
   heading: string;

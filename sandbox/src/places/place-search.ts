@@ -1,4 +1,4 @@
-import { type CityPlace, findZip, gazetteer, stateNames, type ZipPlace } from './gazetteer';
+import { type CityPlace, findZip, gazetteer, stateNames, type ZipPlace } from '../shared/gazetteer';
 import { type PlaceRef, placeIdOf } from './place-ids';
 
 export interface Prediction {

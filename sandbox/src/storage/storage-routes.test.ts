@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../db/demo-accounts';
+import { findObjectInfo } from '../db/object-store';
 import { encodePngFrom } from '../shared/png';
 import { forgeIdToken } from '../testing/id-tokens';
 import { jpegHeader, pngHeader, webpHeader } from '../testing/picture-headers';
 import { testHostsEachTest } from '../testing/test-hosts';
-import { findObjectInfo } from './object-store';
 
 const { demo, other } = demoAccounts;
 const bucket = 'demo-tarvik.appspot.com';

@@ -2,18 +2,18 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireIdentity } from '../auth/request-identity';
 import type { VerifiedIdentity } from '../auth/verify-id-token';
-import { type HostDeps, timestamp } from '../host-deps';
-import { HttpError } from '../http/errors';
-import { pictureSizeOf } from './image-size';
-import { imageTypeOf, isMediaTypeText, mediaType, storedImageTypes } from './image-type';
-import { MultipartError, parseRelatedUpload, type RelatedUpload } from './multipart';
 import {
   deleteObject,
   findObject,
   findObjectInfo,
   type ObjectInfo,
   saveObject,
-} from './object-store';
+} from '../db/object-store';
+import { type HostDeps, timestamp } from '../host-deps';
+import { HttpError } from '../http/errors';
+import { pictureSizeOf } from './image-size';
+import { imageTypeOf, isMediaTypeText, mediaType, storedImageTypes } from './image-type';
+import { MultipartError, parseRelatedUpload, type RelatedUpload } from './multipart';
 import { hasControlCharacters, inOwnFolder, objectNameProblem } from './storage-rules';
 
 export interface StorageOptions {

@@ -2,11 +2,11 @@ import { useMemo, useRef, useState } from 'react';
 import { CustomerApi } from '../../api/customer-api';
 import { FirebaseApi } from '../../api/firebase-api';
 import { ActionButton } from '../../components/action-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { useConfirmationDialog } from '../../components/use-dialog';
 import { kPageBackground, kRedColor } from '../../constants/color-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import {
   type AppointmentSnapshots,
   appointmentSnapshots,

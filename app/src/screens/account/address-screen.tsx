@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { GooglePlacesService } from '../../api/google-places-service-api';
 import type { PlaceAutocompleteApi, PlacePrediction } from '../../api/place-autocomplete-api';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
 import { PlaceAutocompleteField } from '../../components/place-autocomplete-field';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import type { AddressComponent } from '../../models/address-component';
 import { debugLog } from '../../services/debug-log';

@@ -6,11 +6,11 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { FirebaseApi } from '../../api/firebase-api';
 import { PhoneApi } from '../../api/phone-api';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
 import { kPictureNotUploaded, PicturePickerRow } from '../../components/picture-picker-row';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import type { PhoneNumberHelper } from '../../helpers/phone-number-helper';
 import { IonIcon } from '../../ionic/ion-icon';

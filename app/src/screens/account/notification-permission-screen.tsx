@@ -2,17 +2,20 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { CustomerApi } from '../../api/customer-api';
 import { FirebaseApi } from '../../api/firebase-api';
 import { ActionButton } from '../../components/action-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
+import {
+  registerDeviceToken,
+  type TokenRegistrationDeps,
+} from '../../components/notification-set-up';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { kPageBackground, kPrimaryColor } from '../../constants/color-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import type { AppSettingsAdapter } from '../../platform/app-settings';
 import type { NotificationPermissionAdapter } from '../../platform/notification-permission';
 import { platform } from '../../platform/platform';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
-import { registerDeviceToken, type TokenRegistrationDeps } from './notification-set-up';
 import './notification-permission-screen.css';
 
 export const kNotificationReasons: ReadonlyArray<string> = [

@@ -4,7 +4,7 @@ import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1
 import type { AppointmentSnapshots, SnapshotList } from '../../services/appointment-snapshot-store';
 import { debugLog } from '../../services/debug-log';
 import type { HostReach } from '../../services/host-reach';
-import { loadAppointmentList, type OfflineCopy } from '../../services/offline-appointments';
+import { loadAppointmentList, type OfflineCopy } from '../../state/offline-appointments';
 
 export type AppointmentListApi = Pick<
   AppointmentApi,

@@ -15,10 +15,10 @@ import {
   appointmentSnapshots,
 } from '../../services/appointment-snapshot-store';
 import { debugLog } from '../../services/debug-log';
-import { onDisconnect, onReconnect, useOnline } from '../../services/use-online';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { pageFooters } from '../../state/page-footers';
+import { onDisconnect, onReconnect, useOnline } from '../../state/use-online';
 import { useScreen } from '../../state/use-screen';
 import { useStore } from '../../state/use-store';
 import { PetsScreen } from '../pets/pets-screen';

@@ -1,9 +1,9 @@
+import type { Screen } from '../../contracts/screen';
 import { readTotalPrice } from '../../helpers/total-price';
 import type { ConnectAccountStatus } from '../../models/connect-account-status';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import type { PetV1 } from '../../models/pet-v1';
 import type { SubscriptionStatus } from '../../models/subscription-status';
-import type { Screen } from '../../state/screen';
 
 /** The three calls behind "Pay"; the page hands in its clients' methods. */
 export interface PayGroomerApis {

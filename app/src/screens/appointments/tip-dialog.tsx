@@ -7,6 +7,7 @@ import {
   type DialogPresentation,
   useDialog,
 } from '../../components/use-dialog';
+import { WebViewHelper } from '../../components/web-view-helper';
 import { kBlack, kPrimaryColor, kWhite } from '../../constants/color-constants';
 import {
   kFourteenRegTextStyle,
@@ -16,7 +17,6 @@ import {
 import { readTotalPrice } from '../../helpers/total-price';
 import type { ConnectAccountStatus } from '../../models/connect-account-status';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
-import { WebViewHelper } from '../../services/web-view-helper';
 import { useScreen } from '../../state/use-screen';
 import { usePaymentUnavailableDialog } from './payment-unavailable-dialog';
 import './tip-dialog.css';

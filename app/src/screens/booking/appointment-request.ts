@@ -3,9 +3,9 @@ import type { Customer } from '../../models/customer';
 import type { Groomer } from '../../models/groomer';
 import { kHomeBasedLabel, kHouseCallLabel, kMobileLabel } from '../../models/groomer';
 import { decimalFromText } from '../../models/json-fields';
+import type { JsonMap } from '../../models/json-value';
 import type { MainService } from '../../models/main-service';
 import type { Pet } from '../../models/pet';
-import type { JsonMap } from '../../services/json-value';
 
 const kAppointmentTypeLabels: ReadonlyMap<string, string> = new Map([
   ['houseCall', kHouseCallLabel],

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { Screen } from '../../contracts/screen';
 import { Customer } from '../../models/customer';
 import { Groomer } from '../../models/groomer';
+import type { JsonMap } from '../../models/json-value';
 import { MainService } from '../../models/main-service';
 import { Pet } from '../../models/pet';
-import type { JsonMap } from '../../services/json-value';
 import { CustomerProvider } from '../../state/customer-provider';
-import type { Screen } from '../../state/screen';
 import { shellGeneration } from '../../state/shell-generation';
 import { fakeStoreApi, pageHarnessEachTest, renderPage } from '../../test/page-harness';
 import { type AppointmentRequestApi, BookingSummaryScreen } from './booking-summary-screen';

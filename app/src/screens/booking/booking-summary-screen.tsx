@@ -4,7 +4,6 @@ import { AppointmentApi } from '../../api/appointment-api';
 import { failureText } from '../../api/failure-text';
 import { AvatarImage } from '../../components/avatar-image';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { kBlack, kGreyText } from '../../constants/color-constants';
@@ -13,17 +12,18 @@ import {
   kSixteenBoldTextStyle,
   withColor,
 } from '../../constants/font-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
+import type { Screen } from '../../contracts/screen';
 import { DateConverter } from '../../helpers/date-converter';
 import { IonIcon } from '../../ionic/ion-icon';
 import type { Customer } from '../../models/customer';
 import type { Groomer } from '../../models/groomer';
+import type { JsonMap } from '../../models/json-value';
 import { type MainService, serviceLabelMap } from '../../models/main-service';
 import type { Pet } from '../../models/pet';
 import { debugLog } from '../../services/debug-log';
-import type { JsonMap } from '../../services/json-value';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
-import type { Screen } from '../../state/screen';
 import { returnToShellHome } from '../../state/shell-generation';
 import { useScreen } from '../../state/use-screen';
 import {

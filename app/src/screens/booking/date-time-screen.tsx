@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { kSixteenSemiBoldTextStyle } from '../../constants/font-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { DateTimeExtension } from '../../helpers/date-converter';
 import type { Groomer } from '../../models/groomer';
 import type { MainService } from '../../models/main-service';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Screen } from '../../contracts/screen';
 import { type MainService, serviceLabelMap } from '../../models/main-service';
 import { HostReach } from '../../services/host-reach';
-import type { Screen } from '../../state/screen';
 
 /** The main services, in the order their tiles show. */
 export const kMainServiceTemplate: ReadonlyArray<string> = ['Full Groom', 'Bath Only'];

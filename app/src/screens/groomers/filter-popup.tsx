@@ -3,6 +3,7 @@ import { GooglePlacesService } from '../../api/google-places-service-api';
 import { kMaxSearchPrice, kMinSearchPrice } from '../../api/groomer-api';
 import type { PlaceAutocompleteApi, PlacePrediction } from '../../api/place-autocomplete-api';
 import { ActionButton } from '../../components/action-button';
+import type { GroomerFilters } from '../../components/groomer-search';
 import { PlaceAutocompleteField } from '../../components/place-autocomplete-field';
 import { kBlack, kDarkGreyText, kPrimaryColor, kWhite } from '../../constants/color-constants';
 import {
@@ -17,7 +18,6 @@ import { IonList } from '../../ionic/ion-list';
 import { IonRadio } from '../../ionic/ion-radio';
 import { IonRadioGroup } from '../../ionic/ion-radio-group';
 import { IonRange } from '../../ionic/ion-range';
-import type { GroomerFilters } from './groomer-search';
 import { useRangeKnobNames } from './use-range-knob-names';
 import './filter-popup.css';
 

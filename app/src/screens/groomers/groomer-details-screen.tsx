@@ -4,7 +4,6 @@ import { GroomerApi } from '../../api/groomer-api';
 import { ActionButton } from '../../components/action-button';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { PageFrame } from '../../components/page-frame';
 import { useReviewDialog } from '../../components/review-dialog';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
@@ -23,6 +22,7 @@ import {
   kSixteenBoldTextStyle,
   withColor,
 } from '../../constants/font-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { IonIcon } from '../../ionic/ion-icon';
 import type { Groomer } from '../../models/groomer';
 import type { Pet } from '../../models/pet';

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 import { type GroomerApi, type GroomerSearch, groomerSearchQuery } from '../../api/groomer-api';
+import { startGroomerSearch } from '../../components/groomer-first-search';
 import { IonApp } from '../../ionic/ion-app';
 import { Customer } from '../../models/customer';
 import { Groomer } from '../../models/groomer';
@@ -11,7 +12,6 @@ import type { HostReach } from '../../services/host-reach';
 import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
 import { openOverlay } from '../../test/overlay';
-import { startGroomerSearch } from './groomer-first-search';
 import { GroomersScreen } from './groomers-screen';
 
 const kAustin = new Customer({ id: 1, city: 'Austin', latitude: '30.2672', longitude: '-97.7431' });

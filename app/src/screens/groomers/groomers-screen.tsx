@@ -2,6 +2,18 @@ import chevronDown from 'virtual:ionicon/chevronDown';
 import optionsOutline from 'virtual:ionicon/optionsOutline';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GroomerApi } from '../../api/groomer-api';
+import type { GroomerHeadStart } from '../../components/groomer-first-search';
+import { GroomerPager } from '../../components/groomer-pager';
+import {
+  buildGroomerSearch,
+  type GroomerFilters,
+  kCheapestLabel,
+  kHighestRatedLabel,
+  kInitialFilters,
+  kSortByReviewCount,
+  sortLabel,
+  sortOptionFor,
+} from '../../components/groomer-search';
 import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../../components/loading-animation';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
@@ -28,19 +40,7 @@ import {
   kHouseCallType,
   kMobileType,
 } from './filter-popup';
-import type { GroomerHeadStart } from './groomer-first-search';
 import { GroomerList } from './groomer-list';
-import { GroomerPager } from './groomer-pager';
-import {
-  buildGroomerSearch,
-  type GroomerFilters,
-  kCheapestLabel,
-  kHighestRatedLabel,
-  kInitialFilters,
-  kSortByReviewCount,
-  sortLabel,
-  sortOptionFor,
-} from './groomer-search';
 import './groomers-screen.css';
 import { IconButton } from '../../components/icon-button';
 

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import * as z from 'zod/mini';
 import type { GroomerApi } from '../../api/groomer-api';
+import type { Screen } from '../../contracts/screen';
 import type { Groomer } from '../../models/groomer';
-import { optionalText } from '../../models/json-fields';
+import { readGroomerDetails } from '../../models/groomer-details';
 import type { ReviewCount } from '../../models/review-count';
 import type { ReviewResponse } from '../../models/review-response';
 import { debugLog } from '../../services/debug-log';
 import { HostReach } from '../../services/host-reach';
-import type { JsonMap } from '../../services/json-value';
-import type { Screen } from '../../state/screen';
 
 export type GroomerDetailsApi = Pick<
   GroomerApi,
@@ -16,26 +14,6 @@ export type GroomerDetailsApi = Pick<
 >;
 
 export const kSortLabels = ['Newest', 'Oldest'] as const;
-
-const detailsJsonSchema = z.object({
-  description: optionalText,
-  photos: z.nullish(z.array(z.object({ url: z.string() }))),
-});
-
-/**
- * The description and photo addresses of a details answer; null when the answer does not have
- * that shape, so the groomer keeps what it arrived with.
- */
-export function readGroomerDetails(
-  json: JsonMap,
-): { description: string | null; photos: string[] } | null {
-  const parsed = detailsJsonSchema.safeParse(json);
-  if (!parsed.success) return null;
-  return {
-    description: parsed.data.description,
-    photos: (parsed.data.photos ?? []).map((photo) => photo.url),
-  };
-}
 
 export interface GroomerDetailsState {
   reviewCount: ReviewCount | null;

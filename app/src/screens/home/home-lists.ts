@@ -8,7 +8,7 @@ import {
   type SnapshotList,
 } from '../../services/appointment-snapshot-store';
 import { HostReach, kStartUpTimeLimitMs } from '../../services/host-reach';
-import { type ListLoadOptions, loadAppointmentList } from '../../services/offline-appointments';
+import { type ListLoadOptions, loadAppointmentList } from '../../state/offline-appointments';
 
 /** The home page shows the first page of each appointment list, this many long. */
 export const kHomeListCount = 3;

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import type { PetChangeResult } from '../../api/pet-api';
 import { kPictureNotUploaded } from '../../components/picture-picker-row';
+import type { Screen } from '../../contracts/screen';
 import { Customer } from '../../models/customer';
 import { Pet } from '../../models/pet';
 import type { ImagePickerAdapter, PickedImage } from '../../platform/image-picker';
 import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
-import type { Screen } from '../../state/screen';
 import { appSnackBars } from '../../state/snack-bar-queue';
 import { fakeNavEachTest, snackBarsEachTest } from '../../test/page-harness';
 import {

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FirebaseApi } from '../../api/firebase-api';
 import { PetApi } from '../../api/pet-api';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
 import { kPictureNotUploaded, PicturePickerRow } from '../../components/picture-picker-row';
@@ -16,6 +15,7 @@ import {
   sizeOptionsMap,
   typeOptionsMap,
 } from '../../constants/option-constants';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isCat, isTextEmpty } from '../../extensions/string-extension';
 import { Pet } from '../../models/pet';
 import type { ImagePickerAdapter, PickedImage } from '../../platform/image-picker';

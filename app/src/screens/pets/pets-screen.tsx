@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PetApi } from '../../api/pet-api';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
+import { startGroomerSearch } from '../../components/groomer-first-search';
 import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../../components/loading-animation';
 import { PageFrame } from '../../components/page-frame';
@@ -14,7 +15,6 @@ import { HostReach } from '../../services/host-reach';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
-import { startGroomerSearch } from '../groomers/groomer-first-search';
 import { PetTile } from './pet-tile';
 import './pets-screen.css';
 

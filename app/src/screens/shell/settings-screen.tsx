@@ -12,13 +12,12 @@ import { DetailsSectionTitle } from '../../components/details-section-title';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { useConfirmationDialog } from '../../components/use-dialog';
+import { WebViewHelper } from '../../components/web-view-helper';
 import { config } from '../../config';
 import { DateConverter } from '../../helpers/date-converter';
 import type { Customer } from '../../models/customer';
-import { WebViewHelper } from '../../services/web-view-helper';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
-import { openNotificationPermissionPage } from '../account/notification-set-up';
 import { ServiceIcon } from './service-icon';
 import { ServiceTile } from './service-tile';
 import './settings-screen.css';
@@ -58,6 +57,13 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
   const openChangePassword = async () => {
     const { ChangePasswordScreen } = await import('../account/change-password-screen');
     await navigation.push(ChangePasswordScreen, {});
+  };
+
+  const openNotificationPermission = async () => {
+    const { NotificationPermissionScreen } = await import(
+      '../account/notification-permission-screen'
+    );
+    await navigation.push(NotificationPermissionScreen, {});
   };
 
   const openAccountDeletion = async () => {
@@ -117,7 +123,7 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
       <ServiceTile
         label="Notifications"
         icon={<ServiceIcon icon={notificationsOutline} />}
-        onTap={() => void openNotificationPermissionPage()}
+        onTap={() => void openNotificationPermission()}
       />
     </PageFrame>
   );

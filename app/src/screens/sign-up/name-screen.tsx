@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
 import { kNameMaxLength } from '../../constants/field-limits';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';

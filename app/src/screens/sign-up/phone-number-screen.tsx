@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PhoneApi } from '../../api/phone-api';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
-import { buildOutlinedSnackBar } from '../../components/outlined-snack-bar';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
+import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import type { PhoneNumberHelper } from '../../helpers/phone-number-helper';
 import { navigation } from '../../state/navigation';

@@ -1,4 +1,4 @@
-import type { SnackBar } from '../components/outlined-snack-bar';
+import type { SnackBar } from './outlined-snack-bar';
 
 /** What endpoint clients and wrappers need of the page that called them. */
 export interface Screen {

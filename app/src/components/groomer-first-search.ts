@@ -1,6 +1,6 @@
-import { GroomerApi } from '../../api/groomer-api';
-import type { Customer } from '../../models/customer';
-import type { Pet } from '../../models/pet';
+import { GroomerApi } from '../api/groomer-api';
+import type { Customer } from '../models/customer';
+import type { Pet } from '../models/pet';
 import { GroomerPager } from './groomer-pager';
 import { buildGroomerSearch, kInitialFilters, kSortByReviewCount } from './groomer-search';
 

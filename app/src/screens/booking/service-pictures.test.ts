@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { kServiceTypes } from './screens/booking/service-types-screen';
-import {
-  kAdditionalServiceTemplate,
-  kMainServiceTemplate,
-} from './screens/booking/use-service-offers';
+import { kServiceTypes } from './service-types-screen';
+import { kAdditionalServiceTemplate, kMainServiceTemplate } from './use-service-offers';
 
 const kPictureSettings = {
   VITE_SERVICE_TYPE_PICTURE_HOUSE_CALL: 'https://pictures.example/house-call.png',
@@ -21,7 +18,7 @@ const kPictureSettings = {
 async function configWith(settings: Record<string, string>) {
   for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
   vi.resetModules();
-  return (await import('./config')).config;
+  return (await import('../../config')).config;
 }
 
 afterEach(() => vi.unstubAllEnvs());

@@ -1,10 +1,9 @@
-import { CustomerApi } from '../../api/customer-api';
-import { FirebaseApi } from '../../api/firebase-api';
-import type { NotificationPermissionAdapter } from '../../platform/notification-permission';
-import { platform } from '../../platform/platform';
-import type { PreferencesAdapter } from '../../platform/preferences';
-import { debugLog } from '../../services/debug-log';
-import { navigation } from '../../state/navigation';
+import { CustomerApi } from '../api/customer-api';
+import { FirebaseApi } from '../api/firebase-api';
+import type { NotificationPermissionAdapter } from '../platform/notification-permission';
+import { platform } from '../platform/platform';
+import type { PreferencesAdapter } from '../platform/preferences';
+import { debugLog } from '../services/debug-log';
 
 /** The local day on which the home page last offered the permission page, as "2024-03-05". */
 export const kLastNotificationScreenDateKey = 'lastNotificationScreenDate';
@@ -36,12 +35,6 @@ export interface NotificationSetUpDeps extends TokenRegistrationDeps {
   preferences: PreferencesAdapter;
   /** Pushes the permission page over the home page. */
   openPermissionPage: () => Promise<void>;
-}
-
-/** Pushes the permission page; the page itself neither reads nor writes the stored date. */
-export async function openNotificationPermissionPage(): Promise<void> {
-  const { NotificationPermissionScreen } = await import('./notification-permission-screen');
-  await navigation.push(NotificationPermissionScreen, {});
 }
 
 /** What the home page does about push messages at each first display. */
@@ -78,12 +71,14 @@ export class NotificationSetUp {
   }
 }
 
-function defaultDeps(): NotificationSetUpDeps {
+/** What the set-up reads and calls besides the way to the permission page. */
+export type NotificationServices = Omit<NotificationSetUpDeps, 'openPermissionPage'>;
+
+function defaultServices(): NotificationServices {
   const adapters = platform();
   return {
     permission: adapters.notificationPermission,
     preferences: adapters.preferences,
-    openPermissionPage: openNotificationPermissionPage,
     firebaseApi: new FirebaseApi(),
     customerApi: new CustomerApi(),
   };
@@ -92,13 +87,17 @@ function defaultDeps(): NotificationSetUpDeps {
 /**
  * Started by the home page at each first display without waiting for it. Nothing here may break
  * that page: a failure (no permission service, no storage) only skips the set-up this time.
+ * The caller opens the permission page (it may import pages); the page itself neither reads nor
+ * writes the stored date.
  */
 export async function setUpNotifications(
   customerId: number,
-  deps?: NotificationSetUpDeps,
+  openPermissionPage: () => Promise<void>,
+  services?: NotificationServices,
 ): Promise<void> {
   try {
-    await new NotificationSetUp(deps ?? defaultDeps())._getDeviceToken(customerId);
+    const deps = { ...(services ?? defaultServices()), openPermissionPage };
+    await new NotificationSetUp(deps)._getDeviceToken(customerId);
   } catch (failure) {
     debugLog(`Notification set-up failed: ${String(failure)}`);
   }

@@ -1,8 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebViewScreen } from '../screens/shell/web-view-screen';
 import { attachNavigation } from '../state/navigation';
 import { WebViewHelper } from './web-view-helper';
+import { WebViewScreen } from './web-view-screen';
 
 afterEach(() => {
   attachNavigation(null);

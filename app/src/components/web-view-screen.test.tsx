@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FrameWebViewAdapter, type WebViewAdapter } from '../../platform/web-view';
-import { attachNavigation } from '../../state/navigation';
-import { attachFakeNav } from '../../test/page-harness';
+import { FrameWebViewAdapter, type WebViewAdapter } from '../platform/web-view';
+import { attachNavigation } from '../state/navigation';
+import { attachFakeNav } from '../test/page-harness';
 import { WebViewScreen } from './web-view-screen';
 
 const frameView = new FrameWebViewAdapter();

@@ -1,4 +1,4 @@
-import { useStore } from '../state/use-store';
+import { useStore } from './use-store';
 
 const subscribe = (listener: () => void): (() => void) => {
   window.addEventListener('online', listener);

@@ -3,8 +3,8 @@ import type {
   AppointmentSnapshots,
   SnapshotList,
   StoredAppointments,
-} from './appointment-snapshot-store';
-import { HostReach } from './host-reach';
+} from '../services/appointment-snapshot-store';
+import { HostReach } from '../services/host-reach';
 import { isOnline } from './use-online';
 
 /** The device's copy that stands in for a list when the hosts cannot give it. */

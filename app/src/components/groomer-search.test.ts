@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { groomerSearchQuery } from '../../api/groomer-api';
+import { groomerSearchQuery } from '../api/groomer-api';
 import {
   buildGroomerSearch,
   kInitialFilters,

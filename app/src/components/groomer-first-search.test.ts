@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { GroomerApi } from '../../api/groomer-api';
-import { Customer } from '../../models/customer';
-import { Groomer } from '../../models/groomer';
-import { GroomerResponse } from '../../models/groomer-response';
-import { Pet } from '../../models/pet';
+import type { GroomerApi } from '../api/groomer-api';
+import { Customer } from '../models/customer';
+import { Groomer } from '../models/groomer';
+import { GroomerResponse } from '../models/groomer-response';
+import { Pet } from '../models/pet';
 import { kFirstPageWaitMs, startGroomerSearch } from './groomer-first-search';
 
 const kAustin = new Customer({ id: 1, city: 'Austin', latitude: '30.2672', longitude: '-97.7431' });

@@ -7,7 +7,7 @@ export const WebViewHelper = {
    */
   async openWebView(url: string, title: string, onClosed?: () => void): Promise<void> {
     // The page is fetched on first use: most sessions never open one.
-    const { WebViewScreen } = await import('../screens/shell/web-view-screen');
+    const { WebViewScreen } = await import('./web-view-screen');
     await navigation.push(WebViewScreen, { url, title, onClosed });
   },
 };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Groomer } from '../../models/groomer';
-import { GroomerResponse } from '../../models/groomer-response';
+import { Groomer } from '../models/groomer';
+import { GroomerResponse } from '../models/groomer-response';
 import { GroomerPager } from './groomer-pager';
 
 const page = (...ids: number[]) =>

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { LoadingAnimation } from '../../components/loading-animation';
-import { TopNavigationBar } from '../../components/top-navigation-bar';
-import { config } from '../../config';
-import { kBlack } from '../../constants/color-constants';
-import { platform } from '../../platform/platform';
-import { isWebPageUrl } from '../../platform/url-allow-list';
-import type { WebViewAdapter } from '../../platform/web-view';
-import { navigation } from '../../state/navigation';
+import { config } from '../config';
+import { kBlack } from '../constants/color-constants';
+import { platform } from '../platform/platform';
+import { isWebPageUrl } from '../platform/url-allow-list';
+import type { WebViewAdapter } from '../platform/web-view';
+import { navigation } from '../state/navigation';
+import { LoadingAnimation } from './loading-animation';
+import { TopNavigationBar } from './top-navigation-bar';
 import './web-view-screen.css';
 
 interface WebViewScreenProps {

@@ -1,4 +1,4 @@
-import { LoadingAnimation } from '../../components/loading-animation';
+import { LoadingAnimation } from './loading-animation';
 import './loading-view.css';
 
 /** A white page with the busy indicator in black in its centre. */

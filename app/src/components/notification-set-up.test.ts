@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PreferencesAdapter } from '../../platform/preferences';
+import type { PreferencesAdapter } from '../platform/preferences';
 import {
   kLastNotificationScreenDateKey,
   localDateText,
@@ -84,7 +84,7 @@ describe('setUpNotifications', () => {
       vi.setSystemTime(new Date(now));
       const { deps, events, stored: storedNow } = fakeDeps(false, stored);
 
-      await setUpNotifications(7, deps);
+      await setUpNotifications(7, deps.openPermissionPage, deps);
 
       expect(deps.openPermissionPage).toHaveBeenCalledTimes(opens ? 1 : 0);
       expect(storedNow()).toBe(storedAfter);
@@ -96,11 +96,11 @@ describe('setUpNotifications', () => {
     it('offers the page at the first display of a day, and not at later ones', async () => {
       vi.setSystemTime(new Date('2024-03-05T14:00:00Z'));
       const { deps } = fakeDeps(false);
-      await setUpNotifications(7, deps);
-      await setUpNotifications(7, deps);
+      await setUpNotifications(7, deps.openPermissionPage, deps);
+      await setUpNotifications(7, deps.openPermissionPage, deps);
       vi.setSystemTime(new Date('2024-03-06T14:00:00Z'));
-      await setUpNotifications(7, deps);
-      await setUpNotifications(7, deps);
+      await setUpNotifications(7, deps.openPermissionPage, deps);
+      await setUpNotifications(7, deps.openPermissionPage, deps);
       expect(deps.openPermissionPage).toHaveBeenCalledTimes(2);
     });
   });
@@ -113,7 +113,7 @@ describe('setUpNotifications', () => {
       vi.setSystemTime(new Date('2024-03-05T15:00:00Z'));
       const { deps, stored } = fakeDeps(true, undefined, token);
 
-      await setUpNotifications(7, deps);
+      await setUpNotifications(7, deps.openPermissionPage, deps);
 
       expect(deps.customerApi.updateFCMToken).toHaveBeenCalledExactlyOnceWith(7, token);
       expect(deps.openPermissionPage).not.toHaveBeenCalled();
@@ -137,7 +137,9 @@ describe('setUpNotifications', () => {
     ],
   ])('stays silent when %s', async (_, broken: Partial<NotificationSetUpDeps>) => {
     const { deps } = fakeDeps(false);
-    await expect(setUpNotifications(7, { ...deps, ...broken })).resolves.toBeUndefined();
+    await expect(
+      setUpNotifications(7, deps.openPermissionPage, { ...deps, ...broken }),
+    ).resolves.toBeUndefined();
     expect(deps.openPermissionPage).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
-import type { Groomer } from '../../models/groomer';
-import type { GroomerResponse } from '../../models/groomer-response';
-import { HostReach } from '../../services/host-reach';
+import type { Groomer } from '../models/groomer';
+import type { GroomerResponse } from '../models/groomer-response';
+import { HostReach } from '../services/host-reach';
 
 /** One page of one search: the pager fills in the page number and learns whether it came. */
 export type GroomerPageLoader = (

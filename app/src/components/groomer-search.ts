@@ -1,5 +1,5 @@
-import { type GroomerSearch, kMaxSearchPrice, kMinSearchPrice } from '../../api/groomer-api';
-import type { Customer } from '../../models/customer';
+import { type GroomerSearch, kMaxSearchPrice, kMinSearchPrice } from '../api/groomer-api';
+import type { Customer } from '../models/customer';
 
 /** What the groomer list searches with besides the pet, the position and the sort. */
 export interface GroomerFilters {
