@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { kRedColor, kWhite } from '../constants/color-constants';
 import { ActionButton } from './action-button';
 import './confirmation-dialog.css';
+import './dialog-text.css';
 
 export interface ConfirmationDialogOptions {
   title: string;
@@ -37,8 +38,8 @@ export function ConfirmationDialog({
   };
   return (
     <div className="confirmation-dialog-body">
-      <div className="confirmation-dialog__title">{title}</div>
-      <div className="confirmation-dialog__message">{message}</div>
+      <div className="dialog-title">{title}</div>
+      <div className="dialog-text confirmation-dialog__message">{message}</div>
       <div className="confirmation-dialog-buttons">
         <ActionButton
           label="No"

@@ -14,6 +14,7 @@ import { ActionButton } from './action-button';
 import { OutlinedTextArea } from './outlined-text-area';
 import { OutlinedTextField } from './outlined-text-field';
 import { type DialogControls, type DialogPresentation, useDialog } from './use-dialog';
+import './dialog-text.css';
 import './review-dialog.css';
 import './tappable.css';
 import { kNameMaxLength, kReviewMaxLength } from '../constants/field-limits';
@@ -145,7 +146,9 @@ export function ReviewDialog({
 
   return (
     <div className="review-dialog-body" data-testid="review-dialog">
-      {withAppointment && <h2 className="review-dialog__title">{reviewDialogName(appointment)}</h2>}
+      {withAppointment && (
+        <h2 className="dialog-title review-dialog__title">{reviewDialogName(appointment)}</h2>
+      )}
       <OutlinedTextField
         title="First name"
         label="First name"
@@ -163,7 +166,7 @@ export function ReviewDialog({
         maxLength={kNameMaxLength}
       />
       <div>
-        <div className="review-dialog__rating-title">Rating</div>
+        <div className="dialog-text">Rating</div>
         <fieldset aria-label="Rating" className="review-dialog-stars">
           {[1, 2, 3, 4, 5].map((value) => (
             <button

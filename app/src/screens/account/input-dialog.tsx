@@ -7,6 +7,7 @@ import {
   useDialog,
 } from '../../components/use-dialog';
 import { kPrimaryColor, kWhite } from '../../constants/color-constants';
+import '../../components/dialog-text.css';
 import './input-dialog.css';
 
 export interface InputDialogOptions {
@@ -51,8 +52,8 @@ export function InputDialog({
 
   return (
     <div className="input-dialog-body" data-testid="input-dialog">
-      <h2 className="input-dialog-title">{title}</h2>
-      <p className="input-dialog-message">{message}</p>
+      <h2 className="dialog-title input-dialog-title">{title}</h2>
+      <p className="dialog-text input-dialog-message">{message}</p>
       <OutlinedTextField
         label="Enter here..."
         keyboardType={keyboardType}
