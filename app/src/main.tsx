@@ -6,6 +6,7 @@ import { initializePlatform, platform } from './platform/platform';
 import { MyApp } from './root/my-app';
 import { loadSlideInMainScreen } from './screens/start/lazy-screens';
 import { prepareServices } from './startup/prepare-services';
+import { ApiProvider, createApis } from './state/api-provider';
 import { AuthState, AuthStateContext } from './state/auth-state';
 import { installBackButton, installBrowserBack } from './state/back-button';
 import { CustomerProviderRoot } from './state/customer-context';
@@ -27,9 +28,10 @@ async function main(): Promise<void> {
   await prepareServices(adapters, Capacitor.getPlatform() === 'android');
   const { identity } = adapters;
 
-  // 4, 5. The sign-in state and the one customer holder, app-wide.
+  // 4, 5. The sign-in state, the clients and the one customer holder, app-wide.
   const authState = new AuthState(identity);
-  const customerProvider = new CustomerProvider();
+  const apis = createApis();
+  const customerProvider = new CustomerProvider(apis.customerApi);
   // A returning customer's record and the shell's chunk are on their way during the first render.
   const restored = identity.currentUser();
   if (restored !== null) {
@@ -46,9 +48,11 @@ async function main(): Promise<void> {
   // No StrictMode: preact/compat's is a bare Fragment, with none of React's double calls.
   createRoot(container).render(
     <AuthStateContext.Provider value={authState}>
-      <CustomerProviderRoot provider={customerProvider}>
-        <MyApp />
-      </CustomerProviderRoot>
+      <ApiProvider apis={apis}>
+        <CustomerProviderRoot provider={customerProvider}>
+          <MyApp />
+        </CustomerProviderRoot>
+      </ApiProvider>
     </AuthStateContext.Provider>,
   );
 }

@@ -6,7 +6,7 @@ import { platform } from '../platform/platform';
 import type { PushMessagingAdapter } from '../platform/push-messaging';
 import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
-import { CustomerApi } from './customer-api';
+import type { CustomerApi } from './customer-api';
 import { checkRecordAfterSignUp } from './record-after-sign-up';
 
 export const kSignInMessages: Readonly<Record<string, string>> = {
@@ -48,12 +48,12 @@ const success = (message: string) => buildOutlinedSnackBar(true, message);
 export class FirebaseApi {
   private readonly deps: FirebaseApiDeps;
 
-  constructor(deps: Partial<FirebaseApiDeps> = {}) {
+  constructor(deps: Pick<FirebaseApiDeps, 'customerApi'> & Partial<FirebaseApiDeps>) {
     this.deps = {
       identity: deps.identity ?? platform().identity,
       pictureStorage: deps.pictureStorage ?? platform().pictureStorage,
       pushMessaging: deps.pushMessaging ?? platform().pushMessaging,
-      customerApi: deps.customerApi ?? new CustomerApi(),
+      customerApi: deps.customerApi,
       appointmentSnapshots: deps.appointmentSnapshots ?? deviceCopy,
       pause: deps.pause,
     };

@@ -1,4 +1,4 @@
-import { GroomerApi } from '../api/groomer-api';
+import type { GroomerApi } from '../api/groomer-api';
 import type { Customer } from '../models/customer';
 import type { Pet } from '../models/pet';
 import { GroomerPager } from './groomer-pager';
@@ -27,7 +27,7 @@ export interface GroomerHeadStart {
 export function startGroomerSearch(
   pet: Pet | null,
   customer: Customer,
-  api: Pick<GroomerApi, 'getGroomers'> = new GroomerApi(),
+  api: Pick<GroomerApi, 'getGroomers'>,
 ): GroomerHeadStart {
   const pager = new GroomerPager();
   const firstPage = pager

@@ -1,5 +1,5 @@
-import { CustomerApi } from '../api/customer-api';
-import { FirebaseApi } from '../api/firebase-api';
+import type { CustomerApi } from '../api/customer-api';
+import type { FirebaseApi } from '../api/firebase-api';
 import type { NotificationPermissionAdapter } from '../platform/notification-permission';
 import { platform } from '../platform/platform';
 import type { PreferencesAdapter } from '../platform/preferences';
@@ -74,29 +74,29 @@ export class NotificationSetUp {
 /** What the set-up reads and calls besides the way to the permission page. */
 export type NotificationServices = Omit<NotificationSetUpDeps, 'openPermissionPage'>;
 
-function defaultServices(): NotificationServices {
-  const adapters = platform();
+function withDefaults(
+  services: TokenRegistrationDeps & Partial<NotificationServices>,
+): NotificationServices {
   return {
-    permission: adapters.notificationPermission,
-    preferences: adapters.preferences,
-    firebaseApi: new FirebaseApi(),
-    customerApi: new CustomerApi(),
+    ...services,
+    permission: services.permission ?? platform().notificationPermission,
+    preferences: services.preferences ?? platform().preferences,
   };
 }
 
 /**
- * Started by the home page at each first display without waiting for it. Nothing here may break
- * that page: a failure (no permission service, no storage) only skips the set-up this time.
- * The caller opens the permission page (it may import pages); the page itself neither reads nor
- * writes the stored date.
+ * Started by the home page at each first display without waiting for it, with the page's
+ * clients. Nothing here may break that page: a failure (no permission service, no storage) only
+ * skips the set-up this time. The caller opens the permission page (it may import pages); the
+ * page itself neither reads nor writes the stored date.
  */
 export async function setUpNotifications(
   customerId: number,
   openPermissionPage: () => Promise<void>,
-  services?: NotificationServices,
+  services: TokenRegistrationDeps & Partial<NotificationServices>,
 ): Promise<void> {
   try {
-    const deps = { ...(services ?? defaultServices()), openPermissionPage };
+    const deps = { ...withDefaults(services), openPermissionPage };
     await new NotificationSetUp(deps)._getDeviceToken(customerId);
   } catch (failure) {
     debugLog(`Notification set-up failed: ${String(failure)}`);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlaceAutocompleteApi, PlacePrediction } from '../api/place-autocomplete-api';
+import type { PlacePrediction } from '../api/place-autocomplete-api';
 import { kPlaceSearchDelayMs, PlaceAutocompleteField } from './place-autocomplete-field';
 
 const austin: PlacePrediction = {
@@ -38,7 +38,8 @@ function Field({
       value={text}
       onChange={setText}
       onPlaceSelected={onPlaceSelected}
-      api={api as unknown as PlaceAutocompleteApi}
+      getPredictions={api.getPredictions}
+      getCoordinates={api.getCoordinates}
     />
   );
 }

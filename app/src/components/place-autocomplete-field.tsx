@@ -1,11 +1,7 @@
 import closeCircle from 'virtual:ionicon/closeCircle';
 import locationOutline from 'virtual:ionicon/locationOutline';
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  logPlacesFailure,
-  PlaceAutocompleteApi,
-  type PlacePrediction,
-} from '../api/place-autocomplete-api';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { logPlacesFailure, type PlacePrediction } from '../api/place-autocomplete-api';
 import { IonIcon } from '../ionic/ion-icon';
 import './place-autocomplete-field.css';
 import './tappable.css';
@@ -20,7 +16,10 @@ export interface PlaceAutocompleteFieldProps {
   onChange: (text: string) => void;
   /** The tapped suggestion, once its coordinates have arrived. */
   onPlaceSelected: (prediction: PlacePrediction) => void;
-  api?: PlaceAutocompleteApi;
+  /** The suggestions for a text; rejects when the lookup fails. */
+  getPredictions: (text: string) => Promise<PlacePrediction[]>;
+  /** Where a suggestion lies; rejects when the lookup fails. */
+  getCoordinates: (placeId: string) => Promise<{ lat: string; lng: string }>;
 }
 
 /**
@@ -32,9 +31,9 @@ export function PlaceAutocompleteField({
   value,
   onChange,
   onPlaceSelected,
-  api,
+  getPredictions,
+  getCoordinates,
 }: PlaceAutocompleteFieldProps) {
-  const places = useMemo(() => api ?? new PlaceAutocompleteApi(), [api]);
   const inputId = useId();
   const inputRef = useRef<HTMLInputElement>(null);
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
@@ -69,7 +68,7 @@ export function PlaceAutocompleteField({
     if (text === lastAsked.current) return;
     lastAsked.current = text;
     const asked = ++question.current;
-    places.getPredictions(text).then(
+    getPredictions(text).then(
       (found) => {
         if (shown.current && asked === question.current) setSuggestions(found);
       },
@@ -106,7 +105,7 @@ export function PlaceAutocompleteField({
     caretToEnd.current = true;
     forget();
     onChange(text);
-    places.getCoordinates(prediction.placeId ?? '').then(
+    getCoordinates(prediction.placeId ?? '').then(
       ({ lat, lng }) => {
         if (shown.current) onPlaceSelected({ ...prediction, lat, lng });
       },

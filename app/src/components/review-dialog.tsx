@@ -1,7 +1,6 @@
 import star from 'virtual:ionicon/star';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppointmentApi } from '../api/appointment-api';
-import { type AddReviewArgs, CustomerApi } from '../api/customer-api';
+import type { AddReviewArgs } from '../api/customer-api';
 import { failureText } from '../api/failure-text';
 import { kPrimaryColor, kWhite } from '../constants/color-constants';
 import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
@@ -19,7 +18,7 @@ import './review-dialog.css';
 import './tappable.css';
 import { kNameMaxLength, kReviewMaxLength } from '../constants/field-limits';
 
-/** The two calls the dialog makes; tests hand in their own. */
+/** The two calls the dialog makes, handed in by the page that opens it. */
 export interface ReviewDialogApis {
   addReview: (args: AddReviewArgs) => Promise<string | null>;
   skipAppointmentReview: (appointmentId: number | null) => Promise<void>;
@@ -35,21 +34,12 @@ export interface ReviewDialogOptions {
   lastName?: string | null;
   /** Runs once the dialog has closed after a review was added (false) or skipped (true). */
   onComplete: (isSkip: boolean) => void;
-  apis?: ReviewDialogApis;
+  apis: ReviewDialogApis;
 }
 
 export type ReviewDialogProps = ReviewDialogOptions & DialogControls<never>;
 
 export const kReviewFailedMessage = "Your review couldn't be sent. Please try again.";
-
-function defaultApis(): ReviewDialogApis {
-  const customerApi = new CustomerApi();
-  const appointmentApi = new AppointmentApi();
-  return {
-    addReview: (args) => customerApi.addReview(args),
-    skipAppointmentReview: (id) => appointmentApi.skipAppointmentReview(id),
-  };
-}
 
 /** The groomer id the review goes to, as decimal text. */
 export function reviewGroomerId(
@@ -71,7 +61,8 @@ export function ReviewDialog({
   close,
 }: ReviewDialogProps) {
   const dialog = useScreen();
-  const [apis] = useState(() => givenApis ?? defaultApis());
+  // The calls the dialog opened with, whatever the opener renders meanwhile.
+  const [apis] = useState(givenApis);
   const [rating, setRating] = useState(5);
   const [busy, setBusy] = useState(false);
   const [firstName, setFirstName] = useState(givenFirstName ?? '');

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../models/customer';
 import type { AuthStateListener, IdentityAdapter, IdentityUser } from '../platform/identity';
 import { HostReach, kStartUpTimeLimitMs } from '../services/host-reach';
+import { ApiProvider, createApis } from '../state/api-provider';
 import { AuthState, AuthStateContext } from '../state/auth-state';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
@@ -25,6 +26,15 @@ const newcomer: IdentityUser = { uid: 'uid-9', email: 'ann@tarvik.test', display
 const record = new Customer({ id: 9, authId: 'uid-9', email: 'ann@tarvik.test' });
 
 const snackBars = recordSnackBarsEachTest();
+const apis = createApis();
+/** Home's lists are asked for with the app's own clients. */
+const homeListsFor = (skipHosts: boolean) => ({
+  skipHosts,
+  sources: expect.objectContaining({
+    appointments: apis.appointmentApi,
+    customers: apis.customerApi,
+  }),
+});
 
 function showRoot(copy = memorySnapshots().store) {
   let report: AuthStateListener = () => {};
@@ -44,9 +54,11 @@ function showRoot(copy = memorySnapshots().store) {
   const provider = new CustomerProvider(store, async () => copy);
   render(
     <AuthStateContext.Provider value={new AuthState(identity)}>
-      <CustomerProviderRoot provider={provider}>
-        <RootView />
-      </CustomerProviderRoot>
+      <ApiProvider apis={apis}>
+        <CustomerProviderRoot provider={provider}>
+          <RootView />
+        </CustomerProviderRoot>
+      </ApiProvider>
     </AuthStateContext.Provider>,
   );
   return {
@@ -92,7 +104,7 @@ describe('RootView during a sign-up', () => {
     expect(await screen.findByText('shell')).toBeTruthy();
     expect(store.fetchCustomer).toHaveBeenCalledWith('uid-9', expect.any(HostReach));
     // Home's lists are on their way while the shell is drawn.
-    expect(homeLists.startHomeLists).toHaveBeenCalledWith(9, { skipHosts: false });
+    expect(homeLists.startHomeLists).toHaveBeenCalledWith(9, homeListsFor(false));
   });
 
   it('lets in an identity it had turned away once its sign-up hands over the record', async () => {
@@ -178,7 +190,7 @@ describe('RootView starting without the hosts', () => {
     expect(screen.queryByText(/We couldn't reach Tarvik/)).toBeNull();
     // Start-up waits its own shorter limit, and home then goes to its kept lists at once.
     expect(store.fetchCustomer.mock.calls[0]?.[1]?.timeLimitMs).toBe(kStartUpTimeLimitMs);
-    expect(homeLists.startHomeLists).toHaveBeenLastCalledWith(9, { skipHosts: true });
+    expect(homeLists.startHomeLists).toHaveBeenLastCalledWith(9, homeListsFor(true));
     const held = provider.getCustomer();
     expect([held?.id, held?.firstName, held?.street, held?.email]).toEqual([
       9,
@@ -216,7 +228,7 @@ describe('RootView starting without the hosts', () => {
     store.fetchCustomer.mockResolvedValue(record);
     await signIn(newcomer);
     expect(await screen.findByText('shell')).toBeTruthy();
-    expect(homeLists.startHomeLists).toHaveBeenLastCalledWith(9, { skipHosts: false });
+    expect(homeLists.startHomeLists).toHaveBeenLastCalledWith(9, homeListsFor(false));
     await vi.waitFor(async () => expect((await copy.keptCustomer('uid-9'))?.id).toBe(9));
   });
 });

@@ -12,7 +12,9 @@ import {
   LazySlideInMainScreen as SlideInMainScreen,
 } from '../screens/start/lazy-screens';
 import { SplashAnimation } from '../screens/start/splash-animation';
+import { appointmentSnapshots } from '../services/appointment-snapshot-store';
 import { HostReach, kStartUpTimeLimitMs } from '../services/host-reach';
+import { useApi } from '../state/api-provider';
 import { useAuthStateStore } from '../state/auth-state';
 import { useCustomerProvider } from '../state/customer-context';
 import { useShellGeneration } from '../state/shell-generation';
@@ -48,6 +50,7 @@ export function decideGate(customer: Customer | null, hostsUnreachable = false):
 
 function SignedInGate({ user }: { user: IdentityUser }) {
   const provider = useCustomerProvider();
+  const { appointmentApi, customerApi } = useApi();
   const authState = useAuthStateStore();
   const screen = useScreen();
   // A new generation draws a new shell: Home shown, its pages loaded afresh.
@@ -72,7 +75,14 @@ function SignedInGate({ user }: { user: IdentityUser }) {
       // Home's lists are asked for now, while the shell and home are drawn. After an outage
       // home goes to its kept lists at once rather than wait on the hosts a second time.
       if (decision.kind === 'registered' && customer?.id != null) {
-        startHomeLists(customer.id, { skipHosts: fromKeptCopy });
+        startHomeLists(customer.id, {
+          skipHosts: fromKeptCopy,
+          sources: {
+            appointments: appointmentApi,
+            customers: customerApi,
+            snapshots: appointmentSnapshots,
+          },
+        });
       }
       setGate(decision);
       if (decision.kind === 'refused') {
@@ -129,7 +139,7 @@ function SignedInGate({ user }: { user: IdentityUser }) {
       stopWatchingSignIns();
       if (timer !== null) window.clearTimeout(timer);
     };
-  }, [provider, authState, screen, user.uid]);
+  }, [provider, appointmentApi, customerApi, authState, screen, user.uid]);
 
   switch (gate.kind) {
     case 'loading':

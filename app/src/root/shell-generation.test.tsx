@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { IonApp } from '../ionic/ion-app';
 import { Customer } from '../models/customer';
 import type { AuthStateListener, IdentityAdapter, IdentityUser } from '../platform/identity';
+import { ApiProvider, createApis } from '../state/api-provider';
 import { AuthState, AuthStateContext } from '../state/auth-state';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider } from '../state/customer-provider';
@@ -68,9 +69,11 @@ async function showSignedInShell() {
   render(
     <IonApp>
       <AuthStateContext.Provider value={new AuthState(identity)}>
-        <CustomerProviderRoot provider={new CustomerProvider(store)}>
-          <RootView />
-        </CustomerProviderRoot>
+        <ApiProvider apis={createApis()}>
+          <CustomerProviderRoot provider={new CustomerProvider(store)}>
+            <RootView />
+          </CustomerProviderRoot>
+        </ApiProvider>
       </AuthStateContext.Provider>
     </IonApp>,
   );

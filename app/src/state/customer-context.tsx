@@ -1,20 +1,19 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { Customer } from '../models/customer';
-import { CustomerProvider } from './customer-provider';
+import type { CustomerProvider } from './customer-provider';
 import { useStore } from './use-store';
 
 export const CustomerProviderContext = createContext<CustomerProvider | null>(null);
 
-/** Provides one store to the app; without `provider` it makes its own on first render. */
+/** Provides the app's one store to everything below. */
 export function CustomerProviderRoot({
   provider,
   children,
 }: {
-  provider?: CustomerProvider;
+  provider: CustomerProvider;
   children: ReactNode;
 }) {
-  const [own] = useState(() => provider ?? new CustomerProvider());
-  return <CustomerProviderContext value={provider ?? own}>{children}</CustomerProviderContext>;
+  return <CustomerProviderContext value={provider}>{children}</CustomerProviderContext>;
 }
 
 export function useCustomerProvider(): CustomerProvider {

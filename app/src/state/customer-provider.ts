@@ -1,4 +1,4 @@
-import { CustomerApi } from '../api/customer-api';
+import type { CustomerApi } from '../api/customer-api';
 import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
 import type { Screen } from '../contracts/screen';
 import type { Customer } from '../models/customer';
@@ -52,7 +52,7 @@ export class CustomerProvider {
   private early: EarlyLookUp | null = null;
 
   constructor(
-    private readonly api: CustomerStoreApi = new CustomerApi(),
+    private readonly api: CustomerStoreApi,
     private readonly copy: () => Promise<KeptCustomers> = deviceCopy,
   ) {}
 

@@ -1,7 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { SnackBar } from '../contracts/outlined-snack-bar';
+import { ApiProvider, type Apis, createApis } from '../state/api-provider';
 import { CustomerProviderRoot } from '../state/customer-context';
 import { CustomerProvider, type CustomerStoreApi } from '../state/customer-provider';
 import { attachNavigation, type NavElement } from '../state/navigation';
@@ -74,11 +75,28 @@ export function pageHarnessEachTest() {
   return { nav: fakeNavEachTest(), snackBars: recordSnackBarsEachTest() };
 }
 
-export function renderPage(page: ReactElement, provider = new CustomerProvider(fakeStoreApi())) {
-  return {
-    ...render(<CustomerProviderRoot provider={provider}>{page}</CustomerProviderRoot>),
-    provider,
-  };
+/** Stand-ins for clients; a fake needs only what the page under test calls. */
+export type FakeApis = { readonly [K in keyof Apis]?: Partial<Apis[K]> };
+
+export interface RenderPageOptions {
+  provider?: CustomerProvider;
+  /** The clients to fake; every other one is the real client. */
+  api?: FakeApis;
+}
+
+/** Renders a page inside the app's providers: the customer store and the clients. */
+export function renderPage(
+  page: ReactElement,
+  { provider = new CustomerProvider(fakeStoreApi()), api = {} }: RenderPageOptions = {},
+) {
+  // A fake's missing method fails the test that reaches it, which is what a partial fake is for.
+  const apis = createApis(api as Partial<Apis>);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApiProvider apis={apis}>
+      <CustomerProviderRoot provider={provider}>{children}</CustomerProviderRoot>
+    </ApiProvider>
+  );
+  return { ...render(page, { wrapper }), provider, apis };
 }
 
 export function fakeStoreApi() {

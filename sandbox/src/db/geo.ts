@@ -58,17 +58,6 @@ export interface GridBox {
   maxLng: number;
 }
 
-/**
- * Side of a counting cell in grid cells (2^-10 degree, about 110 m of latitude). Cores begin and
- * end on counting cells' borders, so a core holds either all of a counting cell or none of it.
- */
-export const kCountCellSpan = 2 ** 12;
-
-/** The counting cell a grid cell lies in. */
-export function countCell(cell: { lat: number; lng: number }): { lat: number; lng: number } {
-  return { lat: Math.floor(cell.lat / kCountCellSpan), lng: Math.floor(cell.lng / kCountCellSpan) };
-}
-
 /** The grid cell a point falls in, as the area index is asked about it. */
 export function gridCell(lat: number, lng: number): { lat: number; lng: number } {
   return { lat: Math.floor(lat * kAreaGridPerDegree), lng: Math.floor(lng * kAreaGridPerDegree) };
@@ -76,10 +65,6 @@ export function gridCell(lat: number, lng: number): { lat: number; lng: number }
 
 const toCell = (degrees: number) => Math.floor(degrees * kAreaGridPerDegree);
 const cellsPast = (degrees: number) => Math.ceil(degrees * kAreaGridPerDegree);
-/** The first grid cell of the first whole counting cell from `cell` on. */
-const countCellsFrom = (cell: number) => Math.ceil(cell / kCountCellSpan) * kCountCellSpan;
-/** The last grid cell of the last whole counting cell up to `cell`. */
-const countCellsTo = (cell: number) => Math.floor((cell + 1) / kCountCellSpan) * kCountCellSpan - 1;
 
 /**
  * A service area cut into grid boxes that share no cell: the cores, a cross where every point
@@ -89,10 +74,11 @@ const countCellsTo = (cell: number) => Math.floor((cell + 1) / kCountCellSpan) *
  * Both follow from the sphere's metric ds² = dφ² + cos²φ·dλ². Along a straight line in latitude
  * and longitude cos φ is at most its largest value over the area's latitudes, so the cores form a
  * cross inscribed in that bound; along the shortest path to a point of the area cos φ is at least
- * its smallest value, so the bounding box widens the longitude by that. An area holding a pole or
- * reaching the ±180° meridian takes every longitude. The radius is narrowed for the core and
- * widened for the box by far more than the rounding of the stored unit vectors and the slack
- * of the reach (see chordReachSql).
+ * its smallest value c, so a point within reach has c·|Δλ| ≤ √(ρ² − Δφ²): the bounding box widens
+ * the longitude by that, and each edge strip reaches across no further than the area does at the
+ * strip's latitude nearest the base. An area holding a pole or reaching the ±180° meridian takes
+ * every longitude. The radius is narrowed for the core and widened for the box by far more than
+ * the rounding of the stored unit vectors and the slack of the reach (see chordReachSql).
  */
 export function serviceAreaBoxes(
   lat: number,
@@ -111,12 +97,12 @@ export function serviceAreaBoxes(
     minLng: toCell(-180),
     maxLng: toCell(180),
   };
-  if (south > -90 && north < 90) {
-    const widen = outer / Math.cos(toRadians(Math.max(Math.abs(south), Math.abs(north))));
-    if (lng - widen > -180 && lng + widen < 180) {
-      box.minLng = toCell(lng - widen);
-      box.maxLng = toCell(lng + widen);
-    }
+  const farthest = Math.cos(toRadians(Math.max(Math.abs(south), Math.abs(north))));
+  const bounded =
+    south > -90 && north < 90 && lng - outer / farthest > -180 && lng + outer / farthest < 180;
+  if (bounded) {
+    box.minLng = toCell(lng - outer / farthest);
+    box.maxLng = toCell(lng + outer / farthest);
   }
   if (inner <= 0) {
     return { cores: [], edges: [box] };
@@ -127,15 +113,14 @@ export function serviceAreaBoxes(
   const angle = Math.atan2(4, 2) / 2;
   const long = inner * Math.cos(angle);
   const short = inner * Math.sin(angle);
-  // A cell is in the core only when all of it is: the last cell ends before the cross does. The
-  // cross then shrinks to whole counting cells.
+  // A cell is in the core only when all of it is: the last cell ends before the cross does.
   const latCells = (half: number) => ({
-    minLat: countCellsFrom(Math.max(box.minLat, cellsPast(lat - half))),
-    maxLat: countCellsTo(Math.min(box.maxLat, toCell(lat + half) - 1)),
+    minLat: Math.max(box.minLat, cellsPast(lat - half)),
+    maxLat: Math.min(box.maxLat, toCell(lat + half) - 1),
   });
   const lngCells = (half: number) => ({
-    minLng: countCellsFrom(Math.max(box.minLng, cellsPast(lng - half * lngPerLat))),
-    maxLng: countCellsTo(Math.min(box.maxLng, toCell(lng + half * lngPerLat) - 1)),
+    minLng: Math.max(box.minLng, cellsPast(lng - half * lngPerLat)),
+    maxLng: Math.min(box.maxLng, toCell(lng + half * lngPerLat) - 1),
   });
   const band = { ...latCells(short), ...lngCells(long) };
   const arms = { ...latCells(long), ...lngCells(short) };
@@ -144,17 +129,36 @@ export function serviceAreaBoxes(
   }
   const nonEmpty = (boxes: GridBox[]) =>
     boxes.filter((b) => b.minLat <= b.maxLat && b.minLng <= b.maxLng);
+  type Rows = { minLat: number; maxLat: number };
+  /** The box's longitudes that are within reach at the latitude of `rows` nearest the base. */
+  const across = (rows: Rows) => {
+    if (!bounded) return { minLng: box.minLng, maxLng: box.maxLng };
+    const gap = Math.max(
+      0,
+      rows.minLat / kAreaGridPerDegree - lat,
+      lat - (rows.maxLat + 1) / kAreaGridPerDegree,
+    );
+    const half = Math.sqrt(Math.max(0, outer * outer - gap * gap)) / farthest;
+    return {
+      minLng: Math.max(box.minLng, toCell(lng - half)),
+      maxLng: Math.min(box.maxLng, toCell(lng + half)),
+    };
+  };
+  const strip = (rows: Rows): GridBox => ({ ...rows, ...across(rows) });
+  const sides = (rows: Rows, inside: GridBox): GridBox[] => {
+    const { minLng, maxLng } = across(rows);
+    return [
+      { ...rows, minLng, maxLng: inside.minLng - 1 },
+      { ...rows, minLng: inside.maxLng + 1, maxLng },
+    ];
+  };
   const below = { minLat: arms.minLat, maxLat: band.minLat - 1 };
   const above = { minLat: band.maxLat + 1, maxLat: arms.maxLat };
-  const sides = (rows: { minLat: number; maxLat: number }, inside: GridBox): GridBox[] => [
-    { ...rows, minLng: box.minLng, maxLng: inside.minLng - 1 },
-    { ...rows, minLng: inside.maxLng + 1, maxLng: box.maxLng },
-  ];
   return {
     cores: nonEmpty([band, { ...arms, ...below }, { ...arms, ...above }]),
     edges: nonEmpty([
-      { ...box, maxLat: arms.minLat - 1 },
-      { ...box, minLat: arms.maxLat + 1 },
+      strip({ minLat: box.minLat, maxLat: arms.minLat - 1 }),
+      strip({ minLat: arms.maxLat + 1, maxLat: box.maxLat }),
       ...sides(below, arms),
       ...sides(band, band),
       ...sides(above, arms),

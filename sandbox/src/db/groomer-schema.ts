@@ -1,4 +1,4 @@
-import { chordReachSql, kAreaGridPerDegree, kCountCellSpan, unitVectorSql } from './geo';
+import { chordReachSql, unitVectorSql } from './geo';
 import { kindPlaces, pairClasses } from './groomer-options';
 
 /** The groomer columns the area indexes' filter coordinates are made from. */
@@ -121,122 +121,6 @@ export const kEdgesPerGroomer = 8;
 
 const boxIdsSql = (groomerId: string, perGroomer: number) =>
   `(${Array.from({ length: perGroomer }, (_, k) => `${groomerId} * ${perGroomer} + ${k}`).join(', ')})`;
-
-/** The filter coordinates a counting cell's rows are grouped by, as named in the core index. */
-export const countedFilterColumns = [
-  'service_class',
-  'kind_place',
-  'pet_class',
-  'size_coat',
-  'min_price',
-] as const satisfies readonly AreaFilterColumn[];
-
-/** The counted filter coordinates of a `groomers` row, in the order of countedFilterColumns. */
-export function countedFilterSql(row: string): string[] {
-  const values = areaFilterValues(row);
-  return countedFilterColumns.map((column) => values[column]);
-}
-
-/**
- * The kept counting cells in which groomer `groomerId` is counted: those its cores hold (cores
- * begin and end on counting cells' borders, so the divisions are exact), and those wholly within
- * its reach outside its cores.
- */
-const countedCellsOf = (groomerId: string) =>
-  `SELECT c.cell_lat, c.cell_lng FROM groomer_cores AS a JOIN groomer_count_cells AS c
-    ON c.cell_lat >= a.min_lat / ${kCountCellSpan} AND c.cell_lat < (a.max_lat + 1) / ${kCountCellSpan}
-    AND c.cell_lng >= a.min_lng / ${kCountCellSpan} AND c.cell_lng < (a.max_lng + 1) / ${kCountCellSpan}
-    WHERE a.id IN ${boxIdsSql(groomerId, kCoresPerGroomer)}
-  UNION ALL SELECT e.cell_lat, e.cell_lng FROM groomer_cell_edges AS e
-    WHERE e.groomer_id = ${groomerId} AND e.whole = 1`;
-
-const countTables = [
-  { name: 'groomer_cell_counts', columns: countedFilterColumns },
-  { name: 'groomer_cell_counts_any_price', columns: countedFilterColumns.slice(0, 4) },
-] as const;
-
-/**
- * Statements that count a groomer out of (-1) or into (+1) the kept counting cells it is counted
- * in, in both tables of counts. `row` is its `groomers` row: OLD or NEW in a trigger, or `g`
- * read by `groomerId`.
- */
-export function countCellChanges(row: string, groomerId: string, delta: 1 | -1): string[] {
-  const values = areaFilterValues(row);
-  const from =
-    row === 'g'
-      ? `(${countedCellsOf(groomerId)}) AS c, groomers AS g WHERE g.id = ${groomerId}`
-      : `(${countedCellsOf(groomerId)}) AS c WHERE true`;
-  return countTables.map(({ name, columns }) => {
-    const keys = ['cell_lat', 'cell_lng', ...columns].join(', ');
-    const filter = columns.map((column) => values[column]);
-    if (delta === -1) {
-      return `UPDATE ${name} SET n = n - 1
-        WHERE (cell_lat, cell_lng) IN (${countedCellsOf(groomerId)})
-        AND ${columns.map((column, i) => `${column} = ${filter[i]}`).join(' AND ')};`;
-    }
-    return `INSERT INTO ${name} (${keys}, n)
-      SELECT c.cell_lat, c.cell_lng, ${filter.join(', ')}, 1 FROM ${from}
-      ON CONFLICT (${keys}) DO UPDATE SET n = n + 1;`;
-  });
-}
-
-/**
- * How far any point of a counting cell can be from its centre, as an angle: along the cell's
- * diagonal in latitude and longitude, which is no shorter than the way on the sphere.
- */
-const kHalfCellDiagonal = ((kCountCellSpan / kAreaGridPerDegree / 2) * Math.PI * Math.SQRT2) / 180;
-
-/**
- * A margin, as an angle, well past the rounding of the vectors and the slack of the reach (see
- * chordReachSql), so that a cell said to be wholly within reach or wholly out of it is so by the
- * exact test at every point.
- */
-const kCellMargin = 1e-6;
-
-/**
- * Over the kept counting cell `c` and the search row `g` of a groomer with an edge box in it:
- * `whole` when the cell lies wholly within the groomer's reach, `touched` when some of it may.
- */
-export function cellInReachSql(): { whole: string; touched: string } {
-  const centre = unitVectorSql(
-    `((c.cell_lat + 0.5) * ${kCountCellSpan / kAreaGridPerDegree})`,
-    `((c.cell_lng + 0.5) * ${kCountCellSpan / kAreaGridPerDegree})`,
-  );
-  const chord = `sqrt((g.x - ${centre.x}) * (g.x - ${centre.x})
-    + (g.y - ${centre.y}) * (g.y - ${centre.y}) + (g.z - ${centre.z}) * (g.z - ${centre.z}))`;
-  const distance = `2 * asin(min(1.0, ${chord} / 2))`;
-  const reach = '2 * asin(min(1.0, sqrt(g.reach) / 2))';
-  return {
-    whole: `${distance} + ${kHalfCellDiagonal} <= ${reach} - ${kCellMargin}`,
-    touched: `${distance} - ${kHalfCellDiagonal} <= ${reach} + ${kCellMargin}`,
-  };
-}
-
-/** Whether the edge box `a` shares a grid cell with the counting cell `c`. */
-export const edgeInCellSql = `a.min_lat <= (c.cell_lat + 1) * ${kCountCellSpan} - 1
-  AND a.max_lat >= c.cell_lat * ${kCountCellSpan}
-  AND a.min_lng <= (c.cell_lng + 1) * ${kCountCellSpan} - 1
-  AND a.max_lng >= c.cell_lng * ${kCountCellSpan}`;
-
-/** Files a new groomer's edge boxes under the kept counting cells they reach into. */
-export function cellEdgesOfNewGroomer(groomerId: string): string {
-  const { whole, touched } = cellInReachSql();
-  return `INSERT INTO groomer_cell_edges (cell_lat, cell_lng, whole, groomer_id)
-    SELECT DISTINCT c.cell_lat, c.cell_lng, ${whole}, g.id
-    FROM groomer_edges AS a JOIN groomer_count_cells AS c ON ${edgeInCellSql}
-    JOIN groomer_search AS g ON g.id = ${groomerId}
-    WHERE a.id IN ${boxIdsSql(groomerId, kEdgesPerGroomer)} AND ${touched}`;
-}
-
-function countTableDdl(name: string, columns: readonly string[]): string {
-  return `CREATE TABLE ${name} (
-      cell_lat INTEGER NOT NULL,
-      cell_lng INTEGER NOT NULL,
-      ${columns.map((column) => `${column} INTEGER NOT NULL`).join(',\n      ')},
-      n INTEGER NOT NULL,
-      PRIMARY KEY (cell_lat, cell_lng, ${columns.join(', ')})
-    ) WITHOUT ROWID`;
-}
 
 function areaFilterUpdate(table: string, where: string): string {
   const set = areaColumns
@@ -369,52 +253,6 @@ export const groomerTables = [
       WHEN NEW.latitude IS NOT OLD.latitude OR NEW.longitude IS NOT OLD.longitude
         OR NEW.max_miles IS NOT OLD.max_miles BEGIN
       SELECT RAISE(ABORT, 'a groomer''s base and reach stay as inserted; delete and insert it again');
-    END`,
-  },
-  {
-    // Counting cells (see kCountCellSpan) that a search has asked about, each with the number of
-    // groomers whose cores or reach hold all of it, by filter coordinates: with the price, and
-    // with all prices taken together for a window that holds every price. A cell is counted once,
-    // from the area indexes, the first time a search falls in it; from then on the inserter and
-    // these triggers keep its counts as groomers come, change and go. Counting every cell up
-    // front would take every cell of every groomer's area: tens of thousands per groomer.
-    name: 'groomer_count_cells',
-    ddl: `CREATE TABLE groomer_count_cells (
-      cell_lat INTEGER NOT NULL,
-      cell_lng INTEGER NOT NULL,
-      PRIMARY KEY (cell_lat, cell_lng)
-    ) WITHOUT ROWID`,
-  },
-  {
-    // The groomers with edge boxes in a kept counting cell and some of it within reach: `whole`
-    // when all of it is, and then counted in the cell's counts like the cores; else their distance
-    // is checked at every search.
-    name: 'groomer_cell_edges',
-    ddl: `CREATE TABLE groomer_cell_edges (
-      cell_lat INTEGER NOT NULL,
-      cell_lng INTEGER NOT NULL,
-      whole INTEGER NOT NULL CHECK (whole IN (0, 1)),
-      groomer_id INTEGER NOT NULL,
-      PRIMARY KEY (cell_lat, cell_lng, whole, groomer_id)
-    ) WITHOUT ROWID;
-    CREATE INDEX groomer_cell_edges_by_groomer ON groomer_cell_edges (groomer_id)`,
-  },
-  {
-    name: 'groomer_cell_counts',
-    ddl: countTableDdl('groomer_cell_counts', countedFilterColumns),
-  },
-  {
-    name: 'groomer_cell_counts_any_price',
-    ddl: `${countTableDdl('groomer_cell_counts_any_price', countedFilterColumns.slice(0, 4))};
-    CREATE TRIGGER groomer_cell_counts_follow_filters
-      AFTER UPDATE OF ${areaFilterSources.join(', ')} ON groomers BEGIN
-      ${countCellChanges('OLD', 'OLD.id', -1).join('\n      ')}
-      ${countCellChanges('NEW', 'NEW.id', 1).join('\n      ')}
-    END;
-    -- Before the delete, while the groomer's cores are still there.
-    CREATE TRIGGER groomer_cell_counts_on_delete BEFORE DELETE ON groomers BEGIN
-      ${countCellChanges('OLD', 'OLD.id', -1).join('\n      ')}
-      DELETE FROM groomer_cell_edges WHERE groomer_id = OLD.id;
     END`,
   },
   {

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   groomerEastOfSpot,
@@ -6,24 +10,16 @@ import {
   testGroomerAt,
 } from '../testing/groomer-fixtures';
 import { openSandboxDatabase, type SandboxDatabase } from './database';
-import {
-  countCell,
-  gridCell,
-  haversineMiles,
-  kAreaGridPerDegree,
-  kCountCellSpan,
-  pointAt,
-  serviceAreaBoxes,
-} from './geo';
+import { gridCell, haversineMiles, kAreaGridPerDegree, pointAt, serviceAreaBoxes } from './geo';
 import { coatBits, dogSizeBits, petTypeBits, sortOptions } from './groomer-options';
 import { generateGroomerData, insertGroomerData, seedMetros } from './groomer-seed';
 import {
   type GroomerRow,
   type GroomerSearch,
-  kMaxCountedCells,
   type SearchPlan,
   searchGroomers,
 } from './groomer-store';
+import { addReview } from './review-store';
 
 /** The search rules written out plainly over every groomer, as the sandbox describes them. */
 function referenceSearch(rows: readonly GroomerRow[], search: GroomerSearch) {
@@ -78,6 +74,63 @@ const defaults: GroomerSearch = {
   limit: 15,
 };
 
+type Place = Pick<GroomerSearch, 'latitude' | 'longitude'>;
+
+/** A base out on the plains whose reach has a core, and the core's middle band. */
+const borderBase = { latitude: 38.3, longitude: -102.4 };
+const borderMiles = 12;
+function coreBand() {
+  const band = serviceAreaBoxes(borderBase.latitude, borderBase.longitude, borderMiles).cores[0];
+  if (band === undefined) throw new Error('a 12-mile reach has a core');
+  return band;
+}
+const band = coreBand();
+const cellCentre = (cell: number) => (cell + 0.5) / kAreaGridPerDegree;
+
+/**
+ * Points where a box of the area index ends or the grid wraps: a point one grid cell either side
+ * of a border is counted by a core on one side and by the exact distance on the other.
+ */
+const places: [string, Place][] = [
+  [
+    "the last grid cell inside a core's north border",
+    { latitude: cellCentre(band.maxLat), longitude: borderBase.longitude },
+  ],
+  [
+    "the first grid cell past a core's north border",
+    { latitude: cellCentre(band.maxLat + 1), longitude: borderBase.longitude },
+  ],
+  [
+    "the last grid cell inside a core's east border",
+    { latitude: borderBase.latitude, longitude: cellCentre(band.maxLng) },
+  ],
+  [
+    "the first grid cell past a core's east border",
+    { latitude: borderBase.latitude, longitude: cellCentre(band.maxLng + 1) },
+  ],
+  ['just west of the ±180° meridian', { latitude: -17.8, longitude: 179.99 }],
+  ['on the meridian as 180°', { latitude: -17.8, longitude: 180 }],
+  ['on the meridian as -180°', { latitude: -17.8, longitude: -180 }],
+  ['just east of the meridian', { latitude: -17.8, longitude: -179.99 }],
+  ['the north pole', { latitude: 90, longitude: 0 }],
+  ['beside the north pole', { latitude: 89.8, longitude: -175 }],
+];
+
+/** Groomers around the places: two sharing the core's border, three across the meridian, two at the pole. */
+const placeGroomers = [
+  testGroomerAt(borderBase.latitude, borderBase.longitude, { max_miles: borderMiles }),
+  testGroomerAt(borderBase.latitude + 0.01, borderBase.longitude - 0.02, {
+    max_miles: borderMiles,
+    review_count: 2,
+    rating_sum: 9,
+  }),
+  testGroomerAt(-17.8, 179.95, { max_miles: 30 }),
+  testGroomerAt(-17.81, -179.97, { max_miles: 25, min_price_cents: 4500 }),
+  testGroomerAt(-17.79, 179.7, { max_miles: 30, review_count: 3, rating_sum: 14 }),
+  testGroomerAt(89.95, 10, { max_miles: 40 }),
+  testGroomerAt(89.7, -170, { max_miles: 30, review_count: 1, rating_sum: 5 }),
+];
+
 const filters: [string, Partial<GroomerSearch>][] = [
   ['the defaults downtown', {}],
   ['the defaults at the edge of the metro', northEdge],
@@ -101,6 +154,7 @@ const filters: [string, Partial<GroomerSearch>][] = [
     },
   ],
   ['an empty stretch of ocean', { latitude: 35, longitude: -40 }],
+  ...places,
 ];
 
 const plans: SearchPlan[] = ['auto', 'areas', 'sorted', 'scan'];
@@ -119,13 +173,24 @@ function reachingBack(miles: number, bearing: number, past: number, reviews: num
   });
 }
 
-// Bases 20 miles out due north, due east and on the diagonals (inside the area's box, outside
-// the square inscribed in it) reaching exactly to the spot, a hair more and a hair less; then
-// either side of the inscribed square's corner.
+/** Where a core's corners lie, seen from the base: that far either side of due north and east. */
+const cornerAngle = ((Math.atan2(4, 2) / 2) * 180) / Math.PI;
+
+// Bases 20 miles out due north, due east, on the diagonals and where the edge strips' outer
+// corners touch the reach (the spot seen from the base at a core corner's bearing) reaching
+// exactly to the spot, a hair more and a hair less; then either side of the inscribed square's
+// corner.
 const edgeGroomers = [
-  ...[0, 90, 45, 225].flatMap((bearing) =>
-    [0, 1e-6, -1e-6].map((past) => reachingBack(20, bearing, past, 7)),
-  ),
+  ...[
+    0,
+    90,
+    45,
+    225,
+    180 + cornerAngle,
+    270 - cornerAngle,
+    180 - cornerAngle,
+    270 + cornerAngle,
+  ].flatMap((bearing) => [0, 1e-6, -1e-6].map((past) => reachingBack(20, bearing, past, 7))),
   ...[-0.01, 0.01].map((off) =>
     reachingBack(20 * Math.SQRT1_2 + off, 45, 20 * (1 - Math.SQRT1_2) - off, 3),
   ),
@@ -167,6 +232,7 @@ describe('the groomer search against a plain reading of its rules', () => {
       // A reach too small for a core, and one over a whole region.
       groomerEastOfSpot(0.001, { max_miles: 0.002, min_price_cents: 3000 }),
       groomerEastOfSpot(900, { max_miles: 1000, review_count: 1 }),
+      ...placeGroomers,
     ]);
     rows = db.prepare<[], GroomerRow>('SELECT * FROM groomers').all();
   });
@@ -174,6 +240,15 @@ describe('the groomer search against a plain reading of its rules', () => {
 
   it('has a set where the defaults downtown fill several pages', () => {
     expect(referenceSearch(rows, defaults).total).toBeGreaterThan(60);
+  });
+
+  it.each(places)('has groomers at %s, in the cells the name says', (_, at) => {
+    expect(referenceSearch(rows, { ...defaults, ...at }).total).toBeGreaterThan(0);
+    const cell = gridCell(at.latitude, at.longitude);
+    if (at.longitude === borderBase.longitude)
+      expect([band.maxLat, band.maxLat + 1]).toContain(cell.lat);
+    if (at.latitude === borderBase.latitude)
+      expect([band.maxLng, band.maxLng + 1]).toContain(cell.lng);
   });
 
   it.each(filters)(
@@ -208,7 +283,7 @@ describe('the groomer search against a plain reading of its rules', () => {
         expect(found.has(g.id), `${plan}, edge groomer ${i}`).toBe(expected.has(g.id));
       }
     }
-    expect(edgeGroomers.filter((g) => expected.has(g.id))).toHaveLength(10);
+    expect(edgeGroomers.filter((g) => expected.has(g.id))).toHaveLength(18);
   });
 
   it('pages "Highest Rated" across ties in every plan, each groomer once', () => {
@@ -270,7 +345,7 @@ describe('the groomer search against a plain reading of its rules', () => {
   });
 });
 
-describe('counting cells', () => {
+describe('the groomer search after seeding', () => {
   let db: SandboxDatabase;
   beforeAll(() => {
     db = openSandboxDatabase(':memory:');
@@ -280,11 +355,9 @@ describe('counting cells', () => {
   afterAll(() => db.close());
 
   const rows = () => db.prepare<[], GroomerRow>('SELECT * FROM groomers').all();
-  const countedCells = () =>
-    db.prepare<[], { n: number }>('SELECT count(*) AS n FROM groomer_count_cells').get()?.n;
 
   /** Every plan against the reference, in a window holding every price and in a narrow one. */
-  function expectLikeReference(at: Pick<GroomerSearch, 'latitude' | 'longitude'>, label: string) {
+  function expectLikeReference(at: Place, label: string) {
     const now = rows();
     for (const window of [{}, { minPriceCents: 4000, maxPriceCents: 6000 }]) {
       for (const sortOption of sortOptions) {
@@ -304,7 +377,7 @@ describe('counting cells', () => {
     return referenceSearch(now, { ...defaults, ...at, limit: 100 }).total;
   }
 
-  it('keep a counted cell in step as groomers whose cores or reach hold it come, change and go', () => {
+  it('follows groomers whose cores or reach hold the point as they come, change, get reviews and go', () => {
     const at = remoteSpot;
     const near = (miles: number, overrides: Partial<GroomerRow> = {}) =>
       groomerEastOfSpot(miles, { max_miles: 25, ...overrides });
@@ -315,15 +388,27 @@ describe('counting cells', () => {
       near(4, { min_price_cents: 4500, is_mobile: 0 }),
     ];
     insertGroomers(db, [first, second, third, fourth]);
-    expect(expectLikeReference(at, 'first count')).toBe(4);
-    expect(countedCells()).toBe(1);
+    expect(expectLikeReference(at, 'first search')).toBe(4);
 
-    // Bases 22 and 25 ± 0.001 miles off, reaching 25: the spot lies in their edge boxes, its cell
-    // wholly within the first one's reach and cut by the others', the spot just within and just
-    // out of reach.
+    // Bases 22 and 25 ± 0.001 miles off, reaching 25: the spot lies in their edge boxes, just
+    // within and just out of reach of the last two.
     const wholeEdge = near(22, { min_price_cents: 4800 });
     const cutEdge = near(24.999, { min_price_cents: 4800 });
     const cutEdgeBeyond = near(25.001, { min_price_cents: 4800 });
+    const update = (set: string, id: number) =>
+      db.prepare(`UPDATE groomers SET ${set} WHERE id = ?`).run(id);
+    const review = (groomerId: number, rating: number) =>
+      addReview(db, {
+        groomerId,
+        customerId: 1,
+        appointmentId: null,
+        name: 'Alex Morgan',
+        rating,
+        description: 'Fine.',
+        profilePictureUrl: null,
+        isPrivate: false,
+        createdAt: '2026-12-01T10:00:00.000Z',
+      });
     const steps: [string, () => void][] = [
       ['a groomer added', () => insertGroomers(db, [near(5, { min_price_cents: 5000 })])],
       ['edge groomers added', () => insertGroomers(db, [wholeEdge, cutEdge, cutEdgeBeyond])],
@@ -331,6 +416,8 @@ describe('counting cells', () => {
       ['an edge groomer for cats only', () => update('pet_types = 2', cutEdge.id)],
       ['a price into the window', () => update('min_price_cents = 5900', third.id)],
       ['a price out of the window', () => update('min_price_cents = 9000', first.id)],
+      ['a review lifting a groomer to the top', () => review(fourth.id, 5)],
+      ['a poor review for an edge groomer', () => review(cutEdge.id, 1)],
       ['a suspension', () => update('is_suspended = 1', second.id)],
       ['cats only', () => update('pet_types = 2', fourth.id)],
       ['bath only', () => update('offers_full_groom = 0', fourth.id)],
@@ -342,88 +429,48 @@ describe('counting cells', () => {
         () => db.prepare('DELETE FROM groomers WHERE id = ?').run(wholeEdge.id),
       ],
     ];
-    const update = (set: string, id: number) =>
-      db.prepare(`UPDATE groomers SET ${set} WHERE id = ?`).run(id);
-    const filed = (id: number) =>
-      db
-        .prepare<[number], { whole: number }>(
-          'SELECT whole FROM groomer_cell_edges WHERE groomer_id = ?',
-        )
-        .all(id)
-        .map((row) => row.whole);
     for (const [label, change] of steps) {
       change();
       expectLikeReference(at, label);
-      if (label === 'edge groomers added') {
-        expect([wholeEdge, cutEdge, cutEdgeBeyond].map((g) => filed(g.id))).toEqual([
-          [1],
-          [0],
-          [0],
-        ]);
-      }
-    }
-    expect(filed(wholeEdge.id)).toEqual([]);
-    expect(countedCells()).toBe(1);
-  });
-
-  it('drop every counted cell past their limit and count afresh', () => {
-    const first = { latitude: remoteSpot.latitude + 0.05, longitude: remoteSpot.longitude };
-    const before = expectLikeReference(first, 'before the limit');
-    const kept = countedCells() ?? 0;
-    // A counting cell is 2^-10 degree wide: each step lands in a new one.
-    for (let i = 0; i <= kMaxCountedCells - kept; i++) {
-      searchGroomers(db, { ...defaults, ...first, longitude: first.longitude + 0.002 * (i + 1) });
-    }
-    expect(countedCells()).toBe(1);
-    expect(expectLikeReference(first, 'counted afresh')).toBe(before);
-    expect(before).toBeGreaterThan(0);
-  });
-
-  it('count the cells on either side of a core border like the reference', () => {
-    const base = { latitude: 38.3, longitude: -102.4 };
-    const miles = 12;
-    insertGroomers(db, [
-      testGroomerAt(base.latitude, base.longitude, { max_miles: miles }),
-      testGroomerAt(base.latitude + 0.01, base.longitude - 0.02, { max_miles: miles }),
-    ]);
-    const { cores } = serviceAreaBoxes(base.latitude, base.longitude, miles);
-    const band = cores[0];
-    if (band === undefined) throw new Error('a 12-mile reach has a core');
-    // The last grid cell inside the core's north border and the first outside it, at the base's
-    // longitude; the same at its east border, at the base's latitude.
-    const cellCentre = (cell: number) => (cell + 0.5) / kAreaGridPerDegree;
-    const points = [
-      { latitude: cellCentre(band.maxLat), longitude: base.longitude },
-      { latitude: cellCentre(band.maxLat + 1), longitude: base.longitude },
-      { latitude: base.latitude, longitude: cellCentre(band.maxLng) },
-      { latitude: base.latitude, longitude: cellCentre(band.maxLng + 1) },
-    ];
-    const cells = points.map((point) => countCell(gridCell(point.latitude, point.longitude)));
-    expect(cells[0]?.lat).toBe((band.maxLat + 1) / kCountCellSpan - 1);
-    expect(cells[1]?.lat).toBe((band.maxLat + 1) / kCountCellSpan);
-    for (const [i, point] of points.entries()) {
-      expect(expectLikeReference(point, `border point ${i}`)).toBeGreaterThan(0);
     }
   });
+});
 
-  it('count cells beside the ±180° meridian and the pole like the reference', () => {
-    insertGroomers(db, [
-      testGroomerAt(-17.8, 179.95, { max_miles: 30 }),
-      testGroomerAt(-17.81, -179.97, { max_miles: 25 }),
-      testGroomerAt(-17.79, 179.7, { max_miles: 30 }),
-      testGroomerAt(89.95, 10, { max_miles: 40 }),
-      testGroomerAt(89.7, -170, { max_miles: 30 }),
-    ]);
-    const points = [
-      { latitude: -17.8, longitude: 179.99 },
-      { latitude: -17.8, longitude: 180 },
-      { latitude: -17.8, longitude: -180 },
-      { latitude: -17.8, longitude: -179.99 },
-      { latitude: 90, longitude: 0 },
-      { latitude: 89.8, longitude: -175 },
-    ];
-    for (const [i, point] of points.entries()) {
-      expect(expectLikeReference(point, `point ${i}`)).toBeGreaterThan(0);
-    }
+describe('a total kept for a question asked again', () => {
+  let dir: string;
+  let db: SandboxDatabase;
+  let other: Database.Database;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'tarvik-totals-'));
+    db = openSandboxDatabase(join(dir, 'sandbox.sqlite'));
+    other = new Database(join(dir, 'sandbox.sqlite'));
+  });
+  afterAll(() => {
+    other.close();
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const search = { ...defaults, limit: 5 };
+  const expected = () =>
+    referenceSearch(db.prepare<[], GroomerRow>('SELECT * FROM groomers').all(), search).total;
+  const suspend = (on: Database.Database, id: number | undefined) =>
+    on.prepare('UPDATE groomers SET is_suspended = 1 WHERE id = ?').run(id);
+
+  it('follows a commit by another connection and a change rolled back', () => {
+    const first = searchGroomers(db, search);
+    expect(first.total).toBe(expected());
+    const [one, two] = first.groomers.map((g) => g.id);
+    suspend(other, one);
+    expect(searchGroomers(db, { ...search, page: 2 }).total).toBe(first.total - 1);
+    expect(() =>
+      db.transaction(() => {
+        suspend(db, two);
+        expect(searchGroomers(db, search).total).toBe(first.total - 2);
+        throw new Error('rolled back');
+      })(),
+    ).toThrow('rolled back');
+    expect(searchGroomers(db, search).total).toBe(first.total - 1);
+    expect(expected()).toBe(first.total - 1);
   });
 });

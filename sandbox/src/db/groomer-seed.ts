@@ -20,7 +20,7 @@ import {
   streetNames,
   streetSuffixes,
 } from './groomer-seed-text';
-import { type GroomerRow, groomerInserter, insertGroomerPhotos } from './groomer-store';
+import { type GroomerRow, groomerInserter, groomerPhotoInserter } from './groomer-store';
 import { SeededRandom } from './seeded-random';
 import { zonedStart } from './wall-clock';
 
@@ -485,8 +485,9 @@ export function insertGroomerData(db: Database.Database, data: GroomerSeedData):
   for (const groomer of data.groomers) {
     insertGroomer(groomer);
   }
+  const insertPhotos = groomerPhotoInserter(db);
   for (const [groomerId, pictures] of data.photos) {
-    insertGroomerPhotos(db, groomerId, pictures);
+    insertPhotos(groomerId, pictures);
   }
   const insertAppointment = db.prepare(
     `INSERT INTO appointments (id, customer_id, groomer_id, status, starts_at, starts_local,

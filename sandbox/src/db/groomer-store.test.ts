@@ -4,7 +4,6 @@ import {
   type GridBox,
   gridCell,
   kAreaGridPerDegree,
-  kCountCellSpan,
   kEarthRadiusMiles,
   pointAt,
   serviceAreaBoxes,
@@ -106,15 +105,11 @@ describe('service area boxes', () => {
   ];
 
   it.each(areas)(
-    'keep %s whole: the cores are within reach and of whole counting cells, a point within reach is in exactly one box',
+    'keep %s whole: the cores are within reach, a point within reach is in exactly one box',
     (_, lat, lng, miles) => {
       const { cores, edges } = serviceAreaBoxes(lat, lng, miles);
       // The far corners of every core box, to the end of its last cell.
       for (const core of cores) {
-        // Whole counting cells only, or a counted cell would stand for points it does not hold.
-        for (const border of [core.minLat, core.maxLat + 1, core.minLng, core.maxLng + 1]) {
-          expect(Number.isInteger(border / kCountCellSpan), `${border}`).toBe(true);
-        }
         for (const cornerLat of [core.minLat, core.maxLat + 1]) {
           for (const cornerLng of [core.minLng, core.maxLng + 1]) {
             const corner: [number, number] = [

@@ -1,13 +1,6 @@
 import type Database from 'better-sqlite3';
 import { decimalText } from '../shared/decimal-text';
-import {
-  countCell,
-  type GridBox,
-  gridCell,
-  kCountCellSpan,
-  serviceAreaBoxes,
-  unitVector,
-} from './geo';
+import { type GridBox, gridCell, serviceAreaBoxes, unitVector } from './geo';
 import {
   type Coat,
   coatBits,
@@ -22,12 +15,6 @@ import {
 import {
   areaColumns,
   areaFilterSql,
-  cellEdgesOfNewGroomer,
-  cellInReachSql,
-  countCellChanges,
-  countedFilterColumns,
-  countedFilterSql,
-  edgeInCellSql,
   kCoresPerGroomer,
   kEdgesPerGroomer,
   kFilterSpan,
@@ -188,13 +175,6 @@ export function groomerInserter(db: Database.Database): (groomer: GroomerRow) =>
     `INSERT INTO groomer_edges (${areaColumns.slice(0, 5).join(', ')})
      VALUES (@id, @minLat, @maxLat, @minLng, @maxLng)`,
   );
-  const countIn = [
-    cellEdgesOfNewGroomer('@groomerId'),
-    ...countCellChanges('g', '@groomerId', 1),
-  ].map((sql) => db.prepare<{ groomerId: number }>(sql));
-  const anyCellKept = db.prepare<[], { one: number }>(
-    'SELECT 1 AS one FROM groomer_count_cells LIMIT 1',
-  );
   return (groomer) => {
     insertRow.run(groomer);
     const { cores, edges } = serviceAreaBoxes(
@@ -208,25 +188,23 @@ export function groomerInserter(db: Database.Database): (groomer: GroomerRow) =>
     edges.forEach((edge, k) => {
       insertEdge.run({ ...edge, id: groomer.id * kEdgesPerGroomer + k });
     });
-    // Nothing to keep in step before the first search, as while seeding.
-    if (anyCellKept.get() !== undefined) {
-      for (const statement of countIn) statement.run({ groomerId: groomer.id });
-    }
   };
 }
 
-export function insertGroomerPhotos(
+/** Stores groomers' work photos in order; call inside a transaction for many. */
+export function groomerPhotoInserter(
   db: Database.Database,
-  groomerId: number,
-  pictures: readonly string[],
-): void {
+): (groomerId: number, pictures: readonly string[]) => void {
   const insert = db.prepare(
     'INSERT INTO groomer_photos (groomer_id, position, picture) VALUES (?, ?, ?)',
   );
-  pictures.forEach((picture, position) => {
-    insert.run(groomerId, position, picture);
-  });
-  db.prepare('UPDATE groomers SET photo_count = ? WHERE id = ?').run(pictures.length, groomerId);
+  const count = db.prepare('UPDATE groomers SET photo_count = ? WHERE id = ?');
+  return (groomerId, pictures) => {
+    pictures.forEach((picture, position) => {
+      insert.run(groomerId, position, picture);
+    });
+    count.run(pictures.length, groomerId);
+  };
 }
 
 export function findGroomerById(db: Database.Database, id: number): GroomerRow | null {
@@ -266,11 +244,10 @@ export interface GroomerPage {
 }
 
 /**
- * How a search finds its answer; every plan gives the same one. `areas` counts from the point's
- * counting cell and pages through the area indexes, `sorted` counts the same way and reads the
- * page off the index in the asked order, `scan` reads every groomer (the plain reading the others
- * are checked against), and `auto` takes `sorted` when the page's matches come early enough in
- * that order, else `areas`.
+ * How a search finds its answer; every plan gives the same one. `areas` counts and pages through
+ * the area indexes, `sorted` counts there and reads the page off the index in the asked order,
+ * `scan` reads every groomer (the plain reading the others are checked against), and `auto` takes
+ * `sorted` when the page's matches come early enough in that order, else `areas`.
  */
 export type SearchPlan = 'auto' | 'areas' | 'sorted' | 'scan';
 
@@ -319,12 +296,9 @@ const nearLatitude = 'g.z_low <= @z AND g.z_high >= @z';
 function searchParams(search: GroomerSearch) {
   const point = unitVector(search.latitude, search.longitude);
   const cell = gridCell(search.latitude, search.longitude);
-  const counted = countCell(cell);
   return {
     cellLat: cell.lat,
     cellLng: cell.lng,
-    countLat: counted.lat,
-    countLng: counted.lng,
     x: point.x,
     y: point.y,
     z: point.z,
@@ -386,12 +360,14 @@ const pointInBox = [
 ].join(' AND ');
 
 /**
- * The constraints on a core box `a`, or a counting cell's row `a`, that pass every filter but the
- * types. All but the dog size and coat are the core index's own ranges.
+ * The constraints on a core box `a` that pass every filter but the types. All but the dog size and
+ * coat are the core index's own ranges.
  */
-function filterRules(search: GroomerSearch, { price = true } = {}): string[] {
-  const rules = [pairRange('a.service_class', search.serviceType === 'fullGroom' ? 1 : 2)];
-  if (price) rules.push('a.min_price BETWEEN @minPrice AND @maxPrice');
+function filterRules(search: GroomerSearch): string[] {
+  const rules = [
+    pairRange('a.service_class', search.serviceType === 'fullGroom' ? 1 : 2),
+    'a.min_price BETWEEN @minPrice AND @maxPrice',
+  ];
   if (search.petType !== undefined) {
     rules.push(pairRange('a.pet_class', petTypeBits[search.petType]));
   }
@@ -414,107 +390,66 @@ const coreRules = (search: GroomerSearch): string[] =>
   kindRules(search).map((kinds) => [pointInBox, ...filterRules(search), kinds].join(' AND '));
 
 /**
- * How many counting cells are kept at most; past that all are dropped and counted afresh as
- * searches come. A crowded cell at 100,000 groomers keeps some 7,000 rows of counts.
- */
-export const kMaxCountedCells = 256;
-
-/**
- * Counts the point's counting cell, unless it is counted already: the cores holding it (a core
- * holds all of a counting cell or none of it) and the edge groomers whose reach holds all of it,
- * by filter coordinates, and files the edge groomers whose reach ends inside it.
- */
-function countedCell(db: Database.Database, params: SearchParams): void {
-  const cell = { lat: params.countLat, lng: params.countLng };
-  const kept = prepared<typeof cell, { one: number }>(
-    db,
-    'SELECT 1 AS one FROM groomer_count_cells WHERE cell_lat = @lat AND cell_lng = @lng',
-  ).get(cell);
-  if (kept !== undefined) return;
-  const cells =
-    prepared<object, { n: number }>(db, 'SELECT count(*) AS n FROM groomer_count_cells').get({})
-      ?.n ?? 0;
-  const corner = {
-    ...cell,
-    cellLat: cell.lat * kCountCellSpan,
-    cellLng: cell.lng * kCountCellSpan,
-  };
-  const columns = countedFilterColumns.join(', ');
-  const anyPrice = countedFilterColumns.slice(0, 4).join(', ');
-  const { whole, touched } = cellInReachSql();
-  const thisCell = 'c.cell_lat = @lat AND c.cell_lng = @lng';
-  db.transaction(() => {
-    if (cells >= kMaxCountedCells) {
-      db.exec(`DELETE FROM groomer_count_cells; DELETE FROM groomer_cell_edges;
-        DELETE FROM groomer_cell_counts; DELETE FROM groomer_cell_counts_any_price`);
-    }
-    prepared<typeof cell, never>(
-      db,
-      'INSERT INTO groomer_count_cells (cell_lat, cell_lng) VALUES (@lat, @lng)',
-    ).run(cell);
-    prepared<typeof cell, never>(
-      db,
-      `INSERT INTO groomer_cell_edges (cell_lat, cell_lng, whole, groomer_id)
-       SELECT c.cell_lat, c.cell_lng, ${whole}, g.id
-       FROM groomer_count_cells AS c
-       JOIN (SELECT DISTINCT a.id / ${kEdgesPerGroomer} AS id FROM groomer_count_cells AS c
-         JOIN groomer_edges AS a ON ${edgeInCellSql} WHERE ${thisCell}) AS m
-       JOIN groomer_search AS g ON g.id = m.id
-       WHERE ${thisCell} AND ${touched}`,
-    ).run(cell);
-    prepared<typeof corner, never>(
-      db,
-      `INSERT INTO groomer_cell_counts (cell_lat, cell_lng, ${columns}, n)
-       SELECT @lat, @lng, ${columns}, count(*) FROM (
-         SELECT ${countedFilterColumns.map((column) => `a.${column}`).join(', ')}
-         FROM groomer_cores AS a WHERE ${pointInBox}
-         UNION ALL
-         SELECT ${countedFilterSql('r').join(', ')}
-         FROM groomer_cell_edges AS e JOIN groomers AS r ON r.id = e.groomer_id
-         WHERE e.cell_lat = @lat AND e.cell_lng = @lng AND e.whole = 1)
-       GROUP BY ${columns}`,
-    ).run(corner);
-    prepared<typeof cell, never>(
-      db,
-      `INSERT INTO groomer_cell_counts_any_price (cell_lat, cell_lng, ${anyPrice}, n)
-       SELECT cell_lat, cell_lng, ${anyPrice}, sum(n) FROM groomer_cell_counts
-       WHERE cell_lat = @lat AND cell_lng = @lng GROUP BY ${anyPrice}`,
-    ).run(cell);
-  })();
-}
-
-/** Whether the price window holds the price of every groomer. */
-function holdsEveryPrice(db: Database.Database, params: SearchParams): boolean {
-  const range = prepared<object, { low: number | null; high: number | null }>(
-    db,
-    `SELECT (SELECT min(min_price_cents) FROM groomer_search) AS low,
-       (SELECT max(min_price_cents) FROM groomer_search) AS high`,
-  ).get({});
-  return (range?.low ?? 0) >= params.minPrice && (range?.high ?? 0) <= params.maxPrice;
-}
-
-/**
- * The number of matches from the point's counting cell: its counts hold the groomers whose cores
- * or reach hold all of the cell, and the groomers whose reach ends inside it are checked by every
- * rule and the exact distance.
+ * The number of matches, from the boxes that hold the point: a point lies in at most one box of a
+ * groomer. The core index counts its boxes itself, filters and all; an edge's groomer is checked
+ * by every rule and the exact distance, so a point never asked before costs what any other does.
  */
 function areaTotal(db: Database.Database, search: GroomerSearch, params: SearchParams): number {
-  countedCell(db, params);
-  const anyPrice = holdsEveryPrice(db, params);
-  const counts = anyPrice ? 'groomer_cell_counts_any_price' : 'groomer_cell_counts';
-  const rules = [
-    'a.cell_lat = @countLat AND a.cell_lng = @countLng',
-    ...filterRules(search, { price: !anyPrice }),
+  const counts = [
+    `(SELECT count(*) FROM groomer_edges AS a
+      CROSS JOIN groomer_search AS g ON g.id = a.id / ${kEdgesPerGroomer}
+      WHERE ${pointInBox} AND ${exactRules(search)})`,
+    ...coreRules(search).map((rules) => `(SELECT count(*) FROM groomer_cores AS a WHERE ${rules})`),
   ];
-  const kinds = kindRules(search);
-  if (kinds.length === 0) return 0;
-  rules.push(`(${kinds.join(' OR ')})`);
-  const sql = `SELECT (SELECT count(*) FROM groomer_cell_edges AS e
-      CROSS JOIN groomer_search AS g ON g.id = e.groomer_id
-      WHERE e.cell_lat = @countLat AND e.cell_lng = @countLng AND e.whole = 0
-      AND ${exactRules(search)})
-    + (SELECT coalesce(sum(a.n), 0) FROM ${counts} AS a WHERE ${rules.join(' AND ')}) AS total`;
-  return prepared<SearchParams, { total: number }>(db, sql).get(params)?.total ?? 0;
+  return (
+    prepared<SearchParams, { total: number }>(db, `SELECT ${counts.join(' + ')} AS total`).get(
+      params,
+    )?.total ?? 0
+  );
+}
+
+/** How many totals are kept per database; past that the oldest goes. */
+const kKeptTotals = 256;
+
+const keptTotals = new WeakMap<Database.Database, { state: string; totals: Map<string, number> }>();
+
+/**
+ * The number of matches, kept for a question asked again (the same point and filters, as when
+ * the list is paged) while the database is as it was: no row written on this connection since
+ * (`total_changes()` counts those of triggers too) and no commit by another (`data_version`).
+ * A total worked out inside a transaction is not kept, as the transaction may yet roll back.
+ */
+function keptAreaTotal(db: Database.Database, search: GroomerSearch, params: SearchParams): number {
+  const now = prepared<object, { changes: number; version: number }>(
+    db,
+    'SELECT total_changes() AS changes, data_version AS version FROM pragma_data_version',
+  ).get({});
+  const state = `${now?.changes}:${now?.version}`;
+  let kept = keptTotals.get(db);
+  if (kept === undefined || kept.state !== state) {
+    kept = { state, totals: new Map() };
+    keptTotals.set(db, kept);
+  }
+  const question = JSON.stringify([
+    search.latitude,
+    search.longitude,
+    params.kinds,
+    params.service,
+    params.minPrice,
+    params.maxPrice,
+    params.petType,
+    params.petSize,
+    params.coat,
+  ]);
+  const known = kept.totals.get(question);
+  if (known !== undefined) return known;
+  const total = areaTotal(db, search, params);
+  if (!db.inTransaction) {
+    const oldest = kept.totals.keys().next();
+    if (kept.totals.size >= kKeptTotals && oldest.done !== true) kept.totals.delete(oldest.value);
+    kept.totals.set(question, total);
+  }
+  return total;
 }
 
 function scanTotal(db: Database.Database, search: GroomerSearch, params: SearchParams): number {
@@ -553,9 +488,10 @@ function pageIds(
 /**
  * A page read off the index in the asked order passes about (all groomers / matches) groomers per
  * match before its last; paging through the areas reads every match. The factor is how many
- * times cheaper a groomer passed on the index is than a match read through the areas.
+ * times cheaper a groomer passed on the index is than a match read through the areas: about 0.08
+ * against 0.6 µs at 100,000 groomers, most passed ones turned away by their z range alone.
  */
-const kSortedPassFactor = 3;
+const kSortedPassFactor = 7;
 
 function chosenPlan(
   db: Database.Database,
@@ -580,7 +516,7 @@ export function searchGroomers(
   { plan = 'auto' }: { plan?: SearchPlan } = {},
 ): GroomerPage {
   const params = searchParams(search);
-  const total = plan === 'scan' ? scanTotal(db, search, params) : areaTotal(db, search, params);
+  const total = plan === 'scan' ? scanTotal(db, search, params) : keptAreaTotal(db, search, params);
   if (params.offset >= total) {
     return { groomers: [], total };
   }

@@ -59,7 +59,7 @@ const searchQuery = {
   },
 } as const;
 
-type SearchQuery = Record<
+export type SearchQuery = Record<
   | 'page'
   | 'limit'
   | 'isHomeBased'
@@ -107,7 +107,8 @@ const customerGroomersQuery = {
 
 export const kMaxPageSize = 100;
 
-function searchFrom(query: SearchQuery): GroomerSearch {
+/** The search a valid query asks for; a position off the earth, a page too long or prices the wrong way round are a 400. */
+export function searchFrom(query: SearchQuery): GroomerSearch {
   const latitude = Number(query.user_lat);
   const longitude = Number(query.user_lng);
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {

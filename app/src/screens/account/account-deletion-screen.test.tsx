@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { CustomerApi } from '../../api/customer-api';
 import type { FirebaseApi } from '../../api/firebase-api';
 import { IonApp } from '../../ionic/ion-app';
 import { Customer } from '../../models/customer';
-import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
 import { openOverlay } from '../../test/overlay';
-import { fakeStoreApi, pageHarnessEachTest } from '../../test/page-harness';
+import { fakeStoreApi, pageHarnessEachTest, renderPage } from '../../test/page-harness';
 import { AccountDeletionScreen, kDeletionConsequences } from './account-deletion-screen';
 
 const { nav, snackBars } = pageHarnessEachTest();
@@ -28,16 +27,17 @@ async function showPage(customer: Customer | null = new Customer({ id: 7, authId
     signOut: vi.fn<FirebaseApi['signOut']>(() => new Promise(() => {})),
     deleteKept: vi.fn(async () => {}),
   };
-  render(
+  renderPage(
     <IonApp>
-      <CustomerProviderRoot provider={provider}>
-        <AccountDeletionScreen
-          customerApi={{ deleteCustomerAccount: apis.deleteCustomerAccount }}
-          firebaseApi={{ signOut: apis.signOut }}
-          snapshots={{ deleteAll: apis.deleteKept }}
-        />
-      </CustomerProviderRoot>
+      <AccountDeletionScreen snapshots={{ deleteAll: apis.deleteKept }} />
     </IonApp>,
+    {
+      provider,
+      api: {
+        customerApi: { deleteCustomerAccount: apis.deleteCustomerAccount },
+        firebaseApi: { signOut: apis.signOut },
+      },
+    },
   );
   const answerWith = (message: string | null) => act(async () => answer(message));
   return { apis, answerWith };

@@ -1,6 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
-import { CustomerApi } from '../../api/customer-api';
-import { FirebaseApi } from '../../api/firebase-api';
+import { useRef, useState } from 'react';
 import { ActionButton } from '../../components/action-button';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
@@ -11,6 +9,7 @@ import {
   type AppointmentSnapshots,
   appointmentSnapshots,
 } from '../../services/appointment-snapshot-store';
+import { useApi } from '../../state/api-provider';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
@@ -27,22 +26,17 @@ export const kDeletionConsequences: ReadonlyArray<string> = [
 
 export interface AccountDeletionScreenProps {
   /** Tests hand in their own. */
-  customerApi?: Pick<CustomerApi, 'deleteCustomerAccount'>;
-  firebaseApi?: Pick<FirebaseApi, 'signOut'>;
   snapshots?: Pick<AppointmentSnapshots, 'deleteAll'>;
 }
 
 /** Says what deleting the account means; after a confirmation asks the hosts to, and signs out. */
 export function AccountDeletionScreen({
-  customerApi,
-  firebaseApi,
   snapshots = appointmentSnapshots,
 }: AccountDeletionScreenProps) {
   const screen = useScreen();
   const customer = useCustomer();
   const confirm = useConfirmationDialog();
-  const customers = useMemo(() => customerApi ?? new CustomerApi(), [customerApi]);
-  const identity = useMemo(() => firebaseApi ?? new FirebaseApi(), [firebaseApi]);
+  const { customerApi: customers, firebaseApi: identity } = useApi();
   const [busy, setBusy] = useState(false);
   const deleting = useRef(false);
 

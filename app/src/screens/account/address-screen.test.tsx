@@ -1,12 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { PlaceAutocompleteApi, PlacePrediction } from '../../api/place-autocomplete-api';
+import type { PlacePrediction } from '../../api/place-autocomplete-api';
 import { IonApp } from '../../ionic/ion-app';
 import { AddressComponent } from '../../models/address-component';
 import { Customer } from '../../models/customer';
-import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
-import { fakeStoreApi, pageHarnessEachTest, pushed, typeInto } from '../../test/page-harness';
+import {
+  fakeStoreApi,
+  pageHarnessEachTest,
+  pushed,
+  renderPage,
+  typeInto,
+} from '../../test/page-harness';
 import { PetsScreen } from '../pets/pets-screen';
 import { AddressScreen } from './address-screen';
 
@@ -66,16 +71,14 @@ async function showAddress({
     getCoordinates: vi.fn(async () => coordinates),
   };
   const placesService = { getPlaceDetails: vi.fn(async (_placeId: string) => lookup) };
-  const rendered = render(
+  const rendered = renderPage(
     <IonApp>
-      <CustomerProviderRoot provider={provider}>
-        <AddressScreen
-          isOnboarding={isOnboarding}
-          placesService={placesService}
-          autocompleteApi={autocompleteApi as unknown as PlaceAutocompleteApi}
-        />
-      </CustomerProviderRoot>
+      <AddressScreen isOnboarding={isOnboarding} />
     </IonApp>,
+    {
+      provider,
+      api: { googlePlacesService: placesService, placeAutocompleteApi: autocompleteApi },
+    },
   );
   return { ...rendered, store, placesService };
 }

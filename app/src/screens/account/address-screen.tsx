@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { GooglePlacesService } from '../../api/google-places-service-api';
-import type { PlaceAutocompleteApi, PlacePrediction } from '../../api/place-autocomplete-api';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { PlacePrediction } from '../../api/place-autocomplete-api';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
@@ -10,6 +9,7 @@ import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import type { AddressComponent } from '../../models/address-component';
 import { debugLog } from '../../services/debug-log';
+import { useApi } from '../../state/api-provider';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
@@ -20,9 +20,6 @@ import { PetsScreen } from '../pets/pets-screen';
 export interface AddressScreenProps {
   /** True when booking asks for the address first: saving then goes on to pick a pet. */
   isOnboarding: boolean;
-  /** Tests hand in their own place services. */
-  placesService?: Pick<GooglePlacesService, 'getPlaceDetails'>;
-  autocompleteApi?: PlaceAutocompleteApi;
 }
 
 /** What a save needs; only a suggestion picked in this visit fills the last three. */
@@ -51,12 +48,8 @@ export function addressProblem({ location, latitude, longitude, address }: Addre
 }
 
 /** The customer's home address, found by search: from booking (onboarding) or the profile. */
-export function AddressScreen({
-  isOnboarding,
-  placesService,
-  autocompleteApi,
-}: AddressScreenProps) {
-  const places = useMemo(() => placesService ?? new GooglePlacesService(), [placesService]);
+export function AddressScreen({ isOnboarding }: AddressScreenProps) {
+  const { googlePlacesService: places, placeAutocompleteApi } = useApi();
   const screen = useScreen();
   const provider = useCustomerProvider();
   const customer = useCustomer();
@@ -192,7 +185,8 @@ export function AddressScreen({
             value={searchText}
             onChange={setSearchText}
             onPlaceSelected={_getAddressInfo}
-            api={autocompleteApi}
+            getPredictions={(text) => placeAutocompleteApi.getPredictions(text)}
+            getCoordinates={(placeId) => placeAutocompleteApi.getCoordinates(placeId)}
           />
         </div>
         {partField('Street', looked?.fullStreetAddress ?? customer?.street)}

@@ -21,7 +21,7 @@ const button = () => screen.getByRole('button', { name: 'Change Email' });
 
 async function requestChange(result: string | null) {
   const { api, answer } = fakeFirebaseApi(result);
-  const { container } = renderPage(<ChangeEmailScreen firebaseApi={api} />);
+  const { container } = renderPage(<ChangeEmailScreen />, { api: { firebaseApi: api } });
   await typeInto(container, 'Email', ' new@tarvik.test');
   await typeInto(container, 'Password', 'secret-1');
   fireEvent.click(button());

@@ -1,28 +1,24 @@
 import mailOutline from 'virtual:ionicon/mailOutline';
-import { useMemo, useRef, useState } from 'react';
-import { FirebaseApi, kVerificationEmailSent } from '../../api/firebase-api';
+import { useRef, useState } from 'react';
+import { kVerificationEmailSent } from '../../api/firebase-api';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
 import { PasswordField } from '../../components/password-field';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { debugLog } from '../../services/debug-log';
+import { useApi } from '../../state/api-provider';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
 import './credentials-screen.css';
-
-export interface ChangeEmailScreenProps {
-  /** Tests hand in their own. */
-  firebaseApi?: Pick<FirebaseApi, 'changeUserEmail' | 'signOut'>;
-}
 
 /**
  * Asks for a verification link to a new address. Once it is sent the customer is signed out and
  * signs in again after verifying; the page stays until the sign-in gate covers it.
  */
-export function ChangeEmailScreen({ firebaseApi }: ChangeEmailScreenProps = {}) {
+export function ChangeEmailScreen() {
   const screen = useScreen();
-  const api = useMemo(() => firebaseApi ?? new FirebaseApi(), [firebaseApi]);
+  const { firebaseApi: api } = useApi();
   const [newEmail, setNewEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);

@@ -25,7 +25,7 @@ function showPage(result: string | null) {
   const changeUserPassword = vi.fn<FirebaseApi['changeUserPassword']>(
     () => new Promise((resolve) => (answer = resolve)),
   );
-  renderPage(<ChangePasswordScreen firebaseApi={{ changeUserPassword }} />);
+  renderPage(<ChangePasswordScreen />, { api: { firebaseApi: { changeUserPassword } } });
   return { changeUserPassword, answer: () => act(async () => answer(result)) };
 }
 

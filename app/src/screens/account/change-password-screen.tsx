@@ -1,22 +1,18 @@
-import { useMemo, useRef, useState } from 'react';
-import { FirebaseApi, kPasswordUpdated } from '../../api/firebase-api';
+import { useRef, useState } from 'react';
+import { kPasswordUpdated } from '../../api/firebase-api';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { PageFrame } from '../../components/page-frame';
 import { PasswordField } from '../../components/password-field';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
+import { useApi } from '../../state/api-provider';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
 import './credentials-screen.css';
 
-export interface ChangePasswordScreenProps {
-  /** Tests hand in their own. */
-  firebaseApi?: Pick<FirebaseApi, 'changeUserPassword'>;
-}
-
 /** Sets a new password after the current one; closes itself only once the change is made. */
-export function ChangePasswordScreen({ firebaseApi }: ChangePasswordScreenProps = {}) {
+export function ChangePasswordScreen() {
   const screen = useScreen();
-  const api = useMemo(() => firebaseApi ?? new FirebaseApi(), [firebaseApi]);
+  const { firebaseApi: api } = useApi();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

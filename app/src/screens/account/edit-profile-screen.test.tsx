@@ -53,9 +53,9 @@ async function showProfile({ upload = null, picks = [], codeAnswer = 'sent' }: S
   const phoneApi = { sendVerificationCode: vi.fn(async () => codeAnswer) };
   const page = renderPage(
     <IonApp>
-      <EditProfileScreen firebaseApi={firebaseApi} imagePicker={imagePicker} phoneApi={phoneApi} />
+      <EditProfileScreen imagePicker={imagePicker} />
     </IonApp>,
-    provider,
+    { provider, api: { firebaseApi, phoneApi } },
   );
   return { ...page, store, firebaseApi, imagePicker, phoneApi };
 }

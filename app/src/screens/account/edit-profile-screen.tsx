@@ -3,8 +3,6 @@ import createOutline from 'virtual:ionicon/createOutline';
 import locationOutline from 'virtual:ionicon/locationOutline';
 import mailOutline from 'virtual:ionicon/mailOutline';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { FirebaseApi } from '../../api/firebase-api';
-import { PhoneApi } from '../../api/phone-api';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
@@ -16,6 +14,7 @@ import type { PhoneNumberHelper } from '../../helpers/phone-number-helper';
 import { IonIcon } from '../../ionic/ion-icon';
 import type { ImagePickerAdapter, PickedImage } from '../../platform/image-picker';
 import { platform } from '../../platform/platform';
+import { useApi } from '../../state/api-provider';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
@@ -25,9 +24,7 @@ import { kNameMaxLength } from '../../constants/field-limits';
 
 export interface EditProfileScreenProps {
   /** Tests hand in their own. */
-  firebaseApi?: Pick<FirebaseApi, 'uploadProfilePicture'>;
   imagePicker?: ImagePickerAdapter;
-  phoneApi?: Pick<PhoneApi, 'sendVerificationCode'>;
 }
 
 export const kProfilePictureQuality = 85;
@@ -60,13 +57,12 @@ const editIcon = (label: string) => (
 );
 
 /** The signed-in customer's picture and names, saved together; phone, e-mail and address open their own flows. */
-export function EditProfileScreen({ firebaseApi, imagePicker, phoneApi }: EditProfileScreenProps) {
+export function EditProfileScreen({ imagePicker }: EditProfileScreenProps) {
   const screen = useScreen();
   const provider = useCustomerProvider();
   const customer = useCustomer();
-  const identity = useMemo(() => firebaseApi ?? new FirebaseApi(), [firebaseApi]);
+  const { firebaseApi: identity, phoneApi: phones } = useApi();
   const picker = useMemo(() => imagePicker ?? platform().imagePicker, [imagePicker]);
-  const phones = useMemo(() => phoneApi ?? new PhoneApi(), [phoneApi]);
   const phoneHelper = useRef<PhoneNumberHelper | null>(null);
   const askFor = useInputDialog();
   // Typing stores the names here without a redraw; "Save" reads them.

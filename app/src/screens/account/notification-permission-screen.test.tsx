@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { IonApp } from '../../ionic/ion-app';
 import { Customer } from '../../models/customer';
 import type { AppSettingsAdapter } from '../../platform/app-settings';
 import type { NotificationPermissionAdapter } from '../../platform/notification-permission';
-import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
-import { pageHarnessEachTest, pushed } from '../../test/page-harness';
+import { pageHarnessEachTest, pushed, renderPage } from '../../test/page-harness';
 import { SettingsScreen } from '../shell/settings-screen';
 import {
   kNoAppSettingsPage,
@@ -14,7 +13,7 @@ import {
   NotificationPermissionScreen,
 } from './notification-permission-screen';
 
-// The settings page builds its own identity wrapper; the stored prompt date must stay untouched.
+// The stored prompt date must stay untouched.
 const devicePreferences = vi.hoisted(() => ({
   getString: vi.fn(async (): Promise<string | null> => '2024-03-05'),
   setString: vi.fn(async (): Promise<void> => undefined),
@@ -47,17 +46,11 @@ async function showPage({ granted, grants = false, hasSettingsPage = false }: De
     updateCustomer: async () => null,
   });
   await provider.setCustomer('uid-1');
-  render(
+  renderPage(
     <IonApp>
-      <CustomerProviderRoot provider={provider}>
-        <NotificationPermissionScreen
-          permission={permission}
-          appSettings={appSettings}
-          firebaseApi={firebaseApi}
-          customerApi={customerApi}
-        />
-      </CustomerProviderRoot>
+      <NotificationPermissionScreen permission={permission} appSettings={appSettings} />
     </IonApp>,
+    { provider, api: { firebaseApi, customerApi } },
   );
   await screen.findByRole('heading', { name: 'Notification' });
   return { permission, appSettings, customerApi };
@@ -144,19 +137,11 @@ describe('NotificationPermissionScreen', () => {
 
 describe('the "Notifications" settings entry', () => {
   it('opens the permission page every time, leaving the stored prompt date alone', async () => {
-    render(
+    renderPage(
       <IonApp>
-        <CustomerProviderRoot
-          provider={
-            new CustomerProvider({
-              fetchCustomer: async () => null,
-              updateCustomer: async () => null,
-            })
-          }
-        >
-          <SettingsScreen />
-        </CustomerProviderRoot>
+        <SettingsScreen />
       </IonApp>,
+      { api: { firebaseApi: { signOut: vi.fn() } } },
     );
     for (const time of [1, 2]) {
       fireEvent.click(await screen.findByText('Notifications'));

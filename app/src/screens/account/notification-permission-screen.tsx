@@ -1,11 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { CustomerApi } from '../../api/customer-api';
-import { FirebaseApi } from '../../api/firebase-api';
 import { ActionButton } from '../../components/action-button';
-import {
-  registerDeviceToken,
-  type TokenRegistrationDeps,
-} from '../../components/notification-set-up';
+import { registerDeviceToken } from '../../components/notification-set-up';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { kPageBackground, kPrimaryColor } from '../../constants/color-constants';
@@ -13,6 +8,7 @@ import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import type { AppSettingsAdapter } from '../../platform/app-settings';
 import type { NotificationPermissionAdapter } from '../../platform/notification-permission';
 import { platform } from '../../platform/platform';
+import { useApi } from '../../state/api-provider';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
@@ -34,23 +30,20 @@ export const kNoAppSettingsPage =
 export interface NotificationPermissionScreenProps {
   permission?: NotificationPermissionAdapter;
   appSettings?: AppSettingsAdapter;
-  firebaseApi?: TokenRegistrationDeps['firebaseApi'];
-  customerApi?: TokenRegistrationDeps['customerApi'];
 }
 
 /** Explains what notifications bring and asks for the permission; opened by home and settings. */
 export function NotificationPermissionScreen({
   permission,
   appSettings,
-  firebaseApi,
-  customerApi,
 }: NotificationPermissionScreenProps) {
+  const { firebaseApi, customerApi } = useApi();
   const deps = useMemo(
     () => ({
       permission: permission ?? platform().notificationPermission,
       appSettings: appSettings ?? platform().appSettings,
-      firebaseApi: firebaseApi ?? new FirebaseApi(),
-      customerApi: customerApi ?? new CustomerApi(),
+      firebaseApi,
+      customerApi,
     }),
     [permission, appSettings, firebaseApi, customerApi],
   );

@@ -1,6 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReviewDialogApis } from '../../components/review-dialog';
+import type { AppointmentApi } from '../../api/appointment-api';
+import type { CustomerApi } from '../../api/customer-api';
+import type { PaymentApi } from '../../api/payment-api';
+import type { SubscriptionApi } from '../../api/subscription-api';
+import { WebViewHelper } from '../../components/web-view-helper';
 import { IonApp } from '../../ionic/ion-app';
 import { AdditionalServiceV1 } from '../../models/additional-service-v1';
 import { Customer } from '../../models/customer';
@@ -10,11 +14,10 @@ import { Groomer } from '../../models/groomer';
 import { LocationV1 } from '../../models/location-v1';
 import { MainServiceV1 } from '../../models/main-service-v1';
 import { PetV1, type PetV1Fields } from '../../models/pet-v1';
-import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
 import { restoreConnection, setOnline } from '../../test/connection';
 import { openOverlay } from '../../test/overlay';
-import { snackBarsEachTest } from '../../test/page-harness';
+import { fakeStoreApi, renderPage, snackBarsEachTest } from '../../test/page-harness';
 import {
   AppointmentDetailsScreen,
   type AppointmentDetailsScreenProps,
@@ -24,8 +27,6 @@ import {
   kReviewPromptDelayMs,
   kReviewThanks,
 } from './appointment-details-screen';
-import type { TipDialogApis } from './tip-dialog';
-import type { PayGroomerDeps } from './use-pay-groomer';
 
 const kStart = '2026-12-24 15:00:00.000Z';
 
@@ -61,35 +62,32 @@ function appointmentWith(status: string | null, pet: Partial<PetV1Fields> = {}) 
   });
 }
 
-type DetailsAppointmentApi = NonNullable<AppointmentDetailsScreenProps['appointmentApi']>;
 const noPage = async () => ({ appointments: [], total: 0 });
 
 function fakeApis() {
+  // One account check, as the page's payment client answers both the tip and "Pay".
+  const checkAccountStatus = vi.fn<PaymentApi['checkAccountStatus']>(async () => null);
   return {
-    updateAppointmentStatus: vi.fn<DetailsAppointmentApi['updateAppointmentStatus']>(
-      async () => true,
-    ),
+    updateAppointmentStatus: vi.fn<AppointmentApi['updateAppointmentStatus']>(async () => true),
     lists: {
-      fetchRequestAppointments: vi.fn<DetailsAppointmentApi['fetchRequestAppointments']>(noPage),
-      fetchUpcomingAppointments: vi.fn<DetailsAppointmentApi['fetchUpcomingAppointments']>(noPage),
-      fetchFinishedAppointments: vi.fn<DetailsAppointmentApi['fetchFinishedAppointments']>(noPage),
+      fetchRequestAppointments: vi.fn<AppointmentApi['fetchRequestAppointments']>(noPage),
+      fetchUpcomingAppointments: vi.fn<AppointmentApi['fetchUpcomingAppointments']>(noPage),
+      fetchFinishedAppointments: vi.fn<AppointmentApi['fetchFinishedAppointments']>(noPage),
     },
     review: {
-      addReview: vi.fn<ReviewDialogApis['addReview']>(async () => null),
-      skipAppointmentReview: vi.fn<ReviewDialogApis['skipAppointmentReview']>(async () => {}),
+      addReview: vi.fn<CustomerApi['addReview']>(async () => null),
+      skipAppointmentReview: vi.fn<AppointmentApi['skipAppointmentReview']>(async () => {}),
     },
     tip: {
-      checkAccountStatus: vi.fn<TipDialogApis['checkAccountStatus']>(async () => null),
-      sendTipToGroomer: vi.fn<TipDialogApis['sendTipToGroomer']>(async () => null),
-      openWebView: vi.fn<TipDialogApis['openWebView']>(async () => {}),
+      checkAccountStatus,
+      sendTipToGroomer: vi.fn<AppointmentApi['sendTipToGroomer']>(async () => null),
     },
     pay: {
-      checkSubscriptionStatus: vi.fn<PayGroomerDeps['checkSubscriptionStatus']>(
+      checkSubscriptionStatus: vi.fn<SubscriptionApi['checkSubscriptionStatus']>(
         () => new Promise(() => {}),
       ),
-      checkAccountStatus: vi.fn<PayGroomerDeps['checkAccountStatus']>(async () => null),
-      sendPaymentLink: vi.fn<PayGroomerDeps['sendPaymentLink']>(async () => null),
-      openWebView: vi.fn<PayGroomerDeps['openWebView']>(async () => {}),
+      checkAccountStatus,
+      sendPaymentLink: vi.fn<PaymentApi['sendPaymentLink']>(async () => null),
     },
     launcher: {
       openGoogleMaps: vi.fn(async (_address: string) => {}),
@@ -114,7 +112,7 @@ function renderDetails(
   appointment: CustomerAppointmentV1,
   {
     isFromReview = false,
-    provider = new CustomerProvider(),
+    provider = new CustomerProvider(fakeStoreApi()),
     share,
   }: {
     isFromReview?: boolean;
@@ -123,29 +121,44 @@ function renderDetails(
   } = {},
 ) {
   const apis = fakeApis();
+  // The payment and tip pages open in the app's web view.
+  const openWebView = vi.spyOn(WebViewHelper, 'openWebView').mockResolvedValue();
   const refresh = vi.fn();
   const onReread = vi.fn();
-  const view = render(
+  const view = renderPage(
     <IonApp>
-      <CustomerProviderRoot provider={provider}>
-        <AppointmentDetailsScreen
-          appointment={appointment}
-          refresh={refresh}
-          onReread={onReread}
-          isFromReview={isFromReview}
-          appointmentApi={{ updateAppointmentStatus: apis.updateAppointmentStatus, ...apis.lists }}
-          payDeps={apis.pay}
-          reviewApis={apis.review}
-          tipApis={apis.tip}
-          addressService={apis.launcher}
-          utility={apis.launcher}
-          share={share}
-        />
-      </CustomerProviderRoot>
+      <AppointmentDetailsScreen
+        appointment={appointment}
+        refresh={refresh}
+        onReread={onReread}
+        isFromReview={isFromReview}
+        share={share}
+      />
     </IonApp>,
+    {
+      provider,
+      api: {
+        appointmentApi: {
+          updateAppointmentStatus: apis.updateAppointmentStatus,
+          ...apis.lists,
+          skipAppointmentReview: apis.review.skipAppointmentReview,
+          sendTipToGroomer: apis.tip.sendTipToGroomer,
+        },
+        customerApi: { addReview: apis.review.addReview },
+        paymentApi: {
+          checkAccountStatus: apis.pay.checkAccountStatus,
+          sendPaymentLink: apis.pay.sendPaymentLink,
+        },
+        subscriptionApi: { checkSubscriptionStatus: apis.pay.checkSubscriptionStatus },
+        addressService: apis.launcher,
+        utility: apis.launcher,
+      },
+    },
   );
-  return { ...view, apis, refresh, onReread };
+  return { ...view, apis, openWebView, refresh, onReread };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 /** The value lines of a headed section, in order. */
 const sectionValues = (title: string) =>
@@ -458,13 +471,13 @@ describe('AppointmentDetailsScreen back from a payment page', () => {
 
   /** "Pay" up to its payment page; gives the page's closing. */
   async function payThroughPage(view: ReturnType<typeof renderDetails>) {
-    const { apis } = view;
+    const { apis, openWebView } = view;
     apis.pay.checkSubscriptionStatus.mockResolvedValue(null);
     apis.pay.checkAccountStatus.mockResolvedValue({ chargesEnabled: true } as never);
     apis.pay.sendPaymentLink.mockResolvedValue('http://127.0.0.1:8082/sandbox/checkout/t');
     fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
-    await waitFor(() => expect(apis.pay.openWebView).toHaveBeenCalled());
-    const closed = apis.pay.openWebView.mock.calls[0]?.[2];
+    await waitFor(() => expect(openWebView).toHaveBeenCalled());
+    const closed = openWebView.mock.calls[0]?.[2];
     if (closed === undefined) throw new Error('the payment page was opened without a closing');
     return closed;
   }
@@ -503,13 +516,13 @@ describe('AppointmentDetailsScreen back from a payment page', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Tip Groomer' })),
     );
     fireEvent.click(within(tip).getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(view.apis.tip.openWebView).toHaveBeenCalled());
+    await waitFor(() => expect(view.openWebView).toHaveBeenCalled());
     const tipped = appointmentWith('paid', { totalPrice: '45' });
     view.apis.lists.fetchFinishedAppointments.mockResolvedValue({
       appointments: [tipped],
       total: 1,
     });
-    await act(async () => view.apis.tip.openWebView.mock.calls[0]?.[2]?.());
+    await act(async () => view.openWebView.mock.calls[0]?.[2]?.());
     await waitFor(() => expect(view.onReread).toHaveBeenCalledWith(tipped));
   });
 });

@@ -1,10 +1,10 @@
 import calendarOutline from 'virtual:ionicon/calendarOutline';
 import { PageFrame } from '../../components/page-frame';
-import type { ReviewDialogApis } from '../../components/review-dialog';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { DateConverter } from '../../helpers/date-converter';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import type { ShareAdapter } from '../../platform/share';
+import { useApi } from '../../state/api-provider';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useOnline } from '../../state/use-online';
@@ -16,11 +16,9 @@ import { DetailsPetBlock } from './details-pet-block';
 import { Block, Divider, Section, Value } from './details-section';
 import { DetailsServicesBlock } from './details-services-block';
 import { RoundedButtonWithLeftImage } from './rounded-button-with-left-image';
-import type { TipDialogApis } from './tip-dialog';
 import { useDetailsActions } from './use-details-actions';
-import { type DetailsClientProps, useDetailsClients } from './use-details-clients';
 import { useDetailsRecord } from './use-details-record';
-import { type PayGroomerDeps, usePayGroomer } from './use-pay-groomer';
+import { payGroomerCalls, usePayGroomer } from './use-pay-groomer';
 import { useReviewAndTip } from './use-review-and-tip';
 import './appointment-details-screen.css';
 
@@ -32,7 +30,7 @@ export {
 } from './use-details-actions';
 export { kReviewPromptDelayMs, kReviewThanks } from './use-review-and-tip';
 
-export interface AppointmentDetailsScreenProps extends DetailsClientProps {
+export interface AppointmentDetailsScreenProps {
   appointment: CustomerAppointmentV1;
   /** The opener's reload of its lists, after a cancellation. */
   refresh: () => void;
@@ -40,10 +38,7 @@ export interface AppointmentDetailsScreenProps extends DetailsClientProps {
   onReread?: (appointment: CustomerAppointmentV1) => void;
   /** Opened by the home page's review prompt: review, then tip, by themselves. */
   isFromReview?: boolean;
-  /** Tests hand in their own clients and launchers. */
-  payDeps?: PayGroomerDeps;
-  reviewApis?: ReviewDialogApis;
-  tipApis?: TipDialogApis;
+  /** Tests hand in their own. */
   share?: Pick<ShareAdapter, 'shareFile'>;
 }
 
@@ -53,15 +48,12 @@ export function AppointmentDetailsScreen({
   refresh,
   onReread,
   isFromReview = false,
-  payDeps,
-  reviewApis,
-  tipApis,
   share,
-  ...clients
 }: AppointmentDetailsScreenProps) {
   const screen = useScreen();
   const customer = useCustomer();
-  const { api, maps, launcher } = useDetailsClients(clients);
+  const apis = useApi();
+  const { appointmentApi: api, addressService: maps, utility: launcher } = apis;
   const online = useOnline();
   const { appointment, status, afterPaymentPage, markCancelled } = useDetailsRecord(opened, {
     api,
@@ -69,15 +61,13 @@ export function AppointmentDetailsScreen({
     screen,
     onReread,
   });
-  const { busy, pay } = usePayGroomer(appointment, payDeps, afterPaymentPage);
+  const { busy, pay } = usePayGroomer(appointment, payGroomerCalls(apis), afterPaymentPage);
   const { showTip, showReview } = useReviewAndTip({
     appointment,
     customer,
     screen,
     isFromReview,
     onPaymentPageClosed: afterPaymentPage,
-    reviewApis,
-    tipApis,
   });
   const actions = useDetailsActions({
     appointment,

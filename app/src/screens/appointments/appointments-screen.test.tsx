@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppointmentPage } from '../../api/appointment-api';
 import { tenPercentOf } from '../../components/appointment-tile';
@@ -8,11 +8,10 @@ import { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import { PetV1 } from '../../models/pet-v1';
 import type { AppointmentSnapshots } from '../../services/appointment-snapshot-store';
 import type { HostReach } from '../../services/host-reach';
-import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
 import { restoreConnection, setOnline } from '../../test/connection';
 import { memorySnapshots } from '../../test/memory-key-value';
-import { fakeNavEachTest, pushed } from '../../test/page-harness';
+import { fakeNavEachTest, pushed, renderPage } from '../../test/page-harness';
 import { PetsScreen } from '../pets/pets-screen';
 import {
   AppointmentDetailsScreen,
@@ -88,12 +87,11 @@ async function showAppointments(snapshots?: AppointmentSnapshots) {
   });
   await provider.setCustomer('uid-7');
   const fake = fakeAppointmentApi();
-  render(
+  renderPage(
     <IonApp>
-      <CustomerProviderRoot provider={provider}>
-        <AppointmentsScreen appointmentApi={fake.api} snapshots={snapshots} />
-      </CustomerProviderRoot>
+      <AppointmentsScreen snapshots={snapshots} />
     </IonApp>,
+    { provider, api: { appointmentApi: fake.api } },
   );
   return fake;
 }

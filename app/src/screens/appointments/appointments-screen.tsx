@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppointmentApi } from '../../api/appointment-api';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppointmentTile } from '../../components/appointment-tile';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
@@ -15,6 +14,7 @@ import {
   appointmentSnapshots,
 } from '../../services/appointment-snapshot-store';
 import { debugLog } from '../../services/debug-log';
+import { useApi } from '../../state/api-provider';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { pageFooters } from '../../state/page-footers';
@@ -22,7 +22,7 @@ import { onDisconnect, onReconnect, useOnline } from '../../state/use-online';
 import { useScreen } from '../../state/use-screen';
 import { useStore } from '../../state/use-store';
 import { PetsScreen } from '../pets/pets-screen';
-import { type AppointmentListApi, AppointmentPager } from './appointment-pager';
+import { AppointmentPager } from './appointment-pager';
 import { FlexibleSegmentedControl } from './flexible-segmented-control';
 import './appointments-screen.css';
 
@@ -52,16 +52,13 @@ const kSegmentLabels = new Map(
 const registerFooter = (footer: HTMLDivElement) => pageFooters.register(footer);
 
 export interface AppointmentsScreenProps {
-  appointmentApi?: AppointmentListApi;
+  /** Tests hand in their own. */
   snapshots?: AppointmentSnapshots;
 }
 
 /** The Appointments page of the shell: the customer's three lists, a page at a time. */
-export function AppointmentsScreen({
-  appointmentApi,
-  snapshots = appointmentSnapshots,
-}: AppointmentsScreenProps = {}) {
-  const api = useMemo(() => appointmentApi ?? new AppointmentApi(), [appointmentApi]);
+export function AppointmentsScreen({ snapshots = appointmentSnapshots }: AppointmentsScreenProps) {
+  const { appointmentApi: api } = useApi();
   const [pager] = useState(() => new AppointmentPager(api, snapshots));
   const online = useOnline();
   const { appointments, unreachable, loading, storedAt } = useStore(

@@ -1,13 +1,10 @@
 import { type CSSProperties, useCallback, useRef, useState } from 'react';
-import { AppointmentApi } from '../../api/appointment-api';
-import { PaymentApi } from '../../api/payment-api';
 import { ActionButton } from '../../components/action-button';
 import {
   type DialogControls,
   type DialogPresentation,
   useDialog,
 } from '../../components/use-dialog';
-import { WebViewHelper } from '../../components/web-view-helper';
 import { kBlack, kPrimaryColor, kWhite } from '../../constants/color-constants';
 import {
   kFourteenRegTextStyle,
@@ -22,7 +19,7 @@ import { usePaymentUnavailableDialog } from './payment-unavailable-dialog';
 import './tip-dialog.css';
 import '../../components/tappable.css';
 
-/** The calls the dialog makes; tests hand in their own. */
+/** The calls the dialog makes, handed in by the page that opens it. */
 export interface TipDialogApis {
   checkAccountStatus: (groomerId: number | null) => Promise<ConnectAccountStatus | null>;
   sendTipToGroomer: (
@@ -38,7 +35,7 @@ export interface TipDialogOptions {
   appointment: CustomerAppointmentV1 | null;
   /** The signed-in customer; the dialog is drawn outside the page's providers. */
   customerId: number | null;
-  apis?: TipDialogApis;
+  apis: TipDialogApis;
   /** Runs when the customer comes back from the tip's payment page. */
   onPaymentPageClosed?: () => void;
 }
@@ -70,16 +67,6 @@ export function tipBase(appointment: CustomerAppointmentV1 | null): number | nul
 export const kUnreadableTipTotal =
   "The total of this appointment can't be read, so a tip can't be worked out.";
 
-function defaultApis(): TipDialogApis {
-  const appointmentApi = new AppointmentApi();
-  const paymentApi = new PaymentApi();
-  return {
-    checkAccountStatus: (id) => paymentApi.checkAccountStatus(id),
-    sendTipToGroomer: (...args) => appointmentApi.sendTipToGroomer(...args),
-    openWebView: (url, title, onClosed) => WebViewHelper.openWebView(url, title, onClosed),
-  };
-}
-
 const optionColour = { '--tip-colour': kPrimaryColor } as CSSProperties;
 
 /** Offers three tips on the appointment's total and opens the chosen tip's payment page. */
@@ -92,7 +79,8 @@ export function TipDialog({
 }: TipDialogProps) {
   const dialog = useScreen();
   const showPaymentUnavailable = usePaymentUnavailableDialog();
-  const [apis] = useState(() => givenApis ?? defaultApis());
+  // The calls the dialog opened with, whatever the opener renders meanwhile.
+  const [apis] = useState(givenApis);
   const [base] = useState(() => tipBase(appointment));
   const [selected, setSelected] = useState(0);
   const [amount, setAmount] = useState(() =>

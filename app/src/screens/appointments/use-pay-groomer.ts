@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { PaymentApi } from '../../api/payment-api';
-import { SubscriptionApi } from '../../api/subscription-api';
 import { WebViewHelper } from '../../components/web-view-helper';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import type { Apis } from '../../state/api-provider';
 import { useScreen } from '../../state/use-screen';
 import { type PayGroomerApis, payGroomer } from './pay-groomer';
 import { usePaymentUnavailableDialog } from './payment-unavailable-dialog';
@@ -13,12 +12,11 @@ export interface PayGroomerDeps extends PayGroomerApis {
   openWebView: (url: string, title: string, onClosed?: () => void) => Promise<void>;
 }
 
-export const kUnreadablePaymentTotal =
-  "The total of this appointment can't be read, so it can't be paid here.";
-
-function defaultDeps(): PayGroomerDeps {
-  const subscriptionApi = new SubscriptionApi();
-  const paymentApi = new PaymentApi();
+/** The calls a payment makes, through the app's clients and its web view. */
+export function payGroomerCalls({
+  subscriptionApi,
+  paymentApi,
+}: Pick<Apis, 'subscriptionApi' | 'paymentApi'>): PayGroomerDeps {
   return {
     checkSubscriptionStatus: (id) => subscriptionApi.checkSubscriptionStatus(id),
     checkAccountStatus: (id) => paymentApi.checkAccountStatus(id),
@@ -27,6 +25,9 @@ function defaultDeps(): PayGroomerDeps {
   };
 }
 
+export const kUnreadablePaymentTotal =
+  "The total of this appointment can't be read, so it can't be paid here.";
+
 /**
  * "Pay" for the details page: `busy` while a payment is prepared, and `pay` to start one. A run
  * always ends by clearing `busy`, whatever the answers, so "Pay" cannot stay stuck.
@@ -34,12 +35,13 @@ function defaultDeps(): PayGroomerDeps {
  */
 export function usePayGroomer(
   appointment: CustomerAppointmentV1,
-  givenDeps?: PayGroomerDeps,
+  givenDeps: PayGroomerDeps,
   onPaymentPageClosed?: () => void,
 ): { busy: boolean; pay: () => void } {
   const screen = useScreen();
   const showPaymentUnavailable = usePaymentUnavailableDialog();
-  const [deps] = useState(() => givenDeps ?? defaultDeps());
+  // The calls of the first render, so `pay` stays the same between renders.
+  const [deps] = useState(givenDeps);
   const [busy, setBusy] = useState(false);
   // A second tap while a run is on its way must not start another.
   const running = useRef(false);

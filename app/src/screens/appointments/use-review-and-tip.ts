@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { type ReviewDialogApis, useReviewDialog } from '../../components/review-dialog';
+import { WebViewHelper } from '../../components/web-view-helper';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import type { Screen } from '../../contracts/screen';
 import type { Customer } from '../../models/customer';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import { debugLog } from '../../services/debug-log';
+import { useApi } from '../../state/api-provider';
 import { type TipDialogApis, useTipDialog } from './tip-dialog';
 
 export const kReviewThanks = 'Thank you for your review.';
@@ -18,8 +20,6 @@ export interface ReviewAndTipOptions {
   /** Opened by the home page's review prompt: review, then tip, by themselves. */
   isFromReview: boolean;
   onPaymentPageClosed: () => void;
-  reviewApis?: ReviewDialogApis;
-  tipApis?: TipDialogApis;
 }
 
 /** The details page's tip and review dialogs, and the review prompt that opens them in turn. */
@@ -29,12 +29,21 @@ export function useReviewAndTip({
   screen,
   isFromReview,
   onPaymentPageClosed,
-  reviewApis,
-  tipApis,
 }: ReviewAndTipOptions) {
   const openReview = useReviewDialog({ modal: true });
   const openTip = useTipDialog();
   const customerId = customer?.id ?? null;
+  // The dialogs are drawn outside the page's providers: they are handed the page's clients.
+  const { appointmentApi, customerApi, paymentApi } = useApi();
+  const reviewApis: ReviewDialogApis = {
+    addReview: (args) => customerApi.addReview(args),
+    skipAppointmentReview: (id) => appointmentApi.skipAppointmentReview(id),
+  };
+  const tipApis: TipDialogApis = {
+    checkAccountStatus: (id) => paymentApi.checkAccountStatus(id),
+    sendTipToGroomer: (...args) => appointmentApi.sendTipToGroomer(...args),
+    openWebView: (url, title, onClosed) => WebViewHelper.openWebView(url, title, onClosed),
+  };
 
   const _showTip = () => openTip({ appointment, customerId, apis: tipApis, onPaymentPageClosed });
 

@@ -9,7 +9,7 @@ import { Pet } from '../../models/pet';
 import { CustomerProvider } from '../../state/customer-provider';
 import { shellGeneration } from '../../state/shell-generation';
 import { fakeStoreApi, pageHarnessEachTest, renderPage } from '../../test/page-harness';
-import { type AppointmentRequestApi, BookingSummaryScreen } from './booking-summary-screen';
+import { BookingSummaryScreen } from './booking-summary-screen';
 
 const { nav, snackBars } = pageHarnessEachTest();
 
@@ -47,7 +47,7 @@ function fakeApi() {
         fail = reject;
       }),
   );
-  const api: AppointmentRequestApi = { createAppointmentRequest };
+  const api = { createAppointmentRequest };
   return {
     api,
     calls: createAppointmentRequest.mock.calls,
@@ -61,10 +61,10 @@ async function showSummary(overrides: Partial<typeof props> = {}, api = fakeApi(
   store.fetchCustomer.mockResolvedValue(customer);
   const provider = new CustomerProvider(store);
   await provider.setCustomer('uid-3');
-  return renderPage(
-    <BookingSummaryScreen {...props} {...overrides} appointmentApi={api} />,
+  return renderPage(<BookingSummaryScreen {...props} {...overrides} />, {
     provider,
-  );
+    api: { appointmentApi: api },
+  });
 }
 
 const requestButton = () => screen.getByRole('button', { name: 'Request' });

@@ -1,6 +1,5 @@
 import calendarOutline from 'virtual:ionicon/calendarOutline';
-import { useMemo, useRef, useState } from 'react';
-import { AppointmentApi } from '../../api/appointment-api';
+import { useRef, useState } from 'react';
 import { failureText } from '../../api/failure-text';
 import { AvatarImage } from '../../components/avatar-image';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
@@ -13,15 +12,14 @@ import {
   withColor,
 } from '../../constants/font-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
-import type { Screen } from '../../contracts/screen';
 import { DateConverter } from '../../helpers/date-converter';
 import { IonIcon } from '../../ionic/ion-icon';
 import type { Customer } from '../../models/customer';
 import type { Groomer } from '../../models/groomer';
-import type { JsonMap } from '../../models/json-value';
 import { type MainService, serviceLabelMap } from '../../models/main-service';
 import type { Pet } from '../../models/pet';
 import { debugLog } from '../../services/debug-log';
+import { useApi } from '../../state/api-provider';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { returnToShellHome } from '../../state/shell-generation';
@@ -38,12 +36,6 @@ import './booking-summary-screen.css';
 export const kRequestThanks =
   'Thanks for requesting an appointment! We\u2019ll notify you once your groomer confirms.';
 
-/** What the summary needs of the appointment client. */
-export interface AppointmentRequestApi {
-  /** The host's message, or null once the client has shown its own error bar. */
-  createAppointmentRequest(body: JsonMap, screen: Screen): Promise<string | null>;
-}
-
 export interface BookingSummaryScreenProps {
   pet?: Pet | null;
   mainService: MainService;
@@ -55,8 +47,6 @@ export interface BookingSummaryScreenProps {
   dateText: string;
   /** "HH:mm:ss". */
   timeText: string;
-  /** Tests hand in their own client. */
-  appointmentApi?: AppointmentRequestApi;
 }
 
 const divider = <div className="booking-summary-divider" aria-hidden="true" />;
@@ -92,11 +82,10 @@ export function BookingSummaryScreen({
   groomer,
   dateText,
   timeText,
-  appointmentApi,
 }: BookingSummaryScreenProps) {
   const screen = useScreen();
   const customer = useCustomer();
-  const api = useMemo(() => appointmentApi ?? new AppointmentApi(), [appointmentApi]);
+  const { appointmentApi: api } = useApi();
   const [requesting, setRequesting] = useState(false);
   // State reaches the button only at the next render; a second tap before it must find this set.
   const requestInFlight = useRef(false);

@@ -60,15 +60,9 @@ function showPricing(answers: Answer[], props: Partial<ServicePricingScreenProps
   const catalogue = fakeCatalogue(answers);
   renderPage(
     <IonApp>
-      <ServicePricingScreen
-        appointmentType="mobile"
-        pet={biscuit}
-        groomer={groomer}
-        mainServiceApi={catalogue}
-        additionalServiceApi={catalogue}
-        {...props}
-      />
+      <ServicePricingScreen appointmentType="mobile" pet={biscuit} groomer={groomer} {...props} />
     </IonApp>,
+    { api: { mainServiceApi: catalogue, additionalServiceApi: catalogue } },
   );
   return catalogue;
 }

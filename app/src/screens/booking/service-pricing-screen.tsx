@@ -1,6 +1,4 @@
-import { useMemo, useState } from 'react';
-import { AdditionalServiceApi } from '../../api/additional-service-api';
-import { MainServiceApi } from '../../api/main-service-api';
+import { useState } from 'react';
 import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
 import { LoadingAnimation } from '../../components/loading-animation';
 import { PageFrame } from '../../components/page-frame';
@@ -12,6 +10,7 @@ import type { AppointmentType } from '../../models/appointment-type';
 import type { Groomer } from '../../models/groomer';
 import type { MainService } from '../../models/main-service';
 import type { Pet } from '../../models/pet';
+import { useApi } from '../../state/api-provider';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
 import { AdditionalServicesFooter } from './additional-services-footer';
@@ -35,9 +34,6 @@ export interface ServicePricingScreenProps {
   /** The main service chosen in the first stage; absent there. */
   mainService?: MainService | null;
   groomer: Groomer;
-  /** Tests hand in their own catalogue clients. */
-  mainServiceApi?: Pick<MainServiceApi, 'fetchMainServices'>;
-  additionalServiceApi?: Pick<AdditionalServiceApi, 'fetchAdditionalServices'>;
 }
 
 /** The groomer's prices for the pet and the place: main services first, then the extras. */
@@ -47,15 +43,9 @@ export function ServicePricingScreen({
   pet = null,
   mainService = null,
   groomer,
-  mainServiceApi,
-  additionalServiceApi,
 }: ServicePricingScreenProps) {
   const screen = useScreen();
-  const mainApi = useMemo(() => mainServiceApi ?? new MainServiceApi(), [mainServiceApi]);
-  const additionalApi = useMemo(
-    () => additionalServiceApi ?? new AdditionalServiceApi(),
-    [additionalServiceApi],
-  );
+  const { mainServiceApi: mainApi, additionalServiceApi: additionalApi } = useApi();
   const groomerId = groomer.id;
   const _fetchServices: LoadServices = isAdditional
     ? (reach) =>

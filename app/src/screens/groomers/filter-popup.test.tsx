@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { GooglePlacesService } from '../../api/google-places-service-api';
-import type { PlaceAutocompleteApi } from '../../api/place-autocomplete-api';
 import { IonApp } from '../../ionic/ion-app';
 import { AddressComponent } from '../../models/address-component';
 import { FilterPopup, type FilterPopupProps, toggleGroomerType } from './filter-popup';
@@ -31,8 +29,9 @@ function showPopup(
         city="Austin"
         minPrice={20}
         maxPrice={300}
-        autocompleteApi={autocompleteApi as unknown as PlaceAutocompleteApi}
-        placesService={placesService as unknown as GooglePlacesService}
+        getPredictions={autocompleteApi.getPredictions}
+        getCoordinates={autocompleteApi.getCoordinates}
+        getPlaceDetails={placesService.getPlaceDetails}
         {...overrides}
       />
     </IonApp>,

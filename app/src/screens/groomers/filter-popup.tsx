@@ -1,10 +1,12 @@
-import { useMemo, useRef, useState } from 'react';
-import { GooglePlacesService } from '../../api/google-places-service-api';
+import { useRef, useState } from 'react';
 import { kMaxSearchPrice, kMinSearchPrice } from '../../api/groomer-api';
-import type { PlaceAutocompleteApi, PlacePrediction } from '../../api/place-autocomplete-api';
+import type { PlacePrediction } from '../../api/place-autocomplete-api';
 import { ActionButton } from '../../components/action-button';
 import type { GroomerFilters } from '../../components/groomer-search';
-import { PlaceAutocompleteField } from '../../components/place-autocomplete-field';
+import {
+  PlaceAutocompleteField,
+  type PlaceAutocompleteFieldProps,
+} from '../../components/place-autocomplete-field';
 import { kBlack, kDarkGreyText, kPrimaryColor, kWhite } from '../../constants/color-constants';
 import {
   kFourteenMediumTextStyle,
@@ -18,6 +20,7 @@ import { IonList } from '../../ionic/ion-list';
 import { IonRadio } from '../../ionic/ion-radio';
 import { IonRadioGroup } from '../../ionic/ion-radio-group';
 import { IonRange } from '../../ionic/ion-range';
+import type { AddressComponent } from '../../models/address-component';
 import { useRangeKnobNames } from './use-range-knob-names';
 import './filter-popup.css';
 
@@ -46,11 +49,16 @@ export type FilterApplyAction = (
   priceEnd: number,
 ) => void;
 
-/** The popup opens with the list's current filters. */
-export interface FilterPopupProps extends GroomerFilters {
+/**
+ * The popup opens with the list's current filters. It is drawn outside the page's providers, so
+ * the opener hands it the place lookups.
+ */
+export interface FilterPopupProps
+  extends GroomerFilters,
+    Pick<PlaceAutocompleteFieldProps, 'getPredictions' | 'getCoordinates'> {
   onApply: FilterApplyAction;
-  placesService?: GooglePlacesService;
-  autocompleteApi?: PlaceAutocompleteApi;
+  /** The address parts of a picked place; null when they cannot be had. */
+  getPlaceDetails: (placeId: string) => Promise<AddressComponent | null>;
 }
 
 /** Ticks or unticks a type; unticking the last one puts it straight back. */
@@ -71,10 +79,6 @@ const kPriceKnobs = { lower: 'Minimum price', upper: 'Maximum price' };
 
 /** The sheet that narrows the groomer search: address, groomer types, service type, price. */
 export function FilterPopup(props: FilterPopupProps) {
-  const places = useMemo(
-    () => props.placesService ?? new GooglePlacesService(),
-    [props.placesService],
-  );
   const [addressText, setAddressText] = useState(props.city ?? '');
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => {
     const initial = new Set<string>();
@@ -97,7 +101,7 @@ export function FilterPopup(props: FilterPopupProps) {
 
   const pickPlace = async (prediction: PlacePrediction) => {
     setPlace((current) => ({ ...current, latitude: prediction.lat, longitude: prediction.lng }));
-    const parts = await places.getPlaceDetails(prediction.placeId ?? '');
+    const parts = await props.getPlaceDetails(prediction.placeId ?? '');
     setPlace((current) => ({ ...current, city: parts?.city ?? null }));
   };
 
@@ -125,7 +129,8 @@ export function FilterPopup(props: FilterPopupProps) {
           value={addressText}
           onChange={setAddressText}
           onPlaceSelected={(prediction) => void pickPlace(prediction)}
-          api={props.autocompleteApi}
+          getPredictions={props.getPredictions}
+          getCoordinates={props.getCoordinates}
         />
       </section>
       <section className="filter-popup-section">

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { AddReviewArgs } from '../../api/customer-api';
 import { config } from '../../config';
 import { IonApp } from '../../ionic/ion-app';
 import { Customer } from '../../models/customer';
@@ -12,10 +13,16 @@ import { ReviewResponse } from '../../models/review-response';
 import type { ShareAdapter, ShareOutcome } from '../../platform/share';
 import { HostReach } from '../../services/host-reach';
 import { Utility } from '../../services/utility';
-import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
 import { openOverlay } from '../../test/overlay';
-import { fakeNavEachTest, pushed, snackBarsEachTest } from '../../test/page-harness';
+import {
+  type FakeApis,
+  fakeNavEachTest,
+  pushed,
+  renderPage,
+  snackBarsEachTest,
+  typeInto,
+} from '../../test/page-harness';
 import { recordingLauncher } from '../../test/recording-launcher';
 import { ServiceTypesScreen } from '../booking/service-types-screen';
 import { GroomerDetailsScreen, groomerShareText } from './groomer-details-screen';
@@ -75,19 +82,19 @@ const groomerFields = {
 
 function renderScreen(
   groomer: Groomer,
-  api: GroomerDetailsApi,
-  extra: { share?: ShareAdapter; utility?: Utility; pet?: Pet | null } = {},
+  groomerApi: GroomerDetailsApi,
+  { utility, ...extra }: { share?: ShareAdapter; utility?: Utility; pet?: Pet | null } = {},
+  api: FakeApis = {},
 ) {
   const provider = new CustomerProvider({
     fetchCustomer: async () => new Customer({ id: 1, firstName: 'Alex', lastName: 'Morgan' }),
     updateCustomer: async () => null,
   });
-  return render(
+  return renderPage(
     <IonApp>
-      <CustomerProviderRoot provider={provider}>
-        <GroomerDetailsScreen groomer={groomer} groomerApi={api} {...extra} />
-      </CustomerProviderRoot>
+      <GroomerDetailsScreen groomer={groomer} {...extra} />
     </IonApp>,
+    { provider, api: { groomerApi, utility, ...api } },
   );
 }
 
@@ -310,5 +317,32 @@ describe('GroomerDetailsScreen "Select a service"', () => {
     expect(page).toBe(ServiceTypesScreen);
     expect(props).toEqual({ pet, groomer });
     expect((props as { groomer: Groomer }).groomer).toBe(groomer);
+  });
+});
+
+describe('GroomerDetailsScreen "Add review"', () => {
+  it("sends the review for this groomer through the app's customer client, then reloads the reviews", async () => {
+    const addReview = vi.fn(async (_args: AddReviewArgs) => 'Review added');
+    const { api, reviews } = fakeApi();
+    renderScreen(new Groomer(groomerFields), api, {}, { customerApi: { addReview } });
+    const dialog = await openOverlay(() =>
+      fireEvent.click(screen.getByRole('button', { name: 'Add review' })),
+    );
+    await typeInto(dialog, 'First name', 'Alex');
+    await typeInto(dialog, 'Last name', 'Morgan');
+    const description = await vi.waitUntil(() => dialog.querySelector('textarea'));
+    description.value = 'Great with cats.';
+    fireEvent.input(description);
+    const asked = reviews.length;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Add review' }));
+    await waitFor(() => expect(reviews).toHaveLength(asked + 1));
+    expect(addReview).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({
+        appointmentId: null,
+        groomerId: '7',
+        description: 'Great with cats.',
+      }),
+    );
+    expect(reviews.at(-1)?.args).toEqual([7, 1, expect.any(String)]);
   });
 });

@@ -1,6 +1,4 @@
 import chevronDown from 'virtual:ionicon/chevronDown';
-import { useMemo } from 'react';
-import { GroomerApi } from '../../api/groomer-api';
 import { ActionButton } from '../../components/action-button';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
@@ -29,7 +27,7 @@ import type { Pet } from '../../models/pet';
 import { platform } from '../../platform/platform';
 import type { ShareAdapter } from '../../platform/share';
 import { debugLog } from '../../services/debug-log';
-import { Utility } from '../../services/utility';
+import { useApi } from '../../state/api-provider';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
@@ -38,7 +36,7 @@ import { ImageCarousel } from './image-carousel';
 import { PaginationIndex } from './pagination-index';
 import { ReviewCard } from './review-card';
 import { ReviewStats } from './review-stats';
-import { type GroomerDetailsApi, kSortLabels, useGroomerDetails } from './use-groomer-details';
+import { kSortLabels, useGroomerDetails } from './use-groomer-details';
 
 export const kShareThanks = 'Thank you for sharing my website!';
 export const kShareCopied = 'Link copied to the clipboard.';
@@ -53,10 +51,8 @@ export function groomerShareText(groomer: Groomer): string {
 export interface GroomerDetailsScreenProps {
   pet?: Pet | null;
   groomer: Groomer;
-  /** Tests hand in their own clients and devices. */
-  groomerApi?: GroomerDetailsApi;
+  /** Tests hand in their own. */
   share?: ShareAdapter;
-  utility?: Utility;
 }
 
 const divider = (margin: string) => (
@@ -64,16 +60,10 @@ const divider = (margin: string) => (
 );
 
 /** One groomer: who they are, their work, what clients say, and the way into booking. */
-export function GroomerDetailsScreen({
-  pet = null,
-  groomer,
-  groomerApi,
-  share,
-  utility,
-}: GroomerDetailsScreenProps) {
+export function GroomerDetailsScreen({ pet = null, groomer, share }: GroomerDetailsScreenProps) {
   const screen = useScreen();
   const customer = useCustomer();
-  const api = useMemo(() => groomerApi ?? new GroomerApi(), [groomerApi]);
+  const { groomerApi: api, utility, customerApi, appointmentApi } = useApi();
   const details = useGroomerDetails(groomer, api, screen);
   const showOptions = useOptionsBottomSheet();
   const openReview = useReviewDialog();
@@ -115,6 +105,10 @@ export function GroomerDetailsScreen({
       firstName: customer?.firstName,
       lastName: customer?.lastName,
       onComplete: () => details.reloadFirstPage(),
+      apis: {
+        addReview: (args) => customerApi.addReview(args),
+        skipAppointmentReview: (id) => appointmentApi.skipAppointmentReview(id),
+      },
     });
 
   const reviews = details.reviews?.reviews ?? [];
@@ -133,7 +127,7 @@ export function GroomerDetailsScreen({
         <GroomerInfoCard
           groomer={groomer}
           onShare={() => void _share()}
-          onMessage={() => void (utility ?? new Utility()).textMe(groomer.phoneNumber ?? '')}
+          onMessage={() => void utility.textMe(groomer.phoneNumber ?? '')}
         />
         <ImageCarousel photos={photos} onTap={() => void _goToWorkPhotosScreen(photos)} />
         <section aria-label="About">

@@ -1,7 +1,7 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
-import { type GroomerApi, type GroomerSearch, groomerSearchQuery } from '../../api/groomer-api';
+import { type GroomerSearch, groomerSearchQuery } from '../../api/groomer-api';
 import { startGroomerSearch } from '../../components/groomer-first-search';
 import { IonApp } from '../../ionic/ion-app';
 import { Customer } from '../../models/customer';
@@ -9,9 +9,9 @@ import { Groomer } from '../../models/groomer';
 import { GroomerResponse } from '../../models/groomer-response';
 import { Pet } from '../../models/pet';
 import type { HostReach } from '../../services/host-reach';
-import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
 import { openOverlay } from '../../test/overlay';
+import { renderPage } from '../../test/page-harness';
 import { GroomersScreen } from './groomers-screen';
 
 const kAustin = new Customer({ id: 1, city: 'Austin', latitude: '30.2672', longitude: '-97.7431' });
@@ -35,7 +35,7 @@ function fakeApi(pages: GroomerResponse[]) {
       return pages.shift() ?? page(900, 0);
     }),
   };
-  return { api: api as unknown as GroomerApi, queries };
+  return { api, queries };
 }
 
 async function showGroomers(
@@ -55,14 +55,13 @@ async function showGroomers(
       ? startGroomerSearch(biscuit, customer, fake.api)
       : undefined;
   const sentBeforeShown = fake.queries.length;
-  render(
+  renderPage(
     <IonApp>
-      <CustomerProviderRoot provider={provider}>
-        <VirtuosoMockContext value={{ viewportHeight: 900, itemHeight: 200 }}>
-          <GroomersScreen pet={biscuit} groomerApi={fake.api} headStart={headStart} />
-        </VirtuosoMockContext>
-      </CustomerProviderRoot>
+      <VirtuosoMockContext value={{ viewportHeight: 900, itemHeight: 200 }}>
+        <GroomersScreen pet={biscuit} headStart={headStart} />
+      </VirtuosoMockContext>
     </IonApp>,
+    { provider, api: { groomerApi: fake.api } },
   );
   return { ...fake, sentBeforeShown };
 }
@@ -205,15 +204,14 @@ describe('GroomersScreen when the host is not reached', () => {
         reach?.markUnreachable();
         return null;
       }),
-    } as unknown as GroomerApi;
-    render(
+    };
+    renderPage(
       <IonApp>
-        <CustomerProviderRoot provider={provider}>
-          <VirtuosoMockContext value={{ viewportHeight: 900, itemHeight: 200 }}>
-            <GroomersScreen pet={biscuit} groomerApi={api} />
-          </VirtuosoMockContext>
-        </CustomerProviderRoot>
+        <VirtuosoMockContext value={{ viewportHeight: 900, itemHeight: 200 }}>
+          <GroomersScreen pet={biscuit} />
+        </VirtuosoMockContext>
       </IonApp>,
+      { provider, api: { groomerApi: api } },
     );
     return pagesAsked;
   }

@@ -1,7 +1,6 @@
 import chevronDown from 'virtual:ionicon/chevronDown';
 import optionsOutline from 'virtual:ionicon/optionsOutline';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { GroomerApi } from '../../api/groomer-api';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GroomerHeadStart } from '../../components/groomer-first-search';
 import { GroomerPager } from '../../components/groomer-pager';
 import {
@@ -30,6 +29,7 @@ import type { Customer } from '../../models/customer';
 import type { Groomer } from '../../models/groomer';
 import type { Pet } from '../../models/pet';
 import type { HostReach } from '../../services/host-reach';
+import { useApi } from '../../state/api-provider';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useStore } from '../../state/use-store';
@@ -47,7 +47,6 @@ import { IconButton } from '../../components/icon-button';
 export interface GroomersScreenProps {
   /** The pet to book for; without one the search carries no pet keys. */
   pet?: Pet | null;
-  groomerApi?: GroomerApi;
   /** The first search, already sent when the pet was tapped. */
   headStart?: GroomerHeadStart;
 }
@@ -72,8 +71,8 @@ const kFilterSheet = {
 };
 
 /** "Select a groomer": groomers near an address who can serve the pet, 15 at a time. */
-export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersScreenProps) {
-  const api = useMemo(() => groomerApi ?? new GroomerApi(), [groomerApi]);
+export function GroomersScreen({ pet = null, headStart }: GroomersScreenProps) {
+  const { groomerApi: api, googlePlacesService, placeAutocompleteApi } = useApi();
   const customer = useCustomer();
   const [pager] = useState(() => headStart?.pager ?? new GroomerPager());
   const { groomers, result, loading, unreachable } = useStore(pager.subscribe, pager.getState);
@@ -192,6 +191,9 @@ export function GroomersScreen({ pet = null, groomerApi, headStart }: GroomersSc
       {
         ...filters,
         onApply: applyFilters,
+        getPlaceDetails: (placeId) => googlePlacesService.getPlaceDetails(placeId),
+        getPredictions: (text) => placeAutocompleteApi.getPredictions(text),
+        getCoordinates: (placeId) => placeAutocompleteApi.getCoordinates(placeId),
       },
       'Filter',
     );

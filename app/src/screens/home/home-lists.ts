@@ -1,12 +1,8 @@
-import { AppointmentApi } from '../../api/appointment-api';
-import { CustomerApi } from '../../api/customer-api';
+import type { AppointmentApi } from '../../api/appointment-api';
+import type { CustomerApi } from '../../api/customer-api';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import type { Groomer } from '../../models/groomer';
-import {
-  type AppointmentSnapshots,
-  appointmentSnapshots,
-  type SnapshotList,
-} from '../../services/appointment-snapshot-store';
+import type { AppointmentSnapshots, SnapshotList } from '../../services/appointment-snapshot-store';
 import { HostReach, kStartUpTimeLimitMs } from '../../services/host-reach';
 import { type ListLoadOptions, loadAppointmentList } from '../../state/offline-appointments';
 
@@ -88,7 +84,7 @@ function handled<T>(load: Promise<T>): Promise<T> {
 export interface StartHomeListsOptions {
   /** The hosts were just found not answering: the kept lists at once, without asking again. */
   skipHosts?: boolean;
-  sources?: HomeListSources;
+  sources: HomeListSources;
 }
 
 /**
@@ -98,14 +94,7 @@ export interface StartHomeListsOptions {
  */
 export function startHomeLists(
   customerId: number,
-  {
-    skipHosts = false,
-    sources = {
-      appointments: new AppointmentApi(),
-      customers: new CustomerApi(),
-      snapshots: appointmentSnapshots,
-    },
-  }: StartHomeListsOptions = {},
+  { skipHosts = false, sources }: StartHomeListsOptions,
 ): void {
   const options: ListLoadOptions = { skipHosts, timeLimitMs: kStartUpTimeLimitMs };
   const pastGroomers = handled(loadPastGroomers(sources, customerId, options));

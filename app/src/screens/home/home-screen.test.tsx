@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppointmentPage } from '../../api/appointment-api';
 import { IonApp } from '../../ionic/ion-app';
@@ -8,11 +8,10 @@ import { Groomer } from '../../models/groomer';
 import { PetV1 } from '../../models/pet-v1';
 import type { AppointmentSnapshots } from '../../services/appointment-snapshot-store';
 import { HostReach } from '../../services/host-reach';
-import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
 import { restoreConnection, setOnline } from '../../test/connection';
 import { memorySnapshots } from '../../test/memory-key-value';
-import { fakeNavEachTest } from '../../test/page-harness';
+import { fakeNavEachTest, renderPage } from '../../test/page-harness';
 import { AddressScreen } from '../account/address-screen';
 import {
   AppointmentDetailsScreen,
@@ -32,12 +31,11 @@ async function showHome(customer: Customer) {
   });
   await provider.setCustomer('uid-1');
   await act(async () =>
-    render(
+    renderPage(
       <IonApp>
-        <CustomerProviderRoot provider={provider}>
-          <HomeScreen {...fakeHosts()} />
-        </CustomerProviderRoot>
+        <HomeScreen />
       </IonApp>,
+      { provider, api: fakeHosts() },
     ),
   );
   await screen.findByRole('heading', { name: 'Home' });
@@ -88,12 +86,11 @@ describe('HomeScreen before the customer is known', () => {
       fetchCustomer: async () => null,
       updateCustomer: async () => null,
     });
-    render(
+    renderPage(
       <IonApp>
-        <CustomerProviderRoot provider={provider}>
-          <HomeScreen {...fakeHosts()} />
-        </CustomerProviderRoot>
+        <HomeScreen />
       </IonApp>,
+      { provider, api: fakeHosts() },
     );
     const dots = screen.getByRole('progressbar', { name: 'Loading' });
     for (const dot of dots.querySelectorAll('span')) {
@@ -170,12 +167,11 @@ async function showFullHome(
   await provider.setCustomer('uid-1');
   const updateCustomer = vi.spyOn(provider, 'updateCustomer').mockResolvedValue();
   const utility = { openUrl: vi.fn(async () => {}) };
-  const view = render(
+  const view = renderPage(
     <IonApp>
-      <CustomerProviderRoot provider={provider}>
-        <HomeScreen {...hosts} utility={utility} snapshots={snapshots} />
-      </CustomerProviderRoot>
+      <HomeScreen snapshots={snapshots} />
     </IonApp>,
+    { provider, api: { ...hosts, utility } },
   );
   // The loads answer at once: let them land inside act.
   await act(async () => {});
@@ -194,12 +190,11 @@ async function drawHomeOfAnn(
     updateCustomer: async () => null,
   });
   await provider.setCustomer('uid-1');
-  render(
+  renderPage(
     <IonApp>
-      <CustomerProviderRoot provider={provider}>
-        <HomeScreen {...hosts} snapshots={snapshots} />
-      </CustomerProviderRoot>
+      <HomeScreen snapshots={snapshots} />
     </IonApp>,
+    { provider, api: hosts },
   );
 }
 
@@ -388,12 +383,11 @@ describe('HomeScreen offline', () => {
     });
     await provider.setCustomer('uid-1');
     await act(async () =>
-      render(
+      renderPage(
         <IonApp>
-          <CustomerProviderRoot provider={provider}>
-            <HomeScreen {...hosts} snapshots={store} />
-          </CustomerProviderRoot>
+          <HomeScreen snapshots={store} />
         </IonApp>,
+        { provider, api: hosts },
       ),
     );
     await homeShown();

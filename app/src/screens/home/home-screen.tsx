@@ -10,7 +10,7 @@ import {
   type AppointmentSnapshots,
   appointmentSnapshots,
 } from '../../services/appointment-snapshot-store';
-import { Utility } from '../../services/utility';
+import { useApi } from '../../state/api-provider';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { useOnline } from '../../state/use-online';
 import { useScreen } from '../../state/use-screen';
@@ -20,7 +20,6 @@ import { HomeMembershipBanner } from './home-membership-banner';
 import { bookAgain, bookNow, openSettings } from './home-navigation';
 import { HomeSection } from './home-section';
 import { PastHiredGroomerTile } from './past-hired-groomer-tile';
-import { type HomeClientProps, useHomeClients } from './use-home-clients';
 import { useHomeDetails } from './use-home-details';
 import { useHomeFirstDisplay } from './use-home-first-display';
 import { useHomeLists } from './use-home-lists';
@@ -31,18 +30,19 @@ export type { HomeAppointmentApi, HomeCustomerApi, HomeIdentity } from './use-ho
 
 const kBookNowReasonId = 'home-book-now-reason';
 
-export interface HomeScreenProps extends HomeClientProps {
-  utility?: Pick<Utility, 'openUrl'>;
+export interface HomeScreenProps {
+  /** Tests hand in their own. */
   snapshots?: AppointmentSnapshots;
 }
 
 /** The Home page of the shell: greeting, past groomers, the next appointments, and booking. */
-export function HomeScreen({
-  utility,
-  snapshots = appointmentSnapshots,
-  ...clients
-}: HomeScreenProps) {
-  const { appointments, customers, identity } = useHomeClients(clients);
+export function HomeScreen({ snapshots = appointmentSnapshots }: HomeScreenProps) {
+  const {
+    appointmentApi: appointments,
+    customerApi: customers,
+    firebaseApi: identity,
+    utility,
+  } = useApi();
   const screen = useScreen();
   const provider = useCustomerProvider();
   const customer = useCustomer();
@@ -55,7 +55,14 @@ export function HomeScreen({
     reloadAppointments: lists.reloadAppointments,
     replaceRecord: lists.replaceRecord,
   });
-  useHomeFirstDisplay({ provider, identity, screen, loadAll: lists.loadAll, checkForReview });
+  useHomeFirstDisplay({
+    provider,
+    identity,
+    customers,
+    screen,
+    loadAll: lists.loadAll,
+    checkForReview,
+  });
 
   // Nothing to show until the customer is known and the three lists are in: the busy dots alone.
   if (customer === null || lists.loading) {
@@ -138,7 +145,7 @@ export function HomeScreen({
         {!online && <NeedsConnection id={kBookNowReasonId} />}
       </div>
 
-      <HomeMembershipBanner onLearnMore={() => void (utility ?? new Utility()).openUrl()} />
+      <HomeMembershipBanner onLearnMore={() => void utility.openUrl()} />
     </PageFrame>
   );
 }

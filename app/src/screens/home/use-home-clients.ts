@@ -1,25 +1,11 @@
-import { useMemo } from 'react';
-import { AppointmentApi } from '../../api/appointment-api';
-import { CustomerApi } from '../../api/customer-api';
-import { FirebaseApi } from '../../api/firebase-api';
+import type { AppointmentApi } from '../../api/appointment-api';
+import type { CustomerApi } from '../../api/customer-api';
+import type { FirebaseApi } from '../../api/firebase-api';
 
+// What home's hooks need of the app's clients.
 export type HomeAppointmentApi = Pick<
   AppointmentApi,
   'fetchUpcomingAppointments' | 'fetchRequestAppointments' | 'checkIfNeedtoReview'
 >;
 export type HomeCustomerApi = Pick<CustomerApi, 'fetchGroomersByCustomerId'>;
 export type HomeIdentity = Pick<FirebaseApi, 'getCurrentUser'>;
-
-export interface HomeClientProps {
-  appointmentApi?: HomeAppointmentApi;
-  customerApi?: HomeCustomerApi;
-  firebaseApi?: HomeIdentity;
-}
-
-/** The clients home's hooks share, made once with the page. */
-export function useHomeClients({ appointmentApi, customerApi, firebaseApi }: HomeClientProps) {
-  const appointments = useMemo(() => appointmentApi ?? new AppointmentApi(), [appointmentApi]);
-  const customers = useMemo(() => customerApi ?? new CustomerApi(), [customerApi]);
-  const identity = useMemo(() => firebaseApi ?? new FirebaseApi(), [firebaseApi]);
-  return { appointments, customers, identity };
-}

@@ -26,7 +26,8 @@ describe('useHomeFirstDisplay', () => {
       updateCustomer: async () => null,
     });
     const screen = fakeScreen();
-    const identity = { getCurrentUser: () => null };
+    const identity = { getCurrentUser: () => null, getDeviceToken: async () => null };
+    const customers = { updateFCMToken: async () => null };
     const loads: number[] = [];
     const checks: number[] = [];
     const { rerender } = renderHook(
@@ -35,6 +36,7 @@ describe('useHomeFirstDisplay', () => {
         useHomeFirstDisplay({
           provider,
           identity,
+          customers,
           screen,
           loadAll: (id) => loads.push(id),
           checkForReview: async (id) => {
@@ -54,6 +56,10 @@ describe('useHomeFirstDisplay', () => {
 
     expect(loads).toEqual([7]);
     expect(checks).toEqual([7]);
-    expect(setUpNotifications).toHaveBeenCalledTimes(1);
+    // The set-up registers the token through the page's own clients.
+    expect(setUpNotifications).toHaveBeenCalledExactlyOnceWith(7, expect.any(Function), {
+      firebaseApi: identity,
+      customerApi: customers,
+    });
   });
 });

@@ -1,5 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { setUpNotifications } from '../../components/notification-set-up';
+import {
+  setUpNotifications,
+  type TokenRegistrationDeps,
+} from '../../components/notification-set-up';
 import type { Screen } from '../../contracts/screen';
 import { debugLog } from '../../services/debug-log';
 import type { CustomerProvider } from '../../state/customer-provider';
@@ -10,7 +13,10 @@ const kReviewCheckDelayMs = 1000;
 
 export interface HomeFirstDisplayOptions {
   provider: Pick<CustomerProvider, 'getCustomer' | 'subscribe' | 'updateCustomer'>;
-  identity: HomeIdentity;
+  /** Also where the push token is read, for the notification set-up. */
+  identity: HomeIdentity & TokenRegistrationDeps['firebaseApi'];
+  /** Where the notification set-up registers the push token. */
+  customers: TokenRegistrationDeps['customerApi'];
   screen: Screen;
   /** Home's list loads for the customer. */
   loadAll: (customerId: number) => void;
@@ -25,6 +31,7 @@ export interface HomeFirstDisplayOptions {
 export function useHomeFirstDisplay({
   provider,
   identity,
+  customers,
   screen,
   loadAll,
   checkForReview,
@@ -51,7 +58,10 @@ export function useHomeFirstDisplay({
         () => void steps.current.checkForReview(customerId),
         kReviewCheckDelayMs,
       );
-      void setUpNotifications(customerId, openNotificationPermissionPage);
+      void setUpNotifications(customerId, openNotificationPermissionPage, {
+        firebaseApi: identity,
+        customerApi: customers,
+      });
 
       // Only a known identity e-mail is copied over: without one there is nothing to sync to.
       const identityEmail = identity.getCurrentUser()?.email ?? null;
@@ -71,5 +81,5 @@ export function useHomeFirstDisplay({
       // Home is gone: no review prompt for it.
       if (reviewTimer !== undefined) clearTimeout(reviewTimer);
     };
-  }, [provider, identity, screen]);
+  }, [provider, identity, customers, screen]);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PetChangeResult } from '../../api/pet-api';
 import { kPictureNotUploaded } from '../../components/picture-picker-row';
@@ -6,10 +6,9 @@ import type { Screen } from '../../contracts/screen';
 import { Customer } from '../../models/customer';
 import { Pet } from '../../models/pet';
 import type { ImagePickerAdapter, PickedImage } from '../../platform/image-picker';
-import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
 import { appSnackBars } from '../../state/snack-bar-queue';
-import { fakeNavEachTest, snackBarsEachTest } from '../../test/page-harness';
+import { fakeNavEachTest, renderPage, snackBarsEachTest } from '../../test/page-harness';
 import {
   AddPetScreen,
   firstInvalidMessage,
@@ -65,16 +64,9 @@ async function showForm({ pet, upload = 'http://127.0.0.1:9199/new.jpg', picks =
     pickFromGallery: vi.fn(async () => picks.shift() ?? null),
   };
   const onSaved = vi.fn();
-  const rendered = render(
-    <CustomerProviderRoot provider={provider}>
-      <AddPetScreen
-        pet={pet}
-        onSaved={onSaved}
-        petApi={petApi}
-        firebaseApi={firebaseApi}
-        imagePicker={imagePicker}
-      />
-    </CustomerProviderRoot>,
+  const rendered = renderPage(
+    <AddPetScreen pet={pet} onSaved={onSaved} imagePicker={imagePicker} />,
+    { provider, api: { petApi, firebaseApi } },
   );
   const inputs = () => rendered.container.querySelectorAll('ion-input');
   const selects = () => rendered.container.querySelectorAll('ion-select');

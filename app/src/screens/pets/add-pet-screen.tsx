@@ -1,6 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FirebaseApi } from '../../api/firebase-api';
-import { PetApi } from '../../api/pet-api';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
@@ -20,6 +18,7 @@ import { isCat, isTextEmpty } from '../../extensions/string-extension';
 import { Pet } from '../../models/pet';
 import type { ImagePickerAdapter, PickedImage } from '../../platform/image-picker';
 import { platform } from '../../platform/platform';
+import { useApi } from '../../state/api-provider';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
@@ -32,8 +31,7 @@ export interface AddPetScreenProps {
   pet?: Pet;
   /** Runs after a save the host took. */
   onSaved: () => void;
-  petApi?: Pick<PetApi, 'addPet' | 'editPet'>;
-  firebaseApi?: Pick<FirebaseApi, 'uploadProfilePicture' | 'deletePicture'>;
+  /** Tests hand in their own. */
   imagePicker?: ImagePickerAdapter;
 }
 
@@ -90,17 +88,10 @@ function releasePreview(image: PickedImage | null): void {
 }
 
 /** The form that adds a pet or changes one, with its breed search and picture. */
-export function AddPetScreen({
-  pet,
-  onSaved,
-  petApi,
-  firebaseApi,
-  imagePicker,
-}: AddPetScreenProps) {
+export function AddPetScreen({ pet, onSaved, imagePicker }: AddPetScreenProps) {
   const screen = useScreen();
   const customer = useCustomer();
-  const pets = useMemo(() => petApi ?? new PetApi(), [petApi]);
-  const identity = useMemo(() => firebaseApi ?? new FirebaseApi(), [firebaseApi]);
+  const { petApi: pets, firebaseApi: identity } = useApi();
   const picker = useMemo(() => imagePicker ?? platform().imagePicker, [imagePicker]);
   const [form, setForm] = useState<PetForm>(() => initializeForEditingPet(pet));
   const [picked, setPicked] = useState<PickedImage | null>(null);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PetChangeResult } from '../../api/pet-api';
 import { kFirstPageWaitMs } from '../../components/groomer-first-search';
@@ -8,10 +8,9 @@ import { Customer } from '../../models/customer';
 import { Groomer } from '../../models/groomer';
 import { Pet } from '../../models/pet';
 import { HostReach } from '../../services/host-reach';
-import { CustomerProviderRoot } from '../../state/customer-context';
 import { CustomerProvider } from '../../state/customer-provider';
 import { openOverlay } from '../../test/overlay';
-import { fakeNavEachTest } from '../../test/page-harness';
+import { fakeNavEachTest, renderPage } from '../../test/page-harness';
 import { ServiceTypesScreen } from '../booking/service-types-screen';
 import { GroomersScreen } from '../groomers/groomers-screen';
 import { AddPetScreen } from './add-pet-screen';
@@ -67,12 +66,11 @@ async function showPets(
   });
   await provider.setCustomer('uid-1');
   const fake = fakePetApi(lists);
-  const rendered = render(
+  const rendered = renderPage(
     <IonApp>
-      <CustomerProviderRoot provider={provider}>
-        <PetsScreen {...props} petApi={fake.api} />
-      </CustomerProviderRoot>
+      <PetsScreen {...props} />
     </IonApp>,
+    { provider, api: { petApi: fake.api } },
   );
   return {
     ...rendered,

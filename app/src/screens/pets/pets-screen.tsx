@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PetApi } from '../../api/pet-api';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { startGroomerSearch } from '../../components/groomer-first-search';
 import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
@@ -12,6 +11,7 @@ import type { Groomer } from '../../models/groomer';
 import type { Pet } from '../../models/pet';
 import { debugLog } from '../../services/debug-log';
 import { HostReach } from '../../services/host-reach';
+import { useApi } from '../../state/api-provider';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
@@ -26,12 +26,11 @@ export interface PetsScreenProps {
   isSelecting?: boolean;
   /** The groomer of a booking that starts from a known groomer. */
   groomer?: PetsScreenGroomer | null;
-  petApi?: Pick<PetApi, 'fetchPets' | 'removePet'>;
 }
 
 /** The customer's pets: managed from the menu, or picked to start a booking. */
-export function PetsScreen({ isSelecting = false, groomer = null, petApi }: PetsScreenProps) {
-  const api = useMemo(() => petApi ?? new PetApi(), [petApi]);
+export function PetsScreen({ isSelecting = false, groomer = null }: PetsScreenProps) {
+  const { petApi: api, groomerApi } = useApi();
   const screen = useScreen();
   const provider = useCustomerProvider();
   const customer = useCustomer();
@@ -126,7 +125,8 @@ export function PetsScreen({ isSelecting = false, groomer = null, petApi }: Pets
       // The search goes out with the tap; the list's page takes it over when it shows, and
       // opens once the first page is in or a moment has passed.
       const signedIn = provider.getCustomer();
-      const headStart = signedIn === null ? undefined : startGroomerSearch(pet, signedIn);
+      const headStart =
+        signedIn === null ? undefined : startGroomerSearch(pet, signedIn, groomerApi);
       const [{ GroomersScreen }] = await Promise.all([
         import('../groomers/groomers-screen'),
         headStart?.ready,

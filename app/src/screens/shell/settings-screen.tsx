@@ -5,8 +5,6 @@ import logOutOutline from 'virtual:ionicon/logOutOutline';
 import notificationsOutline from 'virtual:ionicon/notificationsOutline';
 import personCircleOutline from 'virtual:ionicon/personCircleOutline';
 import shieldCheckmarkOutline from 'virtual:ionicon/shieldCheckmarkOutline';
-import { useMemo } from 'react';
-import { FirebaseApi } from '../../api/firebase-api';
 import { AvatarImage } from '../../components/avatar-image';
 import { DetailsSectionTitle } from '../../components/details-section-title';
 import { PageFrame } from '../../components/page-frame';
@@ -16,6 +14,7 @@ import { WebViewHelper } from '../../components/web-view-helper';
 import { config } from '../../config';
 import { DateConverter } from '../../helpers/date-converter';
 import type { Customer } from '../../models/customer';
+import { useApi } from '../../state/api-provider';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { ServiceIcon } from './service-icon';
@@ -36,7 +35,7 @@ interface SettingsScreenProps {
 export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) {
   const customer = useCustomer();
   const confirm = useConfirmationDialog();
-  const firebaseApi = useMemo(() => new FirebaseApi(), []);
+  const { firebaseApi } = useApi();
   const fullName = customer?.getFullName() ?? '';
 
   const logOut = () =>

@@ -10,7 +10,7 @@ import { lazyWithBoundary } from '../../components/lazy-with-boundary';
 import { config } from '../../config';
 import { kBlack, kWhite } from '../../constants/color-constants';
 import { platform } from '../../platform/platform';
-import { Utility } from '../../services/utility';
+import { useApi } from '../../state/api-provider';
 import { HomeScreen } from '../home/home-screen';
 import { SideMenuTile } from './side-menu-tile';
 import { useLazySideMenu } from './use-lazy-side-menu';
@@ -69,6 +69,7 @@ export function SlideInMainScreen() {
   const contentId = `main-content-${useId().replace(/:/g, '')}`;
   const sideMenu = useLazySideMenu();
   const { Menu } = sideMenu;
+  const { utility } = useApi();
   const [index, setIndex] = useState(0);
   const [versionName, setVersionName] = useState<string | null>(null);
 
@@ -129,7 +130,7 @@ export function SlideInMainScreen() {
                 height={35}
                 width={140}
                 className="side-menu-report-bug"
-                onPress={() => void new Utility().openEmail(config.supportEmail)}
+                onPress={() => void utility.openEmail(config.supportEmail)}
               />
             </div>
           </div>

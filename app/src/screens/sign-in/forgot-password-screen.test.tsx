@@ -9,14 +9,16 @@ const tapReset = () => fireEvent.click(screen.getByRole('button', { name: 'Reset
 
 describe('ForgotPasswordScreen', () => {
   it('shows the hint before any attempt', () => {
-    renderPage(<ForgotPasswordScreen firebaseApi={{ resetPassword: vi.fn() }} />);
+    renderPage(<ForgotPasswordScreen />, { api: { firebaseApi: { resetPassword: vi.fn() } } });
     expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeTruthy();
     expect(screen.getByText('We will send you an email if your account exists!')).toBeTruthy();
   });
 
   it.each(['', '  '])('asks for the e-mail when it is %j and sends nothing', async (email) => {
     const resetPassword = vi.fn(async () => {});
-    const { container } = renderPage(<ForgotPasswordScreen firebaseApi={{ resetPassword }} />);
+    const { container } = renderPage(<ForgotPasswordScreen />, {
+      api: { firebaseApi: { resetPassword } },
+    });
     if (email !== '') await typeInto(container, 'Email', email);
     tapReset();
     expect(snackBars.bars).toEqual([{ success: false, message: 'Please input the email.' }]);
@@ -26,7 +28,9 @@ describe('ForgotPasswordScreen', () => {
 
   it('sends the e-mail with the blanks typed around it', async () => {
     const resetPassword = vi.fn(async () => {});
-    const { container } = renderPage(<ForgotPasswordScreen firebaseApi={{ resetPassword }} />);
+    const { container } = renderPage(<ForgotPasswordScreen />, {
+      api: { firebaseApi: { resetPassword } },
+    });
     await typeInto(container, 'Email', '  ann@tarvik.test ');
     tapReset();
     expect(resetPassword).toHaveBeenCalledWith('  ann@tarvik.test ', expect.anything());
@@ -35,7 +39,9 @@ describe('ForgotPasswordScreen', () => {
   it('asks for the mail and closes itself once the request is made, whatever came of it', async () => {
     let done: () => void = () => {};
     const resetPassword = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
-    const { container } = renderPage(<ForgotPasswordScreen firebaseApi={{ resetPassword }} />);
+    const { container } = renderPage(<ForgotPasswordScreen />, {
+      api: { firebaseApi: { resetPassword } },
+    });
     await typeInto(container, 'Email', 'not-an-email');
     tapReset();
     expect(resetPassword).toHaveBeenCalledWith('not-an-email', expect.anything());

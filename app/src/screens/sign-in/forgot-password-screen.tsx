@@ -1,5 +1,4 @@
-import { useMemo, useState } from 'react';
-import { FirebaseApi } from '../../api/firebase-api';
+import { useState } from 'react';
 import { ActionButton } from '../../components/action-button';
 import { EmailField } from '../../components/email-field';
 import { PageFrame } from '../../components/page-frame';
@@ -7,19 +6,15 @@ import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { kPrimaryColor } from '../../constants/color-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
+import { useApi } from '../../state/api-provider';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
 import './forgot-password-screen.css';
 
-export interface ForgotPasswordScreenProps {
-  /** Tests hand in their own. */
-  firebaseApi?: Pick<FirebaseApi, 'resetPassword'>;
-}
-
 /** Asks the identity service to mail a password-reset link, then closes itself. */
-export function ForgotPasswordScreen({ firebaseApi }: ForgotPasswordScreenProps) {
+export function ForgotPasswordScreen() {
   const screen = useScreen();
-  const api = useMemo(() => firebaseApi ?? new FirebaseApi(), [firebaseApi]);
+  const { firebaseApi: api } = useApi();
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
 

@@ -3,26 +3,23 @@ import { describe, expect, it, vi } from 'vitest';
 import { pageHarnessEachTest, renderPage, typeInto } from '../../test/page-harness';
 import { LoginScreen } from './login-screen';
 
-const signIn = vi.hoisted(() =>
-  vi.fn(async (_email: string, _password: string, _screen: unknown) => null as string | null),
+const signIn = vi.fn(
+  async (_email: string, _password: string, _screen: unknown) => null as string | null,
 );
 
-vi.mock('../../api/firebase-api', () => ({
-  FirebaseApi: class {
-    signInWithEmailAndPassword = signIn;
-  },
-}));
-vi.mock('../../services/google-sign-in-service', () => ({
-  GoogleSignInService: class {
-    signInWithGoogle = async () => null;
-  },
-}));
+const showLogin = () =>
+  renderPage(<LoginScreen />, {
+    api: {
+      firebaseApi: { signInWithEmailAndPassword: signIn },
+      googleSignInService: { signInWithGoogle: async () => null },
+    },
+  });
 
 pageHarnessEachTest();
 
 describe('LoginScreen', () => {
   it('signs in with the e-mail and password exactly as typed, blanks included', async () => {
-    const { container } = renderPage(<LoginScreen />);
+    const { container } = showLogin();
     await typeInto(container, 'Email', ' demo@tarvik.test  ');
     await typeInto(container, 'Password', ' pass ');
     fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
@@ -40,7 +37,7 @@ describe('LoginScreen', () => {
     signIn.mockClear();
     let finish: (value: null) => void = () => {};
     signIn.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
-    const { container } = renderPage(<LoginScreen />);
+    const { container } = showLogin();
     await typeInto(container, 'Email', 'demo@tarvik.test');
     await typeInto(container, 'Password', 'pass');
     const password = await vi.waitUntil(() =>

@@ -1,5 +1,4 @@
-import { type ComponentType, useMemo, useRef, useState } from 'react';
-import { FirebaseApi } from '../../api/firebase-api';
+import { type ComponentType, useRef, useState } from 'react';
 import { ActionButton } from '../../components/action-button';
 import { EmailField } from '../../components/email-field';
 import { GoogleSignInButton } from '../../components/google-sign-in-button';
@@ -7,7 +6,7 @@ import { PageFrame } from '../../components/page-frame';
 import { PasswordField } from '../../components/password-field';
 import { kPrimaryColor } from '../../constants/color-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
-import { GoogleSignInService } from '../../services/google-sign-in-service';
+import { useApi } from '../../state/api-provider';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
 import './login-screen.css';
@@ -15,8 +14,7 @@ import './login-screen.css';
 /** Where a returning customer signs in; the root's gate reacts to the new sign-in state. */
 export function LoginScreen() {
   const screen = useScreen();
-  const firebaseApi = useMemo(() => new FirebaseApi(), []);
-  const googleSignIn = useMemo(() => new GoogleSignInService(), []);
+  const { firebaseApi, googleSignInService: googleSignIn } = useApi();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);

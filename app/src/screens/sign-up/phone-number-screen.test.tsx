@@ -12,9 +12,9 @@ const { nav, snackBars } = pageHarnessEachTest();
 
 function showPage(send: (national: string) => Promise<string | null>) {
   const phoneApi = { sendVerificationCode: vi.fn(send) };
-  const page = renderPage(
-    <PhoneNumberScreen firstName="Ann " lastName="Lee" phoneApi={phoneApi} />,
-  );
+  const page = renderPage(<PhoneNumberScreen firstName="Ann " lastName="Lee" />, {
+    api: { phoneApi },
+  });
   return { ...page, phoneApi };
 }
 

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { PhoneApi } from '../../api/phone-api';
+import { useEffect, useRef, useState } from 'react';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import type { PhoneNumberHelper } from '../../helpers/phone-number-helper';
+import { useApi } from '../../state/api-provider';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
 import { SignUpScreen } from './sign-up-screen';
@@ -22,14 +22,12 @@ export const kNextStepPause = 50;
 export interface PhoneNumberScreenProps {
   firstName: string;
   lastName: string;
-  /** Tests hand in their own. */
-  phoneApi?: Pick<PhoneApi, 'sendVerificationCode'>;
 }
 
 /** Sign-up, step 2: the phone number, proven by an SMS code on the verify page. */
-export function PhoneNumberScreen({ firstName, lastName, phoneApi }: PhoneNumberScreenProps) {
+export function PhoneNumberScreen({ firstName, lastName }: PhoneNumberScreenProps) {
   const screen = useScreen();
-  const api = useMemo(() => phoneApi ?? new PhoneApi(), [phoneApi]);
+  const { phoneApi: api } = useApi();
   const helper = useRef<PhoneNumberHelper | null>(null);
   const [phoneText, setPhoneText] = useState('');
   const [loading, setLoading] = useState(false);

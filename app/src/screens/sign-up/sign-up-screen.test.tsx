@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { CustomerApi } from '../../api/customer-api';
 import { Customer } from '../../models/customer';
 import type { IdentityUser } from '../../platform/identity';
 import { CustomerProvider } from '../../state/customer-provider';
 import { SignUpSession } from '../../state/sign-up-session';
 import { fakeStoreApi, pageHarnessEachTest, renderPage, typeInto } from '../../test/page-harness';
-import { SignUpScreen, type SignUpServices } from './sign-up-screen';
+import { SignUpScreen } from './sign-up-screen';
 
 const { nav, snackBars } = pageHarnessEachTest();
 
@@ -28,11 +29,10 @@ function showPage(options: {
     googleSignIn: { signInWithGoogle: vi.fn(async () => options.googleUser ?? null) },
     customerApi: {
       createNewCustomer: vi.fn(async () => options.recordAnswer ?? null),
-      fetchCustomer: vi.fn<SignUpServices['customerApi']['fetchCustomer']>(async () => null),
+      fetchCustomer: vi.fn<CustomerApi['fetchCustomer']>(async () => null),
     },
-    session,
     pause: vi.fn(async (_ms: number) => {}),
-  } satisfies SignUpServices;
+  };
   const store = fakeStoreApi();
   store.fetchCustomer.mockResolvedValue(newRecord);
   const page = renderPage(
@@ -40,9 +40,16 @@ function showPage(options: {
       firstName=" Ann"
       lastName="Lee"
       phoneNumber="(512) 555-0100"
-      services={services}
+      flow={{ session, pause: services.pause }}
     />,
-    new CustomerProvider(store),
+    {
+      provider: new CustomerProvider(store),
+      api: {
+        firebaseApi: services.firebaseApi,
+        googleSignInService: services.googleSignIn,
+        customerApi: services.customerApi,
+      },
+    },
   );
   return { ...page, services, store, session, handedOver };
 }

@@ -1,6 +1,5 @@
-import { useMemo, useState } from 'react';
-import { CustomerApi } from '../../api/customer-api';
-import { FirebaseApi, kAccountCreationFailed } from '../../api/firebase-api';
+import { useState } from 'react';
+import { kAccountCreationFailed } from '../../api/firebase-api';
 import { checkRecordAfterSignUp } from '../../api/record-after-sign-up';
 import { ActionButton } from '../../components/action-button';
 import { EmailField } from '../../components/email-field';
@@ -13,7 +12,7 @@ import { isTextEmpty } from '../../extensions/string-extension';
 import type { Customer } from '../../models/customer';
 import type { IdentityUser } from '../../platform/identity';
 import { debugLog } from '../../services/debug-log';
-import { GoogleSignInService } from '../../services/google-sign-in-service';
+import { useApi } from '../../state/api-provider';
 import { useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { type SignUpSession, signUpSession } from '../../state/sign-up-session';
@@ -24,13 +23,7 @@ import './sign-up-screen.css';
 
 export const kAccountCreated = 'Your account is created successfully.';
 
-export interface SignUpServices {
-  firebaseApi: Pick<
-    FirebaseApi,
-    'createUserWithEmailAndPassword' | 'removeNewIdentity' | 'signOut'
-  >;
-  googleSignIn: Pick<GoogleSignInService, 'signInWithGoogle'>;
-  customerApi: Pick<CustomerApi, 'createNewCustomer' | 'fetchCustomer'>;
+export interface SignUpFlow {
   session: SignUpSession;
   /** The wait before the second look for a record; tests pass one that does not wait. */
   pause?: (ms: number) => Promise<void>;
@@ -42,7 +35,7 @@ export interface SignUpScreenProps {
   /** The phone field's text as typed on step 2. */
   phoneNumber: string;
   /** Tests hand in their own. */
-  services?: Partial<SignUpServices>;
+  flow?: Partial<SignUpFlow>;
 }
 
 function OrRule() {
@@ -56,19 +49,12 @@ function OrRule() {
 }
 
 /** Sign-up, step 3: the account itself, with e-mail and password or with Google. */
-export function SignUpScreen({ firstName, lastName, phoneNumber, services }: SignUpScreenProps) {
+export function SignUpScreen({ firstName, lastName, phoneNumber, flow }: SignUpScreenProps) {
   const screen = useScreen();
   const provider = useCustomerProvider();
-  const { firebaseApi, googleSignIn, customerApi, session, pause } = useMemo<SignUpServices>(
-    () => ({
-      firebaseApi: services?.firebaseApi ?? new FirebaseApi(),
-      googleSignIn: services?.googleSignIn ?? new GoogleSignInService(),
-      customerApi: services?.customerApi ?? new CustomerApi(),
-      session: services?.session ?? signUpSession,
-      pause: services?.pause,
-    }),
-    [services],
-  );
+  const { firebaseApi, googleSignInService: googleSignIn, customerApi } = useApi();
+  const session = flow?.session ?? signUpSession;
+  const pause = flow?.pause;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);

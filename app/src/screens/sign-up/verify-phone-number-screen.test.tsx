@@ -14,12 +14,8 @@ function showSignUpPage(answer: string | null) {
   const phoneApi = { verifyCode: vi.fn(async () => answer) };
   const onVerified = vi.fn();
   const page = renderPage(
-    <VerifyPhoneNumberScreen
-      phoneNumber="5125550100"
-      isSignUp
-      onVerified={onVerified}
-      phoneApi={phoneApi}
-    />,
+    <VerifyPhoneNumberScreen phoneNumber="5125550100" isSignUp onVerified={onVerified} />,
+    { api: { phoneApi } },
   );
   return { ...page, phoneApi, onVerified };
 }
@@ -78,10 +74,10 @@ describe('VerifyPhoneNumberScreen from the profile', () => {
       () => new Promise((resolve) => (saved = () => resolve(null))),
     );
     const phoneApi = { verifyCode: vi.fn(async () => 'Phone number verified') };
-    const { container } = renderPage(
-      <VerifyPhoneNumberScreen phoneNumber="5125550100" phoneApi={phoneApi} />,
+    const { container } = renderPage(<VerifyPhoneNumberScreen phoneNumber="5125550100" />, {
       provider,
-    );
+      api: { phoneApi },
+    });
     await typeInto(container, '4 digits code', '0427');
     tapVerify();
     await vi.waitFor(() => expect(store.updateCustomer).toHaveBeenCalledTimes(1));

@@ -1,13 +1,13 @@
 import callOutline from 'virtual:ionicon/callOutline';
 import createOutline from 'virtual:ionicon/createOutline';
 import ticketOutline from 'virtual:ionicon/ticketOutline';
-import { useMemo, useState } from 'react';
-import { PhoneApi } from '../../api/phone-api';
+import { useState } from 'react';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { IonIcon } from '../../ionic/ion-icon';
+import { useApi } from '../../state/api-provider';
 import { useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
@@ -20,8 +20,6 @@ export interface VerifyPhoneNumberScreenProps {
   /** Sign-up goes on to its last step; otherwise the number is saved to the profile. */
   isSignUp?: boolean;
   onVerified?: () => void | Promise<void>;
-  /** Tests hand in their own. */
-  phoneApi?: Pick<PhoneApi, 'verifyCode'>;
 }
 
 /** Checks the SMS code; in sign-up it leads on, from the profile it saves the new number. */
@@ -29,11 +27,10 @@ export function VerifyPhoneNumberScreen({
   phoneNumber,
   isSignUp = false,
   onVerified,
-  phoneApi,
 }: VerifyPhoneNumberScreenProps) {
   const screen = useScreen();
   const provider = useCustomerProvider();
-  const api = useMemo(() => phoneApi ?? new PhoneApi(), [phoneApi]);
+  const { phoneApi: api } = useApi();
   const [code, setCode] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
 
