@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '../ionic/ion-icon';
 import { IonInput } from '../ionic/ion-input';
+import type { SvgIcon } from '../ionic/svg-icon';
 import { FieldCounter, limitEdit } from './field-limit';
 import { OutlinedFieldFrame } from './outlined-field-frame';
 import { useMirroredText } from './use-mirrored-text';
@@ -15,7 +16,7 @@ export interface OutlinedTextFieldProps {
   /** The text to show; a new value replaces what is in the field. */
   value?: string | null;
   /** An ionicons icon shown inside the field, before the text. */
-  prefixIcon?: string;
+  prefixIcon?: SvgIcon;
   /** A control at the end of the field, such as a show/hide button. */
   suffix?: ReactNode;
   keyboardType?: KeyboardType;

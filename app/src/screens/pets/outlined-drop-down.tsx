@@ -1,4 +1,4 @@
-import chevronDown from 'virtual:ionicon/chevronDown';
+import chevronDown from 'virtual:ionicon-url/chevronDown';
 import { useEffect } from 'react';
 import { IonSelect } from '../../ionic/ion-select';
 import { IonSelectOption } from '../../ionic/ion-select-option';

@@ -14,11 +14,13 @@ import { WebViewHelper } from '../../components/web-view-helper';
 import { config } from '../../config';
 import { DateConverter } from '../../helpers/date-converter';
 import type { Customer } from '../../models/customer';
+import { visitReminders } from '../../services/visit-reminders';
 import { useApi } from '../../state/api-provider';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { ServiceIcon } from './service-icon';
 import { ServiceTile } from './service-tile';
+import { VisitRemindersRow } from './visit-reminders-row';
 import './settings-screen.css';
 
 /** "Mar 1st 2024 " from the record's creation date; "Invalid date" when it has none. */
@@ -37,6 +39,8 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
   const confirm = useConfirmationDialog();
   const { firebaseApi } = useApi();
   const fullName = customer?.getFullName() ?? '';
+  // Only where the device can remind; on the web the calendar file does.
+  const reminders = visitReminders();
 
   const logOut = () =>
     confirm({
@@ -107,6 +111,7 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
         onTap={() => void openAccountDeletion()}
       />
       <ServiceTile label="Log Out" icon={<ServiceIcon icon={logOutOutline} />} onTap={logOut} />
+      {reminders !== null && <VisitRemindersRow reminders={reminders} />}
       <div className="settings-screen__rule" />
       <DetailsSectionTitle text="HELP CENTER" />
       <ServiceTile

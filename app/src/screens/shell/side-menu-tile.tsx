@@ -1,12 +1,13 @@
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
+import type { SvgIcon } from '../../ionic/svg-icon';
 import '../../components/tappable.css';
 import './side-menu-tile.css';
 
 export interface SideMenuTileProps {
   title: string;
   /** An ionicons icon. */
-  icon: string;
+  icon: SvgIcon;
   onTap: () => void;
 }
 
