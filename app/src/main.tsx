@@ -1,13 +1,4 @@
-import '@fontsource/poppins/latin-400.css';
-import '@fontsource/poppins/latin-ext-400.css';
-import '@fontsource/poppins/latin-500.css';
-import '@fontsource/poppins/latin-ext-500.css';
-import '@fontsource/poppins/latin-600.css';
-import '@fontsource/poppins/latin-ext-600.css';
-import '@fontsource/poppins/latin-700.css';
-import '@fontsource/poppins/latin-ext-700.css';
-import '@ionic/react/css/core.css';
-import './theme/app.css';
+import './theme/app-styles';
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from './ionic/setup-ionic';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { useStyleSheets } from '../test/style-sheets';
 import { ActionButton } from './action-button';
 
 describe('ActionButton', () => {
@@ -40,7 +41,8 @@ describe('ActionButton', () => {
         outlined={outlined}
       />,
     );
-    const { style } = screen.getByRole('button', { name: 'Go' });
+    useStyleSheets('components/tappable.css', 'components/action-button.css');
+    const style = getComputedStyle(screen.getByRole('button', { name: 'Go' }));
     const drawnBorder =
       style.borderStyle === 'none' || style.borderStyle === ''
         ? 'none'

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { kBlack, kGrey500, kWhite } from '../constants/color-constants';
-import { kFourteenMediumTextStyle, withColor } from '../constants/font-constants';
+import { kWhite } from '../constants/color-constants';
 import { IonRippleEffect } from '../ionic/ion-ripple-effect';
 import { LoadingAnimation } from './loading-animation';
 import './action-button.css';
@@ -30,6 +29,8 @@ export interface ActionButtonProps {
   ripple?: boolean;
   /** A fuller name for screen readers, starting with the label ("Select Noah King"). */
   accessibleName?: string;
+  /** Another class for the button, such as a label style of the caller's sheet. */
+  className?: string;
 }
 
 const kMinTouchSize = 44;
@@ -52,30 +53,31 @@ export function ActionButton({
   describedBy,
   ripple = true,
   accessibleName,
+  className,
 }: ActionButtonProps) {
   const enabled = onPress !== undefined && !loading;
+  // The sizes and the fill come from the caller.
   const style: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    flexShrink: 0,
     width: width === undefined ? '100%' : `${width}px`,
     height: `${height}px`,
-    padding: '0 8px',
     borderRadius: `${radius}px`,
-    backgroundColor: outlined ? kWhite : color,
-    border: outlined ? `1px solid ${kGrey500}` : 'none',
-    textAlign: 'center',
-    opacity: describedBy !== undefined && !enabled ? 0.5 : undefined,
-    ...(labelStyle ?? withColor(kFourteenMediumTextStyle, outlined ? kBlack : kWhite)),
+    background: outlined ? undefined : color,
+    ...labelStyle,
   };
   const kind = !enabled ? 'tappable' : ripple ? 'tappable ion-activatable' : kPressableClass;
+  const classes = [
+    kind,
+    'action-button',
+    outlined && 'action-button--outlined',
+    describedBy !== undefined && !enabled && 'action-button--faded',
+    // A low button takes touches across 44 px all the same.
+    height < kMinTouchSize && 'touch-target',
+    className,
+  ];
   return (
     <button
       type="button"
-      // A low button takes touches across 44 px all the same.
-      className={height < kMinTouchSize ? `${kind} touch-target` : kind}
+      className={classes.filter(Boolean).join(' ')}
       style={style}
       disabled={!enabled}
       aria-busy={loading || undefined}

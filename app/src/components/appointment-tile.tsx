@@ -1,10 +1,5 @@
 import chevronForward from 'virtual:ionicon/chevronForward';
-import { kBlack, kDarkGreyText, kPrimaryColor } from '../constants/color-constants';
-import {
-  kFourteenRegTextStyle,
-  kSixteenBoldTextStyle,
-  withColor,
-} from '../constants/font-constants';
+import { kPrimaryColor } from '../constants/color-constants';
 import { DateConverter } from '../helpers/date-converter';
 import { IonIcon } from '../ionic/ion-icon';
 import type { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
@@ -47,19 +42,14 @@ export function AppointmentTile({
   const body = (
     <>
       <div className="appointment-tile-texts">
-        <span style={withColor(kSixteenBoldTextStyle, kBlack)}>
-          Grooming for {appointment.pet?.name ?? ''}
-        </span>
-        <span style={withColor(kFourteenRegTextStyle, kDarkGreyText)}>
-          {DateConverter.convertDate(start)}
-        </span>
-        {time !== null && (
-          <span style={withColor(kFourteenRegTextStyle, kDarkGreyText)}>{time}</span>
-        )}
+        <span className="appointment-tile__title">Grooming for {appointment.pet?.name ?? ''}</span>
+        <span className="appointment-tile__when">{DateConverter.convertDate(start)}</span>
+        {time !== null && <span className="appointment-tile__when">{time}</span>}
       </div>
       <IonIcon icon={chevronForward} aria-hidden="true" className="appointment-tile-arrow" />
     </>
   );
+  // The tint comes from the appointment's status.
   const style = { backgroundColor: tenPercentOf(color) };
   return onTap === undefined ? (
     <div className="appointment-tile" data-testid="appointment-tile" style={style}>

@@ -1,7 +1,5 @@
 import alertCircle from 'virtual:ionicon/alertCircle';
 import { type CSSProperties, type ReactElement, useState } from 'react';
-import { kDarkGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
-import { kFourteenBoldTextStyle, withColor } from '../constants/font-constants';
 import { pictureSrc } from '../helpers/picture-src';
 import { IonIcon } from '../ionic/ion-icon';
 import './avatar-image.css';
@@ -30,26 +28,16 @@ export function getInitials(name: string | null | undefined): string {
   return pieces.length === 1 ? initial(first) : initial(first) + initial(last);
 }
 
-const cover: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-};
-
 function NetworkPicture({ url, diameter }: { url: string; diameter: number }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') {
     return (
-      <span
-        role="img"
-        aria-label="Picture unavailable"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
-      >
+      <span role="img" aria-label="Picture unavailable" className="avatar-image__unavailable">
         <IonIcon
           icon={alertCircle}
           aria-hidden="true"
-          style={{ color: kDarkGreyText, fontSize: `${Math.min(24, diameter / 2)}px` }}
+          className="avatar-image__unavailable-icon"
+          style={{ fontSize: `${Math.min(24, diameter / 2)}px` }}
         />
       </span>
     );
@@ -65,8 +53,9 @@ function NetworkPicture({ url, diameter }: { url: string; diameter: number }) {
       draggable={false}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
+      className="avatar-image__picture"
       // Nothing shows until the picture is there: no broken-image box, no half-drawn rows.
-      style={{ ...cover, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+      style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
     />
   );
 }
@@ -82,24 +71,27 @@ export function AvatarImage({
 }: AvatarImageProps) {
   let content: ReactElement;
   if (localPath !== undefined && localPath !== null && localPath !== '') {
-    content = <img src={localPath} alt="" width={diameter} height={diameter} style={cover} />;
+    content = (
+      <img
+        src={localPath}
+        alt=""
+        width={diameter}
+        height={diameter}
+        className="avatar-image__picture"
+      />
+    );
   } else if (pictureUrl === undefined || pictureUrl === null || pictureUrl === '') {
     content = (
       <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-          height: '100%',
-          backgroundColor: kPrimaryColor,
-          ...withColor(kFourteenBoldTextStyle, kWhite),
-        }}
         // The name stands beside the avatar or names the button, so the initials would only
         // repeat it ("N Nori"). A tappable avatar draws them, not as text, so they neither
         // repeat the name nor count as a visible label its name leaves out.
         aria-hidden="true"
-        className={onTap === undefined ? undefined : 'avatar-image-drawn-initials'}
+        className={
+          onTap === undefined
+            ? 'avatar-image__initials'
+            : 'avatar-image__initials avatar-image-drawn-initials'
+        }
         data-initials={onTap === undefined ? undefined : getInitials(name)}
       >
         {onTap === undefined ? getInitials(name) : null}
@@ -109,16 +101,7 @@ export function AvatarImage({
     // A new address starts over: no stale error icon or old picture.
     content = <NetworkPicture key={pictureUrl} url={pictureUrl} diameter={diameter} />;
   }
-  const style: CSSProperties = {
-    display: 'block',
-    flexShrink: 0,
-    boxSizing: 'border-box',
-    width: `${diameter}px`,
-    height: `${diameter}px`,
-    borderRadius: '50%',
-    overflow: 'hidden',
-    backgroundColor: kWhite,
-  };
+  const style: CSSProperties = { width: `${diameter}px`, height: `${diameter}px` };
   if (onTap === undefined) {
     return (
       <span className="avatar-image" style={style}>

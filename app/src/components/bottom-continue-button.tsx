@@ -1,7 +1,8 @@
 import { useId } from 'react';
-import { kGrey300, kPrimaryColor, kWhite } from '../constants/color-constants';
+import { kPrimaryColor } from '../constants/color-constants';
 import { ActionButton } from './action-button';
 import { NeedsConnection } from './needs-connection';
+import './bottom-continue-button.css';
 
 export interface BottomContinueButtonProps {
   label: string;
@@ -23,20 +24,8 @@ export function BottomContinueButton({
 }: BottomContinueButtonProps) {
   const reasonId = useId();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: '4px',
-        boxSizing: 'content-box',
-        // The 1-pixel rule counts towards the height.
-        height: `${height - 1}px`,
-        padding: '0 24px var(--ion-safe-area-bottom, 0px)',
-        borderTop: `1px solid ${kGrey300}`,
-        backgroundColor: kWhite,
-      }}
-    >
+    // The 1-pixel rule counts towards the height.
+    <div className="bottom-continue-button" style={{ height: `${height - 1}px` }}>
       <ActionButton
         label={label}
         onPress={offline ? undefined : onPress}

@@ -1,12 +1,8 @@
 import { useRef } from 'react';
-import { kBlack, kRedColor, kWhite } from '../constants/color-constants';
-import {
-  kFourteenRegTextStyle,
-  kSixteenBoldTextStyle,
-  withColor,
-} from '../constants/font-constants';
+import { kRedColor, kWhite } from '../constants/color-constants';
 import { ActionButton } from './action-button';
 import './confirmation-dialog.css';
+import './dialog-text.css';
 
 export interface ConfirmationDialogOptions {
   title: string;
@@ -42,10 +38,8 @@ export function ConfirmationDialog({
   };
   return (
     <div className="confirmation-dialog-body">
-      <div style={withColor(kSixteenBoldTextStyle, kBlack)}>{title}</div>
-      <div style={{ ...withColor(kFourteenRegTextStyle, kBlack), marginTop: '12px' }}>
-        {message}
-      </div>
+      <div className="dialog-title">{title}</div>
+      <div className="dialog-text confirmation-dialog__message">{message}</div>
       <div className="confirmation-dialog-buttons">
         <ActionButton
           label="No"

@@ -1,5 +1,4 @@
-import { kSectionTitleGrey } from '../constants/color-constants';
-import { kTwelveSemiBoldTextStyle, withColor } from '../constants/font-constants';
+import './details-section-title.css';
 
 export interface DetailsSectionTitleProps {
   text: string;
@@ -7,5 +6,5 @@ export interface DetailsSectionTitleProps {
 
 /** A heading on a detail page, such as "STATUS". */
 export function DetailsSectionTitle({ text }: DetailsSectionTitleProps) {
-  return <div style={withColor(kTwelveSemiBoldTextStyle, kSectionTitleGrey)}>{text}</div>;
+  return <div className="details-section-title">{text}</div>;
 }

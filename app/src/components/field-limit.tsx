@@ -1,5 +1,3 @@
-import { kGreyText } from '../constants/color-constants';
-import { kTwelveRegTextStyle, withColor } from '../constants/font-constants';
 import { codePointLength, firstCodePoints } from '../extensions/string-extension';
 
 /** The counter shows once this few characters are left. */
@@ -27,11 +25,7 @@ export function FieldCounter({ text, limit }: { text: string; limit: number | un
   const length = codePointLength(text);
   if (length <= limit - kCounterWithin) return null;
   return (
-    <div
-      className="outlined-field-counter"
-      data-testid="field-counter"
-      style={withColor(kTwelveRegTextStyle, kGreyText)}
-    >
+    <div className="outlined-field-counter" data-testid="field-counter">
       {`${length}/${limit}`}
     </div>
   );

@@ -1,4 +1,5 @@
-import { kFourteenMediumTextStyle } from '../constants/font-constants';
+import './google-sign-in-button.css';
+import './tappable.css';
 
 interface GoogleSignInButtonProps {
   label?: string;
@@ -38,34 +39,10 @@ export function GoogleSignInButton({
   return (
     <button
       type="button"
-      className="tappable ion-activatable"
+      className="tappable ion-activatable google-sign-in-button"
       onClick={onPress}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-        width: '100%',
-        padding: 10,
-        border: 'none',
-        borderRadius: 8,
-        boxShadow: 'none',
-        backgroundColor: '#131314',
-        color: '#E3E3E3',
-        ...kFourteenMediumTextStyle,
-      }}
     >
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 28,
-          height: 28,
-          borderRadius: 4,
-          background: '#FFFFFF',
-        }}
-      >
+      <span className="google-sign-in-button__logo">
         <GoogleLogo />
       </span>
       {label}

@@ -1,10 +1,5 @@
 import cloudOfflineOutline from 'virtual:ionicon/cloudOfflineOutline';
-import { kDarkGreyText, kPrimaryColor, kWhite } from '../constants/color-constants';
-import {
-  kFourteenMediumTextStyle,
-  kFourteenRegTextStyle,
-  withColor,
-} from '../constants/font-constants';
+import { kPrimaryColor } from '../constants/color-constants';
 import { IonIcon } from '../ionic/ion-icon';
 import { ActionButton } from './action-button';
 import './hosts-unreachable-notice.css';
@@ -26,18 +21,14 @@ export function HostsUnreachableNotice({ onRetry, retrying = false }: HostsUnrea
       <IonIcon
         icon={cloudOfflineOutline}
         className="hosts-unreachable-notice-icon"
-        style={{ color: kDarkGreyText }}
         aria-hidden="true"
       />
-      <p style={{ ...withColor(kFourteenRegTextStyle, kDarkGreyText), margin: 0 }}>
-        {kHostsUnreachableMessage}
-      </p>
+      <p className="hosts-unreachable-notice__message">{kHostsUnreachableMessage}</p>
       <ActionButton
         label={kTryAgainLabel}
         color={kPrimaryColor}
         height={44}
         width={160}
-        labelStyle={withColor(kFourteenMediumTextStyle, kWhite)}
         loading={retrying}
         onPress={onRetry}
       />

@@ -1,9 +1,3 @@
-import { kDarkGreyText, kPageBackground, kPrimaryColor } from '../constants/color-constants';
-import {
-  kFourteenMediumTextStyle,
-  kFourteenRegTextStyle,
-  withColor,
-} from '../constants/font-constants';
 import './offline-banner.css';
 import './tappable.css';
 
@@ -27,22 +21,10 @@ export interface OfflineBannerProps {
 /** Stands above appointments that come from the device's copy rather than from the hosts. */
 export function OfflineBanner({ fetchedAt, offline, onRetry }: OfflineBannerProps) {
   return (
-    <div
-      className="offline-banner"
-      role="status"
-      data-testid="offline-banner"
-      style={{ background: kPageBackground }}
-    >
-      <span style={withColor(kFourteenRegTextStyle, kDarkGreyText)}>
-        {offlineBannerText(fetchedAt, offline)}
-      </span>
+    <div className="offline-banner" role="status" data-testid="offline-banner">
+      <span className="offline-banner__text">{offlineBannerText(fetchedAt, offline)}</span>
       {onRetry !== undefined && (
-        <button
-          type="button"
-          className="tappable offline-banner-retry"
-          style={withColor(kFourteenMediumTextStyle, kPrimaryColor)}
-          onClick={onRetry}
-        >
+        <button type="button" className="tappable offline-banner-retry" onClick={onRetry}>
           Try again
         </button>
       )}

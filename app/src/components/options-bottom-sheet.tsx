@@ -1,5 +1,3 @@
-import { kBlack, kOptionBorder, kRedColor } from '../constants/color-constants';
-import { kSixteenMediumTextStyle, withColor } from '../constants/font-constants';
 import { IonRippleEffect } from '../ionic/ion-ripple-effect';
 import './options-bottom-sheet.css';
 import './tappable.css';
@@ -20,7 +18,6 @@ export function OptionsBottomSheet({ options, onChoose, onCancel }: OptionsBotto
           key={option}
           type="button"
           className="tappable ion-activatable options-bottom-sheet-option"
-          style={{ ...withColor(kSixteenMediumTextStyle, kBlack), borderColor: kOptionBorder }}
           onClick={() => onChoose(option)}
         >
           {option}
@@ -30,7 +27,6 @@ export function OptionsBottomSheet({ options, onChoose, onCancel }: OptionsBotto
       <button
         type="button"
         className="tappable ion-activatable options-bottom-sheet-cancel"
-        style={withColor(kSixteenMediumTextStyle, kRedColor)}
         onClick={onCancel}
       >
         Cancel

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { kBlack } from '../constants/color-constants';
-import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
 import './outlined-field.css';
 
 export interface OutlinedFieldFrameProps {
@@ -16,11 +14,7 @@ export interface OutlinedFieldFrameProps {
 export function OutlinedFieldFrame({ title, onTap, children, below }: OutlinedFieldFrameProps) {
   return (
     <div>
-      {title !== undefined && (
-        <div style={{ ...withColor(kFourteenRegTextStyle, kBlack), marginBottom: '12px' }}>
-          {title}
-        </div>
-      )}
+      {title !== undefined && <div className="outlined-field-title">{title}</div>}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the field inside takes the focus and the keys */}
       <div
         className="outlined-field-box"

@@ -1,5 +1,3 @@
-import { kBlack } from '../constants/color-constants';
-import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
 import { IonTextarea } from '../ionic/ion-textarea';
 import { FieldCounter, limitEdit } from './field-limit';
 import { OutlinedFieldFrame } from './outlined-field-frame';
@@ -38,7 +36,6 @@ export function OutlinedTextArea({
     <OutlinedFieldFrame title={title} below={<FieldCounter text={text} limit={maxLength} />}>
       <IonTextarea
         className="outlined-text-field-input"
-        style={withColor(kFourteenRegTextStyle, kBlack)}
         label={label}
         labelPlacement="floating"
         aria-label={accessibleName}

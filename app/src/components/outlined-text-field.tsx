@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { kBlack, kGrey500 } from '../constants/color-constants';
-import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
 import { IonIcon } from '../ionic/ion-icon';
 import { IonInput } from '../ionic/ion-input';
 import type { SvgIcon } from '../ionic/svg-icon';
@@ -80,7 +78,7 @@ export function OutlinedTextField({
         slot="start"
         icon={prefixIcon}
         aria-hidden="true"
-        style={{ color: kGrey500, fontSize: '22px' }}
+        className="outlined-text-field-prefix"
       />
     );
   const end = suffix === undefined ? null : <div slot="end">{suffix}</div>;
@@ -93,7 +91,6 @@ export function OutlinedTextField({
     >
       <IonInput
         className={className}
-        style={withColor(kFourteenRegTextStyle, kBlack)}
         label={label}
         labelPlacement="floating"
         aria-label={accessibleName}

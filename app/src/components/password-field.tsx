@@ -2,9 +2,9 @@ import eyeOffOutline from 'virtual:ionicon/eyeOffOutline';
 import eyeOutline from 'virtual:ionicon/eyeOutline';
 import lockClosedOutline from 'virtual:ionicon/lockClosedOutline';
 import { useState } from 'react';
-import { kGreyText } from '../constants/color-constants';
 import { IonIcon } from '../ionic/ion-icon';
 import { OutlinedTextField } from './outlined-text-field';
+import './password-field.css';
 import './tappable.css';
 
 interface PasswordFieldProps {
@@ -35,18 +35,14 @@ export function PasswordField({ title, label, value, onChange, onSubmit }: Passw
       suffix={
         <button
           type="button"
-          className="tappable touch-target"
+          className="tappable touch-target password-field__eye"
           aria-label={obscured ? 'Show password' : 'Hide password'}
           onClick={() => setObscured((shown) => !shown)}
-          style={{
-            display: 'flex',
-            background: 'none',
-            border: 'none',
-            padding: '8px 4px',
-            color: kGreyText,
-          }}
         >
-          <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} style={{ fontSize: 22 }} />
+          <IonIcon
+            icon={obscured ? eyeOffOutline : eyeOutline}
+            className="password-field__eye-icon"
+          />
         </button>
       }
     />

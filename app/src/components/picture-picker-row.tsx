@@ -1,10 +1,7 @@
-import { kPrimaryColor, kRedColor, kWhite } from '../constants/color-constants';
-import { kTwelveMediumTextStyle, withColor } from '../constants/font-constants';
+import { kPrimaryColor, kRedColor } from '../constants/color-constants';
 import { ActionButton } from './action-button';
 import { AvatarImage } from './avatar-image';
 import './picture-picker-row.css';
-
-const smallButtonText = withColor(kTwelveMediumTextStyle, kWhite);
 
 /** Said when a picked picture could not be stored; the rest of the form is saved without it. */
 export const kPictureNotUploaded = "The picture couldn't be uploaded.";
@@ -38,7 +35,7 @@ export function PicturePickerRow({
         color={kPrimaryColor}
         height={34}
         width={128}
-        labelStyle={smallButtonText}
+        className="picture-picker-row__button"
         onPress={onPick}
       />
       {onRemove !== undefined && (
@@ -47,7 +44,7 @@ export function PicturePickerRow({
           color={kRedColor}
           height={34}
           width={80}
-          labelStyle={smallButtonText}
+          className="picture-picker-row__button"
           onPress={onRemove}
         />
       )}

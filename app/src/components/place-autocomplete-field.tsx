@@ -2,7 +2,6 @@ import closeCircle from 'virtual:ionicon/closeCircle';
 import locationOutline from 'virtual:ionicon/locationOutline';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { logPlacesFailure, type PlacePrediction } from '../api/place-autocomplete-api';
-import { kPrimaryColor } from '../constants/color-constants';
 import { IonIcon } from '../ionic/ion-icon';
 import './place-autocomplete-field.css';
 import './tappable.css';
@@ -139,7 +138,7 @@ export function PlaceAutocompleteField({
             aria-label="Clear"
             onClick={clear}
           >
-            <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 22 }} />
+            <IonIcon icon={closeCircle} aria-hidden="true" className="place-field-icon" />
           </button>
         )}
       </div>
@@ -158,7 +157,7 @@ export function PlaceAutocompleteField({
                 <IonIcon
                   icon={locationOutline}
                   aria-hidden="true"
-                  style={{ color: kPrimaryColor, fontSize: 22, flexShrink: 0 }}
+                  className="place-field-icon place-field-suggestion-icon"
                 />
                 <span>{prediction.description ?? ''}</span>
               </button>

@@ -2,12 +2,7 @@ import star from 'virtual:ionicon/star';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AddReviewArgs } from '../api/customer-api';
 import { failureText } from '../api/failure-text';
-import { kBlack, kGrey500, kPrimaryColor, kWhite } from '../constants/color-constants';
-import {
-  kFourteenRegTextStyle,
-  kSixteenBoldTextStyle,
-  withColor,
-} from '../constants/font-constants';
+import { kPrimaryColor, kWhite } from '../constants/color-constants';
 import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../extensions/string-extension';
 import { IonIcon } from '../ionic/ion-icon';
@@ -18,6 +13,7 @@ import { ActionButton } from './action-button';
 import { OutlinedTextArea } from './outlined-text-area';
 import { OutlinedTextField } from './outlined-text-field';
 import { type DialogControls, type DialogPresentation, useDialog } from './use-dialog';
+import './dialog-text.css';
 import './review-dialog.css';
 import './tappable.css';
 import { kNameMaxLength, kReviewMaxLength } from '../constants/field-limits';
@@ -44,9 +40,6 @@ export interface ReviewDialogOptions {
 export type ReviewDialogProps = ReviewDialogOptions & DialogControls<never>;
 
 export const kReviewFailedMessage = "Your review couldn't be sent. Please try again.";
-
-const kStarOn = '#FF9800';
-const kStarSize = 36;
 
 /** The groomer id the review goes to, as decimal text. */
 export function reviewGroomerId(
@@ -145,9 +138,7 @@ export function ReviewDialog({
   return (
     <div className="review-dialog-body" data-testid="review-dialog">
       {withAppointment && (
-        <h2 style={{ ...withColor(kSixteenBoldTextStyle, kBlack), margin: 0 }}>
-          {reviewDialogName(appointment)}
-        </h2>
+        <h2 className="dialog-title review-dialog__title">{reviewDialogName(appointment)}</h2>
       )}
       <OutlinedTextField
         title="First name"
@@ -166,7 +157,7 @@ export function ReviewDialog({
         maxLength={kNameMaxLength}
       />
       <div>
-        <div style={withColor(kFourteenRegTextStyle, kBlack)}>Rating</div>
+        <div className="dialog-text">Rating</div>
         <fieldset aria-label="Rating" className="review-dialog-stars">
           {[1, 2, 3, 4, 5].map((value) => (
             <button
@@ -180,7 +171,11 @@ export function ReviewDialog({
               <IonIcon
                 icon={star}
                 aria-hidden="true"
-                style={{ fontSize: kStarSize, color: value <= rating ? kStarOn : kGrey500 }}
+                className={
+                  value <= rating
+                    ? 'review-dialog__star-icon review-dialog__star-icon--on'
+                    : 'review-dialog__star-icon'
+                }
               />
             </button>
           ))}

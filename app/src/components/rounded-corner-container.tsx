@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './rounded-corner-container.css';
 
 export interface CornerRadii {
   topLeft?: number;
@@ -40,9 +41,8 @@ export function RoundedCornerContainer({
   className,
   children,
 }: RoundedCornerContainerProps) {
+  // Every size, colour and corner comes from the caller.
   const style: CSSProperties = {
-    boxSizing: 'border-box',
-    overflow: 'hidden',
     height: height === undefined ? undefined : `${height}px`,
     width: width === undefined ? undefined : `${width}px`,
     backgroundColor: color,
@@ -53,7 +53,10 @@ export function RoundedCornerContainer({
         : `${borderWidth === 0 ? kHairline : `${borderWidth}px`} solid ${borderColor}`,
   };
   return (
-    <div className={className} style={style}>
+    <div
+      className={className ? `rounded-corner-container ${className}` : 'rounded-corner-container'}
+      style={style}
+    >
       {children}
     </div>
   );

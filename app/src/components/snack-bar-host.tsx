@@ -1,15 +1,6 @@
 import checkmarkCircle from 'virtual:ionicon/checkmarkCircle';
 import informationCircle from 'virtual:ionicon/informationCircle';
 import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import {
-  kGreenBackground,
-  kGreenColor,
-  kGreenTextOnTint,
-  kRedBackground,
-  kRedColor,
-  kRedTextOnTint,
-} from '../constants/color-constants';
-import { kFourteenMediumTextStyle } from '../constants/font-constants';
 import type { SnackBar } from '../contracts/outlined-snack-bar';
 import { IonIcon } from '../ionic/ion-icon';
 import type { PageFooterRegistry } from '../state/page-footers';
@@ -20,28 +11,16 @@ import { useSwipeToDismiss } from './use-swipe-to-dismiss';
 import './snack-bar-host.css';
 
 export function OutlinedSnackBarView({ bar }: { bar: SnackBar }) {
-  const color = bar.success ? kGreenColor : kRedColor;
   return (
     <div
-      className="outlined-snack-bar"
-      style={{
-        borderColor: color,
-        backgroundColor: bar.success ? kGreenBackground : kRedBackground,
-      }}
+      className={`outlined-snack-bar outlined-snack-bar--${bar.success ? 'success' : 'failure'}`}
     >
       <IonIcon
         icon={bar.success ? checkmarkCircle : informationCircle}
-        style={{ color, flex: 'none', fontSize: '22px' }}
+        className="outlined-snack-bar__icon"
         aria-hidden="true"
       />
-      <span
-        style={{
-          ...kFourteenMediumTextStyle,
-          color: bar.success ? kGreenTextOnTint : kRedTextOnTint,
-        }}
-      >
-        {bar.message}
-      </span>
+      <span className="outlined-snack-bar__message">{bar.message}</span>
     </div>
   );
 }

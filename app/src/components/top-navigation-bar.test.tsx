@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { useStyleSheets } from '../test/style-sheets';
 import { TopNavigationBar } from './top-navigation-bar';
 
 // jsdom lays nothing out, so the bar's height is checked through the sizes it is built from.
@@ -7,21 +8,26 @@ function geometry(container: HTMLElement) {
   const bar = container.firstElementChild as HTMLElement;
   const leading = bar.querySelector<HTMLElement>('[data-slot="leading"]');
   const trailing = bar.querySelector<HTMLElement>('[data-slot="trailing"]');
+  if (leading === null || trailing === null) throw new Error('no side slots');
+  const [barStyle, leadingStyle, trailingStyle] = [bar, leading, trailing].map((element) =>
+    getComputedStyle(element),
+  );
   return {
-    barHeight: bar.style.minHeight,
-    barPadding: bar.style.padding,
-    leading: [leading?.style.width, leading?.style.height],
-    trailingWidth: trailing?.style.minWidth,
+    barHeight: barStyle?.minHeight,
+    barPadding: barStyle?.padding,
+    leading: [leadingStyle?.width, leadingStyle?.height],
+    trailingWidth: trailingStyle?.minWidth,
   };
 }
 
 describe('TopNavigationBar', () => {
   it('keeps the same height and side spaces without a back action', () => {
+    useStyleSheets('components/tappable.css', 'components/top-navigation-bar.css');
     const withBack = render(<TopNavigationBar title="Settings" onBack={() => {}} />);
     const withoutBack = render(<TopNavigationBar title="Home" />);
     const expected = {
       barHeight: '54px',
-      barPadding: '',
+      barPadding: '0',
       leading: ['24px', '24px'],
       trailingWidth: '24px',
     };

@@ -1,7 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import arrowLeft from '../assets/images/arrow_left.png';
-import { kBlack } from '../constants/color-constants';
-import { kSixteenSemiBoldTextStyle, withColor } from '../constants/font-constants';
 import './tappable.css';
 import './top-navigation-bar.css';
 
@@ -16,61 +14,28 @@ export interface TopNavigationBarProps {
 const kSideSize = 24;
 export const kTopNavigationBarHeight = kSideSize + 2 * 15;
 
-const sideSlot: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-  minWidth: `${kSideSize}px`,
-  minHeight: `${kSideSize}px`,
-};
-
 /** The title row at the top of a page: back arrow, centred title, trailing control. */
 export function TopNavigationBar({ title, onBack, trailing }: TopNavigationBarProps) {
   return (
-    <div
-      className="top-navigation-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        boxSizing: 'border-box',
-        minHeight: `${kTopNavigationBarHeight}px`,
-      }}
-    >
+    <div className="top-navigation-bar">
       {onBack === undefined ? (
         <span
           data-slot="leading"
-          style={{ ...sideSlot, width: `${kSideSize}px`, height: `${kSideSize}px` }}
+          className="top-navigation-bar__side top-navigation-bar__leading"
         />
       ) : (
         <button
           type="button"
           data-slot="leading"
-          className="tappable top-navigation-bar-back"
+          className="tappable top-navigation-bar-back top-navigation-bar__side top-navigation-bar__leading"
           aria-label="Back"
           onClick={onBack}
-          style={{ ...sideSlot, width: `${kSideSize}px`, height: `${kSideSize}px` }}
         >
           <img src={arrowLeft} alt="" width={kSideSize} height={kSideSize} draggable={false} />
         </button>
       )}
-      <h1
-        style={{
-          ...withColor(kSixteenSemiBoldTextStyle, kBlack),
-          flex: '1 1 auto',
-          minWidth: 0,
-          margin: '0 8px',
-          lineHeight: 'normal',
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </h1>
-      <span data-slot="trailing" style={sideSlot}>
+      <h1 className="top-navigation-bar__title">{title}</h1>
+      <span data-slot="trailing" className="top-navigation-bar__side">
         {trailing}
       </span>
     </div>

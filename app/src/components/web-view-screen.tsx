@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../config';
-import { kBlack, kWhite } from '../constants/color-constants';
+import { kBlack } from '../constants/color-constants';
 import { platform } from '../platform/platform';
 import { isWebPageUrl } from '../platform/url-allow-list';
 import type { WebViewAdapter } from '../platform/web-view';
 import { navigation } from '../state/navigation';
 import { LoadingAnimation } from './loading-animation';
 import { TopNavigationBar } from './top-navigation-bar';
+import './web-view-screen.css';
 
 interface WebViewScreenProps {
   url: string;
@@ -53,17 +54,11 @@ export function WebViewScreen({ url, title, webView, onClosed }: WebViewScreenPr
   }, [covers, view, url]);
 
   return (
-    <div className="ion-page" data-testid="web-view-screen" style={{ background: kWhite }}>
-      <div className="page-frame-header" style={{ padding: '0 24px 12px', background: kWhite }}>
+    <div className="ion-page web-view-screen" data-testid="web-view-screen">
+      <div className="page-frame-header web-view-screen__header">
         <TopNavigationBar title={title} onBack={() => void navigation.pop()} />
       </div>
-      <div
-        style={{
-          position: 'relative',
-          flex: '1 1 auto',
-          marginBottom: 'var(--ion-safe-area-bottom, 0px)',
-        }}
-      >
+      <div className="web-view-screen__body">
         {showsFrame && (
           <iframe
             src={url}
@@ -74,19 +69,12 @@ export function WebViewScreen({ url, title, webView, onClosed }: WebViewScreenPr
             allow="payment"
             referrerPolicy="no-referrer"
             onLoad={() => setLoading(false)}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              border: 'none',
-              background: 'transparent',
-            }}
+            className="web-view-screen__frame"
           />
         )}
       </div>
       {showsFrame && loading && (
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div className="web-view-screen__loading">
           <LoadingAnimation color={kBlack} centered />
         </div>
       )}

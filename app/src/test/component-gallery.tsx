@@ -1,13 +1,11 @@
-// A page that shows every shared component, for looking at them in a phone-sized browser.
-// Served by Vite in development only (src/test/component-gallery.html); not part of the app bundle.
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+// A page of the shared components in their states, to look at them in a phone-sized window
+// without signing in or reaching a host. Vite serves it in development only; it is no part of the
+// app's bundle. With `npm start` running, open
+// http://127.0.0.1:5173/src/test/component-gallery.html?section=a (buttons, avatars, bars), ?section=b
+// (fields, drop-downs, bottom button), and add &open=dialog or &open=sheet for the two overlays.
+// It loads the app's own style sheets and theme, as main.tsx does, so it shows what the app shows.
+import '../theme/app-styles';
+import './component-gallery.css';
 import eyeOutline from 'virtual:ionicon/eyeOutline';
 import home from 'virtual:ionicon/home';
 import locationOutline from 'virtual:ionicon/locationOutline';
@@ -33,13 +31,15 @@ import { RoundedButtonWithLeftImage } from '../screens/appointments/rounded-butt
 import { ContentWithLeftLogo } from '../screens/home/content-with-left-logo';
 import { OutlinedDropDown } from '../screens/pets/outlined-drop-down';
 import { SideMenuTile } from '../screens/shell/side-menu-tile';
+import { applyTheme } from '../theme/theme';
 
 setupIonicReact({ mode: 'md' });
+applyTheme();
 
 const section = new URLSearchParams(window.location.search).get('section') ?? 'a';
 
 function Row({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>{children}</div>;
+  return <div className="component-gallery__row">{children}</div>;
 }
 
 const sizes = { xs: 'Extra Small', s: 'Small', m: 'Medium', l: 'Large', xl: 'Extra Large' };
@@ -72,7 +72,7 @@ function Gallery() {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ padding: '0 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div className="component-gallery">
           {section === 'a' && (
             <>
               <TopNavigationBar title="Edit Profile" onBack={() => setLog('back')} />
@@ -80,7 +80,7 @@ function Gallery() {
               <TopNavigationBar
                 title="Appointment Details"
                 onBack={() => setLog('back')}
-                trailing={<IonIcon icon={pencil} style={{ fontSize: 24 }} />}
+                trailing={<IonIcon icon={pencil} className="component-gallery__trailing-icon" />}
               />
               <ActionButton
                 label="Pay"
@@ -127,7 +127,7 @@ function Gallery() {
                   color={kWhite}
                   borderColor={kBorderGrey}
                 >
-                  <div style={{ padding: 8 }}>hair</div>
+                  <div className="component-gallery__chip-text">hair</div>
                 </RoundedCornerContainer>
                 <RoundedCornerContainer
                   width={80}
@@ -138,15 +138,7 @@ function Gallery() {
                   radius={{ topLeft: 16, bottomRight: 16 }}
                 />
               </Row>
-              <div
-                style={{
-                  background: kPrimaryColor,
-                  padding: 16,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 12,
-                }}
-              >
+              <div className="component-gallery__dark-panel">
                 <ContentWithLeftLogo
                   title="Show your card"
                   subtitle="Take your ID card to a local network groomer."
@@ -176,9 +168,9 @@ function Gallery() {
                   <button
                     type="button"
                     onClick={() => setHidden(!hidden)}
-                    style={{ background: 'none', border: 0 }}
+                    className="component-gallery__eye"
                   >
-                    <IonIcon icon={eyeOutline} style={{ fontSize: 22, color: '#9E9E9E' }} />
+                    <IonIcon icon={eyeOutline} className="component-gallery__eye-icon" />
                   </button>
                 }
               />

@@ -3,20 +3,7 @@ import { ActionButton } from '../../components/action-button';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { useConfirmationDialog } from '../../components/use-dialog';
-import {
-  kBlack,
-  kPageBackground,
-  kPrimaryColor,
-  kRedColor,
-  kWhite,
-} from '../../constants/color-constants';
-import {
-  kFourteenRegTextStyle,
-  kSixteenSemiBoldTextStyle,
-  kTwelveSemiBoldTextStyle,
-  kTwentyBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kPageBackground, kRedColor } from '../../constants/color-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import {
   type AppointmentSnapshots,
@@ -36,11 +23,6 @@ export const kDeletionConsequences: ReadonlyArray<string> = [
   'Thank you for your time with us; we wish you all the best.',
   'For any further assistance, please contact our support team.',
 ];
-
-const badgeStyle = {
-  ...withColor(kTwelveSemiBoldTextStyle, kWhite),
-  backgroundColor: kPrimaryColor,
-};
 
 export interface AccountDeletionScreenProps {
   /** Tests hand in their own. */
@@ -103,19 +85,15 @@ export function AccountDeletionScreen({
         </div>
       }
     >
-      <h2 className="account-deletion-heading" style={withColor(kTwentyBoldTextStyle, kBlack)}>
-        What Happens After Deleting Your Account
-      </h2>
-      <p className="account-deletion-support" style={withColor(kSixteenSemiBoldTextStyle, kBlack)}>
-        For support, reach out anytime
-      </p>
+      <h2 className="account-deletion-heading">What Happens After Deleting Your Account</h2>
+      <p className="account-deletion-support">For support, reach out anytime</p>
       <ol className="account-deletion-box">
         {kDeletionConsequences.map((line, index) => (
           <li key={line} className="account-deletion-line">
-            <span className="account-deletion-badge" style={badgeStyle} aria-hidden="true">
+            <span className="account-deletion-badge" aria-hidden="true">
               {index + 1}
             </span>
-            <span style={withColor(kFourteenRegTextStyle, kBlack)}>{line}</span>
+            <span className="account-deletion-line-text">{line}</span>
           </li>
         ))}
       </ol>

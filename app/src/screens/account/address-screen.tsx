@@ -5,8 +5,6 @@ import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
 import { PlaceAutocompleteField } from '../../components/place-autocomplete-field';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
-import { kBlack } from '../../constants/color-constants';
-import { kFourteenRegTextStyle, withColor } from '../../constants/font-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import type { AddressComponent } from '../../models/address-component';
@@ -15,6 +13,7 @@ import { useApi } from '../../state/api-provider';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
+import '../../components/outlined-field.css';
 import './address-screen.css';
 import { PetsScreen } from '../pets/pets-screen';
 
@@ -47,8 +46,6 @@ export function addressProblem({ location, latitude, longitude, address }: Addre
   if (isTextEmpty(address?.fullStreetAddress)) return 'Please input the street address.';
   return null;
 }
-
-const headingStyle = withColor(kFourteenRegTextStyle, kBlack);
 
 /** The customer's home address, found by search: from booking (onboarding) or the profile. */
 export function AddressScreen({ isOnboarding }: AddressScreenProps) {
@@ -182,9 +179,7 @@ export function AddressScreen({ isOnboarding }: AddressScreenProps) {
     >
       <div className="address-screen-form">
         <div>
-          <div className="address-screen-heading" style={headingStyle}>
-            Address
-          </div>
+          <div className="outlined-field-title">Address</div>
           <PlaceAutocompleteField
             label="Search for address"
             value={searchText}

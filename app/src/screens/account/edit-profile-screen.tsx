@@ -8,7 +8,6 @@ import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
 import { kPictureNotUploaded, PicturePickerRow } from '../../components/picture-picker-row';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
-import { kGreyText } from '../../constants/color-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import type { PhoneNumberHelper } from '../../helpers/phone-number-helper';
@@ -55,12 +54,7 @@ function releasePreview(image: PickedImage | null): void {
 }
 
 const editIcon = (label: string) => (
-  <IonIcon
-    icon={createOutline}
-    aria-label={label}
-    className="edit-profile-screen-edit-icon"
-    style={{ color: kGreyText }}
-  />
+  <IonIcon icon={createOutline} aria-label={label} className="edit-profile-screen-edit-icon" />
 );
 
 /** The signed-in customer's picture and names, saved together; phone, e-mail and address open their own flows. */

@@ -6,12 +6,8 @@ import {
   type DialogPresentation,
   useDialog,
 } from '../../components/use-dialog';
-import { kBlack, kPrimaryColor, kWhite } from '../../constants/color-constants';
-import {
-  kFourteenRegTextStyle,
-  kSixteenBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kPrimaryColor, kWhite } from '../../constants/color-constants';
+import '../../components/dialog-text.css';
 import './input-dialog.css';
 
 export interface InputDialogOptions {
@@ -56,12 +52,8 @@ export function InputDialog({
 
   return (
     <div className="input-dialog-body" data-testid="input-dialog">
-      <h2 className="input-dialog-title" style={withColor(kSixteenBoldTextStyle, kBlack)}>
-        {title}
-      </h2>
-      <p className="input-dialog-message" style={withColor(kFourteenRegTextStyle, kBlack)}>
-        {message}
-      </p>
+      <h2 className="dialog-title input-dialog-title">{title}</h2>
+      <p className="dialog-text input-dialog-message">{message}</p>
       <OutlinedTextField
         label="Enter here..."
         keyboardType={keyboardType}

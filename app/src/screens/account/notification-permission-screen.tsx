@@ -3,21 +3,7 @@ import { ActionButton } from '../../components/action-button';
 import { registerDeviceToken } from '../../components/notification-set-up';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
-import {
-  kGreenText,
-  kPageBackground,
-  kPrimaryColor,
-  kRedColor,
-  kWhite,
-} from '../../constants/color-constants';
-import {
-  kFourteenBoldTextStyle,
-  kFourteenRegTextStyle,
-  kFourteenSemiBoldTextStyle,
-  kSixteenSemiBoldTextStyle,
-  kTwentyBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kPageBackground, kPrimaryColor } from '../../constants/color-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import type { AppSettingsAdapter } from '../../platform/app-settings';
 import type { NotificationPermissionAdapter } from '../../platform/notification-permission';
@@ -112,9 +98,15 @@ export function NotificationPermissionScreen({
       header={<TopNavigationBar title="Notification" onBack={close} />}
       footer={
         <div className="notification-permission-foot">
-          <div style={kFourteenRegTextStyle}>
+          <div className="notification-permission-status">
             Your notification is{' '}
-            <span style={withColor(kFourteenBoldTextStyle, granted ? kGreenText : kRedColor)}>
+            <span
+              className={
+                granted
+                  ? 'notification-permission-state notification-permission-state--on'
+                  : 'notification-permission-state'
+              }
+            >
               {granted ? 'ON' : 'OFF'}
             </span>
           </div>
@@ -145,25 +137,13 @@ export function NotificationPermissionScreen({
         </div>
       }
     >
-      <h1 className="notification-permission-heading" style={kTwentyBoldTextStyle}>
-        Get notified about important things
-      </h1>
-      <div className="notification-permission-subheading" style={kSixteenSemiBoldTextStyle}>
-        We'll notify you when
-      </div>
+      <h1 className="notification-permission-heading">Get notified about important things</h1>
+      <div className="notification-permission-subheading">We'll notify you when</div>
       <ol className="notification-permission-reasons">
         {kNotificationReasons.map((reason, index) => (
           <li key={reason} className="notification-permission-reason">
-            <span
-              className="notification-permission-badge"
-              style={{
-                ...withColor(kFourteenSemiBoldTextStyle, kWhite),
-                background: kPrimaryColor,
-              }}
-            >
-              {index + 1}
-            </span>
-            <span style={kFourteenRegTextStyle}>{reason}</span>
+            <span className="notification-permission-badge">{index + 1}</span>
+            <span className="notification-permission-reason-text">{reason}</span>
           </li>
         ))}
       </ol>

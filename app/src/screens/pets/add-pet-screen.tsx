@@ -24,6 +24,7 @@ import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
 import { OutlinedDropDown } from './outlined-drop-down';
 import { SearchDropdown } from './search-dropdown';
+import './add-pet-screen.css';
 
 export interface AddPetScreenProps {
   /** The pet to change; without one the page adds a new pet. */
@@ -184,7 +185,7 @@ export function AddPetScreen({ pet, onSaved, imagePicker }: AddPetScreenProps) {
         />
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingTop: 8 }}>
+      <div className="add-pet-screen">
         <PicturePickerRow
           testId="pet-picture-row"
           previewUrl={picked?.previewUrl}
@@ -232,7 +233,7 @@ export function AddPetScreen({ pet, onSaved, imagePicker }: AddPetScreenProps) {
           />
         )}
       </div>
-      <div style={{ height: 100 }} />
+      <div className="add-pet-screen__foot" />
     </PageFrame>
   );
 }

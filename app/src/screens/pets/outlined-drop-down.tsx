@@ -1,7 +1,5 @@
 import chevronDown from 'virtual:ionicon-url/chevronDown';
 import { useEffect } from 'react';
-import { kBlack } from '../../constants/color-constants';
-import { kFourteenRegTextStyle, withColor } from '../../constants/font-constants';
 import { IonSelect } from '../../ionic/ion-select';
 import { IonSelectOption } from '../../ionic/ion-select-option';
 import '../../components/outlined-field.css';
@@ -54,13 +52,10 @@ export function OutlinedDropDown({
   useEffect(unmarkOptionLists, []);
   return (
     <div>
-      <div style={{ ...withColor(kFourteenRegTextStyle, kBlack), marginBottom: '12px' }}>
-        {title}
-      </div>
+      <div className="outlined-field-title">{title}</div>
       <div className="outlined-field-box">
         <IonSelect
           className="outlined-drop-down-select"
-          style={kFourteenRegTextStyle}
           label={label}
           labelPlacement="floating"
           interface="popover"

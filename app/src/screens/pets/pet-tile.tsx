@@ -1,19 +1,7 @@
 import ellipsisHorizontal from 'virtual:ionicon/ellipsisHorizontal';
 import { type MouseEvent, useRef } from 'react';
 import { AvatarImage } from '../../components/avatar-image';
-import {
-  kBlack,
-  kBorderGrey,
-  kDarkGreyText,
-  kGreyText,
-  kRedColor,
-} from '../../constants/color-constants';
-import {
-  kFourteenMediumTextStyle,
-  kFourteenRegTextStyle,
-  kTwelveRegTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kDarkGreyText } from '../../constants/color-constants';
 import { useIonPopover } from '../../ionic/use-ion-popover';
 import type { Pet } from '../../models/pet';
 import './pet-tile.css';
@@ -36,7 +24,6 @@ function PetMenu({ choose }: { choose: (choice: MenuChoice) => void }) {
         type="button"
         role="menuitem"
         className="tappable pet-tile-menu-entry"
-        style={withColor(kFourteenRegTextStyle, kBlack)}
         onClick={() => choose('edit')}
       >
         Edit
@@ -44,8 +31,7 @@ function PetMenu({ choose }: { choose: (choice: MenuChoice) => void }) {
       <button
         type="button"
         role="menuitem"
-        className="tappable pet-tile-menu-entry"
-        style={withColor(kFourteenRegTextStyle, kRedColor)}
+        className="tappable pet-tile-menu-entry pet-tile-menu-entry--remove"
         onClick={() => choose('remove')}
       >
         Remove
@@ -83,21 +69,12 @@ export function PetTile({ pet, onEdit, onRemove, onTap }: PetTileProps) {
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the button inside takes the keys; the margin around it is only a larger target
-    <div
-      className="pet-tile"
-      data-testid="pet-tile"
-      style={{ border: `1px solid ${kBorderGrey}` }}
-      onClick={onTap}
-    >
+    <div className="pet-tile" data-testid="pet-tile" onClick={onTap}>
       <button type="button" className="tappable pet-tile-body">
         <AvatarImage diameter={45} pictureUrl={pet.profilePictureUrl} name={pet.name} />
         <span className="pet-tile-texts">
-          <span className="pet-tile-name" style={withColor(kFourteenMediumTextStyle, kBlack)}>
-            {pet.name ?? ''}
-          </span>
-          <span className="pet-tile-breed" style={withColor(kTwelveRegTextStyle, kGreyText)}>
-            {pet.breed ?? ''}
-          </span>
+          <span className="pet-tile-name">{pet.name ?? ''}</span>
+          <span className="pet-tile-breed">{pet.breed ?? ''}</span>
         </span>
       </button>
       <IconButton

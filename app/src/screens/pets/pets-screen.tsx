@@ -16,6 +16,7 @@ import { useCustomer, useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
 import { PetTile } from './pet-tile';
+import './pets-screen.css';
 
 /** The groomer a booking starts from: this page only hands it on. */
 export type PetsScreenGroomer = Groomer;
@@ -158,7 +159,7 @@ export function PetsScreen({ isSelecting = false, groomer = null }: PetsScreenPr
       }
     >
       {loading ? (
-        <div style={{ padding: '24px 0' }}>
+        <div className="pets-screen__loading">
           <LoadingAnimation color={kBlack} centered />
         </div>
       ) : unreachable && pets.length === 0 ? (
@@ -168,10 +169,7 @@ export function PetsScreen({ isSelecting = false, groomer = null }: PetsScreenPr
           }}
         />
       ) : (
-        <div
-          style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 0 16px' }}
-          data-testid="pet-list"
-        >
+        <div className="pets-screen__list" data-testid="pet-list">
           {pets.map((pet, index) => (
             <PetTile
               key={pet.id ?? `at-${index}`}

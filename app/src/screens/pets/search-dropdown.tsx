@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { OutlinedTextField } from '../../components/outlined-text-field';
-import { kBlack, kBorderGrey, kWhite } from '../../constants/color-constants';
-import { kFourteenRegTextStyle, withColor } from '../../constants/font-constants';
 import './search-dropdown.css';
 import '../../components/tappable.css';
 
@@ -53,7 +51,6 @@ export function SearchDropdown({
           role="listbox"
           aria-label={`${label} suggestions`}
           className="search-dropdown-suggestions"
-          style={{ backgroundColor: kWhite, border: `1px solid ${kBorderGrey}` }}
         >
           {matches.map((option) => (
             <button
@@ -62,7 +59,6 @@ export function SearchDropdown({
               role="option"
               aria-selected={false}
               className="tappable search-dropdown-option"
-              style={withColor(kFourteenRegTextStyle, kBlack)}
               onClick={() => pick(option)}
             >
               {option}

@@ -12,13 +12,6 @@ import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { useConfirmationDialog } from '../../components/use-dialog';
 import { WebViewHelper } from '../../components/web-view-helper';
 import { config } from '../../config';
-import { kDarkGreyText, kGrey300, kGreyText } from '../../constants/color-constants';
-import {
-  kEighteenMediumTextStyle,
-  kFourteenRegTextStyle,
-  kTwelveSemiBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
 import { DateConverter } from '../../helpers/date-converter';
 import type { Customer } from '../../models/customer';
 import { visitReminders } from '../../services/visit-reminders';
@@ -28,6 +21,7 @@ import { navigation } from '../../state/navigation';
 import { ServiceIcon } from './service-icon';
 import { ServiceTile } from './service-tile';
 import { VisitRemindersRow } from './visit-reminders-row';
+import './settings-screen.css';
 
 /** "Mar 1st 2024 " from the record's creation date; "Invalid date" when it has none. */
 export function joiningDate(customer: Customer | null): string {
@@ -90,15 +84,13 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
         />
       }
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '12px 0 20px' }}>
+      <div className="settings-screen__customer">
         <AvatarImage diameter={48} pictureUrl={customer?.profilePictureUrl} name={fullName} />
-        <div style={{ minWidth: 0 }}>
-          <div style={{ ...kEighteenMediumTextStyle, overflowWrap: 'anywhere' }}>{fullName}</div>
+        <div className="settings-screen__customer-texts">
+          <div className="settings-screen__name">{fullName}</div>
           <div>
-            <span style={withColor(kFourteenRegTextStyle, kGreyText)}>Customer since </span>
-            <span style={withColor(kTwelveSemiBoldTextStyle, kDarkGreyText)}>
-              {joiningDate(customer)}
-            </span>
+            <span className="settings-screen__since">Customer since </span>
+            <span className="settings-screen__date">{joiningDate(customer)}</span>
           </div>
         </div>
       </div>
@@ -120,7 +112,7 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
       />
       <ServiceTile label="Log Out" icon={<ServiceIcon icon={logOutOutline} />} onTap={logOut} />
       {reminders !== null && <VisitRemindersRow reminders={reminders} />}
-      <div style={{ height: 1, background: kGrey300, margin: '12px 0' }} />
+      <div className="settings-screen__rule" />
       <DetailsSectionTitle text="HELP CENTER" />
       <ServiceTile
         label="Terms & Policies"

@@ -4,12 +4,11 @@ import home from 'virtual:ionicon/home';
 import menu from 'virtual:ionicon/menu';
 import paw from 'virtual:ionicon/paw';
 import settings from 'virtual:ionicon/settings';
-import { type CSSProperties, type ReactElement, useEffect, useId, useState } from 'react';
+import { type ReactElement, useEffect, useId, useState } from 'react';
 import { ActionButton } from '../../components/action-button';
 import { lazyWithBoundary } from '../../components/lazy-with-boundary';
 import { config } from '../../config';
-import { kBlack, kPrimaryColor, kWhite } from '../../constants/color-constants';
-import { kTwelveMediumTextStyle, withColor } from '../../constants/font-constants';
+import { kBlack, kWhite } from '../../constants/color-constants';
 import { platform } from '../../platform/platform';
 import { useApi } from '../../state/api-provider';
 import { HomeScreen } from '../home/home-screen';
@@ -102,7 +101,6 @@ export function SlideInMainScreen() {
           type="reveal"
           onIonWillOpen={prefetchPages}
           className="side-menu"
-          style={{ '--background': kPrimaryColor } as CSSProperties}
         >
           <div className="side-menu-body">
             <IconButton
@@ -124,16 +122,14 @@ export function SlideInMainScreen() {
               ))}
             </nav>
             <div className="side-menu-foot">
-              <span style={withColor(kTwelveMediumTextStyle, kWhite)}>
-                Version: {versionName ?? ''}
-              </span>
+              <span className="side-menu-version">Version: {versionName ?? ''}</span>
               <ActionButton
                 label="Report Bug"
                 outlined
                 color={kWhite}
                 height={35}
                 width={140}
-                labelStyle={withColor(kTwelveMediumTextStyle, kBlack)}
+                className="side-menu-report-bug"
                 onPress={() => void utility.openEmail(config.supportEmail)}
               />
             </div>

@@ -3,13 +3,13 @@ import { ActionButton } from '../../components/action-button';
 import { EmailField } from '../../components/email-field';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
-import { kGreyText, kPrimaryColor, kWhite } from '../../constants/color-constants';
-import { kTwelveRegTextStyle, withColor } from '../../constants/font-constants';
+import { kPrimaryColor } from '../../constants/color-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import { useApi } from '../../state/api-provider';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
+import './forgot-password-screen.css';
 
 /** Asks the identity service to mail a password-reset link, then closes itself. */
 export function ForgotPasswordScreen() {
@@ -39,12 +39,7 @@ export function ForgotPasswordScreen() {
       testId="forgot-password-screen"
       header={<TopNavigationBar title="Forgot Password" onBack={() => void navigation.pop()} />}
       footer={
-        <div
-          style={{
-            padding: '16px 24px calc(24px + var(--ion-safe-area-bottom, 0px))',
-            backgroundColor: kWhite,
-          }}
-        >
+        <div className="forgot-password-screen__footer">
           <ActionButton
             label="Reset Password"
             color={kPrimaryColor}
@@ -57,9 +52,9 @@ export function ForgotPasswordScreen() {
         </div>
       }
     >
-      <div style={{ paddingTop: 16 }}>
+      <div className="forgot-password-screen">
         <EmailField value={email} onChange={setEmail} />
-        <p style={{ ...withColor(kTwelveRegTextStyle, kGreyText), margin: '10px 0 0' }}>
+        <p className="forgot-password-screen__note">
           We will send you an email if your account exists!
         </p>
       </div>

@@ -4,25 +4,12 @@ import { EmailField } from '../../components/email-field';
 import { GoogleSignInButton } from '../../components/google-sign-in-button';
 import { PageFrame } from '../../components/page-frame';
 import { PasswordField } from '../../components/password-field';
-import { kBlack, kGreyText, kPrimaryColor } from '../../constants/color-constants';
-import {
-  kFourteenMediumTextStyle,
-  kFourteenRegTextStyle,
-  kFourteenSemiBoldTextStyle,
-  kTwentyFourSemiBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kPrimaryColor } from '../../constants/color-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { useApi } from '../../state/api-provider';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
-
-const textButton = {
-  background: 'none',
-  border: 'none',
-  padding: '8px 4px',
-  cursor: 'pointer',
-} as const;
+import './login-screen.css';
 
 /** Where a returning customer signs in; the root's gate reacts to the new sign-in state. */
 export function LoginScreen() {
@@ -69,15 +56,11 @@ export function LoginScreen() {
 
   return (
     <PageFrame testId="login-screen">
-      <div style={{ paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 50px)', paddingBottom: 24 }}>
-        <h1 style={{ ...withColor(kTwentyFourSemiBoldTextStyle, kBlack), margin: 0 }}>
-          Let's sign you in
-        </h1>
-        <p style={{ ...withColor(kFourteenRegTextStyle, kGreyText), margin: '8px 0 32px' }}>
-          Welcome back, you've been missed!
-        </p>
+      <div className="login-screen">
+        <h1 className="login-screen__title">Let's sign you in</h1>
+        <p className="login-screen__subtitle">Welcome back, you've been missed!</p>
         <EmailField value={email} onChange={setEmail} />
-        <div style={{ height: 20 }} />
+        <div className="login-screen__gap" />
         <PasswordField
           title="Password"
           label="Password"
@@ -85,12 +68,11 @@ export function LoginScreen() {
           onChange={setPassword}
           onSubmit={() => void _loginUser()}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '8px 0 24px' }}>
+        <div className="login-screen__forgot-row">
           <button
             type="button"
-            className="tappable touch-target"
+            className="tappable touch-target login-screen__text-button login-screen__forgot"
             onClick={_goToForgotPasswordScreen}
-            style={{ ...textButton, ...withColor(kFourteenMediumTextStyle, kPrimaryColor) }}
           >
             Forgot Password?
           </button>
@@ -102,21 +84,12 @@ export function LoginScreen() {
           loading={loading}
           onPress={() => void _loginUser()}
         />
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            margin: '20px 0',
-            ...withColor(kFourteenRegTextStyle, kBlack),
-          }}
-        >
+        <div className="login-screen__sign-up-row">
           Don't have an account?
           <button
             type="button"
-            className="tappable touch-target"
+            className="tappable touch-target login-screen__text-button login-screen__sign-up"
             onClick={_goToNameScreen}
-            style={{ ...textButton, ...withColor(kFourteenSemiBoldTextStyle, kPrimaryColor) }}
           >
             Sign up
           </button>

@@ -10,6 +10,7 @@ import { useScreen } from '../../state/use-screen';
 import { PhoneNumberScreen } from './phone-number-screen';
 import { SignUpTopBar } from './sign-up-top-bar';
 import { StepHeading } from './step-heading';
+import './name-screen.css';
 
 /** Sign-up, step 1: the newcomer's first and last name. */
 export function NameScreen() {
@@ -45,8 +46,8 @@ export function NameScreen() {
       }
     >
       <StepHeading step={1} heading="What is your name?" />
-      <div style={{ display: 'flex', gap: 16 }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      <div className="name-screen__row">
+        <div className="name-screen__field">
           <OutlinedTextField
             title="First Name"
             label="First Name"
@@ -56,7 +57,7 @@ export function NameScreen() {
             maxLength={kNameMaxLength}
           />
         </div>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div className="name-screen__field">
           <OutlinedTextField
             title="Last Name"
             label="Last Name"

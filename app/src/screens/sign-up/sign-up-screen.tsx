@@ -6,8 +6,7 @@ import { EmailField } from '../../components/email-field';
 import { GoogleSignInButton } from '../../components/google-sign-in-button';
 import { PageFrame } from '../../components/page-frame';
 import { PasswordField } from '../../components/password-field';
-import { kGrey300, kGreyText, kPrimaryColor } from '../../constants/color-constants';
-import { kTwelveMediumTextStyle, withColor } from '../../constants/font-constants';
+import { kPrimaryColor } from '../../constants/color-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import type { Customer } from '../../models/customer';
@@ -20,6 +19,7 @@ import { type SignUpSession, signUpSession } from '../../state/sign-up-session';
 import { useScreen } from '../../state/use-screen';
 import { SignUpTopBar } from './sign-up-top-bar';
 import { StepHeading } from './step-heading';
+import './sign-up-screen.css';
 
 export const kAccountCreated = 'Your account is created successfully.';
 
@@ -39,12 +39,11 @@ export interface SignUpScreenProps {
 }
 
 function OrRule() {
-  const line = { flex: '1 1 auto', height: 1, background: kGrey300 };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '24px 0' }}>
-      <span style={line} />
-      <span style={withColor(kTwelveMediumTextStyle, kGreyText)}>OR</span>
-      <span style={line} />
+    <div className="sign-up-screen__or">
+      <span className="sign-up-screen__or-line" />
+      <span className="sign-up-screen__or-text">OR</span>
+      <span className="sign-up-screen__or-line" />
     </div>
   );
 }
@@ -156,9 +155,9 @@ export function SignUpScreen({ firstName, lastName, phoneNumber, flow }: SignUpS
     <PageFrame testId="sign-up-screen" header={<SignUpTopBar />}>
       <StepHeading step={3} heading="Let's create your account" />
       <EmailField value={email} onChange={setEmail} />
-      <div style={{ height: 20 }} />
+      <div className="sign-up-screen__gap" />
       <PasswordField title="Password" label="Password" value={password} onChange={setPassword} />
-      <div style={{ height: 32 }} />
+      <div className="sign-up-screen__gap sign-up-screen__gap--before-button" />
       <ActionButton
         label="Sign Up"
         color={kPrimaryColor}
@@ -170,7 +169,7 @@ export function SignUpScreen({ firstName, lastName, phoneNumber, flow }: SignUpS
       />
       <OrRule />
       <GoogleSignInButton label="Sign up with Google" onPress={() => void _loginUserWithGoogle()} />
-      <div style={{ height: 110 }} />
+      <div className="sign-up-screen__foot" />
     </PageFrame>
   );
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Customer } from '../../models/customer';
 import { CustomerProvider } from '../../state/customer-provider';
 import { fakeStoreApi, pageHarnessEachTest, renderPage, typeInto } from '../../test/page-harness';
+import { useStyleSheets } from '../../test/style-sheets';
 import { VerifyPhoneNumberScreen } from './verify-phone-number-screen';
 
 const { nav, snackBars } = pageHarnessEachTest();
@@ -95,13 +96,13 @@ describe('VerifyPhoneNumberScreen from the profile', () => {
 
 describe('VerifyPhoneNumberScreen bottom bar', () => {
   it('is 100 high with its rule at the top', () => {
+    useStyleSheets('components/bottom-continue-button.css');
     showSignUpPage('ok');
-    let bar = screen.getByRole('button', { name: 'Verify' }).parentElement;
-    while (bar !== null && bar.style.borderTopWidth === '') bar = bar.parentElement;
+    const bar = screen.getByRole('button', { name: 'Verify' }).closest('.bottom-continue-button');
     if (bar === null) throw new Error('no bar');
-    expect(bar.style.boxSizing).toBe('content-box');
-    expect(Number.parseFloat(bar.style.height) + Number.parseFloat(bar.style.borderTopWidth)).toBe(
-      100,
-    );
+    const style = getComputedStyle(bar);
+    expect(style.boxSizing).toBe('content-box');
+    expect(style.borderTopStyle).toBe('solid');
+    expect(Number.parseFloat(style.height) + Number.parseFloat(style.borderTopWidth)).toBe(100);
   });
 });

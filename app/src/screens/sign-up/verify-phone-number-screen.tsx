@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { OutlinedTextField } from '../../components/outlined-text-field';
 import { PageFrame } from '../../components/page-frame';
-import { kGreyText } from '../../constants/color-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { IonIcon } from '../../ionic/ion-icon';
 import { useApi } from '../../state/api-provider';
@@ -13,6 +12,7 @@ import { useCustomerProvider } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { useScreen } from '../../state/use-screen';
 import { SignUpTopBar } from './sign-up-top-bar';
+import './verify-phone-number-screen.css';
 
 export interface VerifyPhoneNumberScreenProps {
   /** The national number the code was sent to. */
@@ -74,7 +74,7 @@ export function VerifyPhoneNumberScreen({
         />
       }
     >
-      <div style={{ paddingTop: 16 }}>
+      <div className="verify-phone-number-screen">
         {/* Tapping the number goes back to where it was typed. */}
         <OutlinedTextField
           title="Phone Number"
@@ -86,11 +86,11 @@ export function VerifyPhoneNumberScreen({
             <IonIcon
               icon={createOutline}
               aria-label="Change phone number"
-              style={{ color: kGreyText, fontSize: 22, paddingRight: 4 }}
+              className="verify-phone-number-screen__edit"
             />
           }
         />
-        <div style={{ height: 24 }} />
+        <div className="verify-phone-number-screen__gap" />
         <OutlinedTextField
           title="Verification Code"
           label="4 digits code"

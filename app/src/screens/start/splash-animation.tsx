@@ -1,4 +1,3 @@
-import { kPrimaryColor } from '../../constants/color-constants';
 import './splash-animation.css';
 
 /**
@@ -7,17 +6,7 @@ import './splash-animation.css';
  */
 export function SplashAnimation() {
   return (
-    <div
-      data-testid="splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: kPrimaryColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="splash" className="splash-animation">
       <svg
         className="splash-paw"
         viewBox="0 0 200 200"
