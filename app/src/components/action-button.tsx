@@ -15,8 +15,6 @@ export interface ActionButtonProps {
   /** Without a width the button fills its row. */
   width?: number;
   radius?: number;
-  /** Defaults to the medium 14 style in white, or black when outlined. */
-  labelStyle?: CSSProperties;
   loading?: boolean;
   loadingColor?: string;
   outlined?: boolean;
@@ -29,7 +27,7 @@ export interface ActionButtonProps {
   ripple?: boolean;
   /** A fuller name for screen readers, starting with the label ("Select Noah King"). */
   accessibleName?: string;
-  /** Another class for the button, such as a label style of the caller's sheet. */
+  /** Another class for the button: the caller's sheet sets a label style other than the medium 14 one. */
   className?: string;
 }
 
@@ -46,7 +44,6 @@ export function ActionButton({
   height,
   width,
   radius = 8,
-  labelStyle,
   loading = false,
   loadingColor = kWhite,
   outlined = false,
@@ -62,7 +59,6 @@ export function ActionButton({
     height: `${height}px`,
     borderRadius: `${radius}px`,
     background: outlined ? undefined : color,
-    ...labelStyle,
   };
   const kind = !enabled ? 'tappable' : ripple ? 'tappable ion-activatable' : kPressableClass;
   const classes = [

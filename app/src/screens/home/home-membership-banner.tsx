@@ -1,8 +1,7 @@
 import brimloCard from '../../assets/images/brimlo_card.svg';
 import brimloLogo from '../../assets/images/brimlo_logo.svg';
 import { ActionButton } from '../../components/action-button';
-import { kBlack, kMembershipLime } from '../../constants/color-constants';
-import { kFourteenBoldTextStyle, withColor } from '../../constants/font-constants';
+import { kMembershipLime } from '../../constants/color-constants';
 import { ContentWithLeftLogo } from './content-with-left-logo';
 import './home-membership-banner.css';
 
@@ -41,7 +40,7 @@ export function HomeMembershipBanner({ onLearnMore }: HomeMembershipBannerProps)
         label="Learn more"
         color={kMembershipLime}
         height={52}
-        labelStyle={withColor(kFourteenBoldTextStyle, kBlack)}
+        className="home-membership-banner-learn-more"
         onPress={onLearnMore}
       />
     </section>
