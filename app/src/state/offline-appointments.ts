@@ -5,6 +5,7 @@ import type {
   StoredAppointments,
 } from '../services/appointment-snapshot-store';
 import { HostReach } from '../services/host-reach';
+import { visitReminders } from '../services/visit-reminders';
 import { isOnline } from './use-online';
 
 /** The device's copy that stands in for a list when the hosts cannot give it. */
@@ -29,6 +30,8 @@ export interface ListLoadOptions {
   skipHosts?: boolean;
   /** How long the hosts may take; their usual limit when not given. */
   timeLimitMs?: number;
+  /** The read is this page of the upcoming list: the visit reminders follow what it holds. */
+  upcomingPage?: { page: number; count: number };
 }
 
 /**
@@ -38,12 +41,19 @@ export interface ListLoadOptions {
 export async function loadAppointmentList(
   fetch: (reach: HostReach) => Promise<AppointmentPage>,
   copy: OfflineCopy | null,
-  { skipHosts = false, timeLimitMs }: ListLoadOptions = {},
+  { skipHosts = false, timeLimitMs, upcomingPage }: ListLoadOptions = {},
 ): Promise<ListLoad> {
   const reach = new HostReach(timeLimitMs);
   let page = kNoPage;
   if (isOnline() && !skipHosts) page = await fetch(reach);
   else reach.markUnreachable();
+  if (upcomingPage !== undefined && !reach.unreachable && page.appointments !== null) {
+    void visitReminders()?.reconcile({
+      ...upcomingPage,
+      appointments: page.appointments,
+      total: page.total,
+    });
+  }
   if (copy === null || copy.customerId === null) {
     return { page, unreachable: reach.unreachable, stored: null };
   }

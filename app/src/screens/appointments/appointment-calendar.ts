@@ -1,4 +1,10 @@
-import ical from 'ical-generator';
+import ical, { ICalAlarmType } from 'ical-generator';
+import {
+  kReminderKinds,
+  reminderText,
+  reminderTime,
+  startOnDeviceClock,
+} from '../../helpers/visit-reminder-times';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import type { DateTimeValue } from '../../models/date-time-value';
 import { serviceLabel } from './details-labels';
@@ -66,7 +72,7 @@ export function appointmentCalendarFile(
   ].filter((line): line is string => line !== null);
 
   const calendar = ical({ prodId: { company: 'Tarvik', product: 'Customer', language: 'EN' } });
-  calendar.createEvent({
+  const event = calendar.createEvent({
     id: `appointment-${appointment.id}@tarvik.app`,
     start: begin,
     end,
@@ -79,6 +85,17 @@ export function appointmentCalendarFile(
     organizer:
       groomerName !== '' && groomer?.email ? { name: groomerName, email: groomer.email } : null,
   });
+  // The app's two reminders, as spans before the start: an absolute trigger would have to be
+  // UTC, which a floating start has no place in. Both are worked out on the device's clock.
+  const startOnClock = startOnDeviceClock(start);
+  for (const kind of kReminderKinds) {
+    const at = reminderTime(kind, startOnClock);
+    event.createAlarm({
+      type: ICalAlarmType.display,
+      triggerBefore: (startOnClock.getTime() - at.getTime()) / 1000,
+      description: reminderText(appointment, startOnClock, at),
+    });
+  }
   return {
     fileName: `tarvik-appointment-${appointment.id}.ics`,
     mimeType: 'text/calendar',

@@ -48,7 +48,9 @@ export async function loadHomeAppointments(
   const { page, unreachable, stored } = await loadAppointmentList(
     (reach) => appointments[fetch](customerId, kHomeListCount, { page: 1 }, reach),
     { snapshots, customerId, list },
-    options,
+    list === 'upcoming'
+      ? { ...options, upcomingPage: { page: 1, count: kHomeListCount } }
+      : options,
   );
   return {
     items: stored?.appointments.slice(0, kHomeListCount) ?? page.appointments ?? [],
