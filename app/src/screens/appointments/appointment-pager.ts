@@ -106,13 +106,7 @@ export class AppointmentPager {
     const fromCopy = this.current.storedAt !== null;
     const pageNumber = fromCopy ? 1 : this.current.nextPage;
     this.set({ loading: true, unreachable: false });
-    const { page, unreachable, stored } = await loadAppointmentList(
-      (reach) => fetchPage(this.api, customerId, list, pageNumber, reach),
-      this.copyOf(customerId, list, pageNumber),
-      list === AppointmentStatusEnum.upcoming
-        ? { upcomingPage: { page: pageNumber, count: kAppointmentPageSize } }
-        : {},
-    );
+    const { page, unreachable, stored } = await this.load(customerId, list, pageNumber);
     if (generation !== this.generation) return;
     if (unreachable) {
       this.set(
@@ -152,10 +146,7 @@ export class AppointmentPager {
     if (this.current.loading) return;
     const generation = this.generation;
     this.set({ loading: true });
-    const { page, unreachable } = await loadAppointmentList(
-      (reach) => fetchPage(this.api, customerId, list, 1, reach),
-      this.copyOf(customerId, list, 1),
-    );
+    const { page, unreachable } = await this.load(customerId, list, 1);
     if (generation !== this.generation) return;
     if (unreachable) {
       const shownAt = this.current.storedAt ?? this.receivedAt;
@@ -191,6 +182,16 @@ export class AppointmentPager {
       unreachable: true,
       allLoaded: false,
     });
+  }
+
+  private load(customerId: number | null, list: AppointmentStatusEnum, pageNumber: number) {
+    return loadAppointmentList(
+      (reach) => fetchPage(this.api, customerId, list, pageNumber, reach),
+      this.copyOf(customerId, list, pageNumber),
+      list === AppointmentStatusEnum.upcoming
+        ? { upcomingPage: { page: pageNumber, count: kAppointmentPageSize } }
+        : {},
+    );
   }
 
   // Only the first page of the two lists still to come is kept on the device.
