@@ -39,6 +39,11 @@ function nowOnClockOf(start: DateTimeValue, now: Date): number {
   );
 }
 
+/** Whether the start has come, on the start's own clock. */
+export function hasStarted(start: DateTimeValue, now: Date = new Date()): boolean {
+  return fieldsAsUtcDate(start).getTime() <= nowOnClockOf(start, now);
+}
+
 /** A confirmed or paid appointment that has not started yet can go into a calendar. */
 export function canAddToCalendar(
   status: string,
@@ -46,7 +51,7 @@ export function canAddToCalendar(
   now: Date = new Date(),
 ): boolean {
   if (start === null || (status !== 'confirmed' && status !== 'paid')) return false;
-  return fieldsAsUtcDate(start).getTime() > nowOnClockOf(start, now);
+  return !hasStarted(start, now);
 }
 
 /**
