@@ -11,6 +11,7 @@ import { AuthState, AuthStateContext } from './state/auth-state';
 import { installBackButton, installBrowserBack } from './state/back-button';
 import { CustomerProviderRoot } from './state/customer-context';
 import { CustomerProvider } from './state/customer-provider';
+import { watchForeground } from './state/foreground-refresh';
 import { applyTheme } from './theme/theme';
 
 async function main(): Promise<void> {
@@ -25,6 +26,8 @@ async function main(): Promise<void> {
   // sign-in kept from an earlier run is restored before the root asks. On the web this starts
   // the service worker's registration, which finishes in the background.
   const adapters = await initializePlatform();
+  // Back in front after a while, the pages read again what they show.
+  watchForeground(adapters.appInfo);
   await prepareServices(adapters, Capacitor.getPlatform() === 'android');
   const { identity } = adapters;
 

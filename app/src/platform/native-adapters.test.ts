@@ -2,7 +2,7 @@
 // interfaces (a listener-taking plugin as the one event the adapter listens to, which the real
 // plugin is checked against where the adapters are built), so a call the plugin does not have, or
 // with options it does not take, fails the typecheck as well as the test.
-import type { AppPlugin } from '@capacitor/app';
+import type { AppPlugin, StateChangeListener } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { CameraPlugin } from '@capacitor/camera';
 import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesystem';
@@ -164,7 +164,30 @@ describe('the app settings page, version name and badge', () => {
       build: '12',
       version: '1.4.0',
     }));
-    expect(await new NativeAppInfoAdapter({ getInfo }).versionName()).toBe('1.4.0');
+    const addListener = vi.fn(async () => handle());
+    expect(await new NativeAppInfoAdapter({ getInfo, addListener }).versionName()).toBe('1.4.0');
+  });
+
+  it("passes on the app's state changes until stopped", async () => {
+    const listeners: StateChangeListener[] = [];
+    const added = handle();
+    const addListener = vi.fn(async (_event: 'appStateChange', listener: StateChangeListener) => {
+      listeners.push(listener);
+      return added;
+    });
+    const getInfo = vi.fn<AppPlugin['getInfo']>();
+    const seen: boolean[] = [];
+    const stop = new NativeAppInfoAdapter({ getInfo, addListener }).onForegroundChange((active) =>
+      seen.push(active),
+    );
+    expect(addListener.mock.calls[0]?.[0]).toBe('appStateChange');
+    for (const listener of listeners) {
+      listener({ isActive: false });
+      listener({ isActive: true });
+    }
+    expect(seen).toEqual([false, true]);
+    stop();
+    await vi.waitFor(() => expect(added.remove).toHaveBeenCalledTimes(1));
   });
 
   it('clears the badge, and a launcher without one is no failure', async () => {

@@ -15,6 +15,7 @@ import { LocationV1 } from '../../models/location-v1';
 import { MainServiceV1 } from '../../models/main-service-v1';
 import { PetV1, type PetV1Fields } from '../../models/pet-v1';
 import { CustomerProvider } from '../../state/customer-provider';
+import { watchForeground } from '../../state/foreground-refresh';
 import { restoreConnection, setOnline } from '../../test/connection';
 import { openOverlay } from '../../test/overlay';
 import {
@@ -613,5 +614,36 @@ describe('AppointmentDetailsScreen back from a payment page', () => {
     });
     await act(async () => view.openWebView.mock.calls[0]?.[2]?.());
     await waitFor(() => expect(view.onReread).toHaveBeenCalledWith(tipped));
+  });
+});
+
+describe('AppointmentDetailsScreen back in front', () => {
+  it('after a minute away reads the appointment afresh: the groomer has confirmed it', async () => {
+    let setInForeground: (inForeground: boolean) => void = () => {};
+    const stopWatching = watchForeground({
+      onForegroundChange: (listener) => {
+        setInForeground = listener;
+        return () => {};
+      },
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const view = renderDetails(appointmentWith('pending'), {
+        provider: await signedInProvider(),
+      });
+      const confirmed = appointmentWith('confirmed');
+      view.apis.lists.fetchUpcomingAppointments.mockResolvedValue({
+        appointments: [confirmed],
+        total: 1,
+      });
+      setInForeground(false);
+      vi.setSystemTime(Date.now() + 60_000);
+      act(() => setInForeground(true));
+      await waitFor(() => expect(screen.getByTestId('status-chip').textContent).toBe('Confirmed'));
+      expect(buttonNames()).toEqual(['Pay']);
+      expect(view.onReread).toHaveBeenCalledWith(confirmed);
+    } finally {
+      stopWatching();
+    }
   });
 });

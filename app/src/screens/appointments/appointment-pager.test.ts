@@ -7,7 +7,7 @@ import { AppointmentPager } from './appointment-pager';
 describe('the appointments pages and the visit reminders', () => {
   const reads = recordReminderReadsEachTest();
 
-  it('reconcile each upcoming page, and no page of the other lists', async () => {
+  it('reconcile each upcoming page, the one read again too, and no page of the other lists', async () => {
     const visit = CustomerAppointmentV1.fromJson({ id: 7, status: 'confirmed' });
     const page = async () => ({ appointments: [visit], total: 40 });
     const pager = new AppointmentPager({
@@ -17,12 +17,15 @@ describe('the appointments pages and the visit reminders', () => {
     });
     await pager.fetchNext(5, AppointmentStatusEnum.upcoming);
     await pager.fetchNext(5, AppointmentStatusEnum.upcoming);
+    // The first page read again on coming back.
+    await pager.refresh(5, AppointmentStatusEnum.upcoming);
     pager.reset();
     await pager.fetchNext(5, AppointmentStatusEnum.request);
     await pager.fetchNext(5, AppointmentStatusEnum.paid);
     expect(reads.map(({ page: number, count }) => [number, count])).toEqual([
       [1, 15],
       [2, 15],
+      [1, 15],
     ]);
   });
 });

@@ -67,6 +67,8 @@ export class AppointmentPager {
     storedAt: null,
   };
   private generation = 0;
+  /** When the first page shown came from the hosts; null while none has. */
+  private receivedAt: Date | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -84,6 +86,7 @@ export class AppointmentPager {
   /** Empties the list, clears the all-loaded flag and starts again at page 1. */
   reset(): void {
     this.generation += 1;
+    this.receivedAt = null;
     this.set({
       appointments: [],
       nextPage: 1,
@@ -103,13 +106,7 @@ export class AppointmentPager {
     const fromCopy = this.current.storedAt !== null;
     const pageNumber = fromCopy ? 1 : this.current.nextPage;
     this.set({ loading: true, unreachable: false });
-    const { page, unreachable, stored } = await loadAppointmentList(
-      (reach) => fetchPage(this.api, customerId, list, pageNumber, reach),
-      this.copyOf(customerId, list, pageNumber),
-      list === AppointmentStatusEnum.upcoming
-        ? { upcomingPage: { page: pageNumber, count: kAppointmentPageSize } }
-        : {},
-    );
+    const { page, unreachable, stored } = await this.load(customerId, list, pageNumber);
     if (generation !== this.generation) return;
     if (unreachable) {
       this.set(
@@ -124,6 +121,7 @@ export class AppointmentPager {
       );
       return;
     }
+    if (pageNumber === 1) this.receivedAt = new Date();
     const before = fromCopy ? [] : this.current.appointments;
     const more = page.appointments ?? [];
     if (more.length > 0) {
@@ -137,6 +135,34 @@ export class AppointmentPager {
     }
     debugLog('oh y3ah');
     this.set({ allLoaded: true, loading: false, appointments: before, storedAt: null });
+  }
+
+  /**
+   * Reads the first page again in the place of the pages shown, which stay until it is in. When
+   * the hosts do not answer they stay still, as of when the hosts gave them, under the banner.
+   * Nothing is asked while a fetch runs: its answer is as fresh.
+   */
+  async refresh(customerId: number | null, list: AppointmentStatusEnum): Promise<void> {
+    if (this.current.loading) return;
+    const generation = this.generation;
+    this.set({ loading: true });
+    const { page, unreachable } = await this.load(customerId, list, 1);
+    if (generation !== this.generation) return;
+    if (unreachable) {
+      const shownAt = this.current.storedAt ?? this.receivedAt;
+      this.set({ loading: false, unreachable: true, storedAt: shownAt });
+      return;
+    }
+    this.receivedAt = new Date();
+    const fresh = page.appointments ?? [];
+    this.set({
+      appointments: fresh,
+      nextPage: fresh.length > 0 ? 2 : 1,
+      allLoaded: fresh.length === 0,
+      loading: false,
+      unreachable: false,
+      storedAt: null,
+    });
   }
 
   /**
@@ -156,6 +182,16 @@ export class AppointmentPager {
       unreachable: true,
       allLoaded: false,
     });
+  }
+
+  private load(customerId: number | null, list: AppointmentStatusEnum, pageNumber: number) {
+    return loadAppointmentList(
+      (reach) => fetchPage(this.api, customerId, list, pageNumber, reach),
+      this.copyOf(customerId, list, pageNumber),
+      list === AppointmentStatusEnum.upcoming
+        ? { upcomingPage: { page: pageNumber, count: kAppointmentPageSize } }
+        : {},
+    );
   }
 
   // Only the first page of the two lists still to come is kept on the device.

@@ -324,6 +324,60 @@ describe('AppointmentsScreen offline', () => {
   });
 });
 
+describe('AppointmentsScreen coming back', () => {
+  afterEach(restoreConnection);
+  const banner = () => screen.queryByTestId('offline-banner');
+  // The connection coming back is one of the returns that read the list again.
+  const comeBack = () => setOnline(true);
+
+  it('reads page 1 again in place of the pages shown, which stay until it is in', async () => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await calls[0]?.answer(appointments(15));
+    await scrollList();
+    await calls[1]?.answer(appointments(1, 'Late'));
+    expect(tileNames()).toHaveLength(16);
+
+    await comeBack();
+    expect(asked(calls)).toEqual(['upcoming 1', 'upcoming 2', 'upcoming 1']);
+    // A second return while it runs asks nothing more, and scrolling waits for it.
+    await comeBack();
+    await scrollList();
+    expect(calls).toHaveLength(3);
+    expect(tileNames()).toHaveLength(16);
+    await calls[2]?.answer(appointments(2, 'Fresh'));
+    expect(tileNames()).toEqual(['Grooming for Fresh1', 'Grooming for Fresh2']);
+    // Paging goes on after the page read again.
+    await scrollList();
+    expect(asked(calls).at(-1)).toBe('upcoming 2');
+  });
+
+  it('a return that finds no hosts keeps the tiles, under the banner with its retry', async () => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await calls[0]?.answer(appointments(2));
+    await comeBack();
+    await calls[1]?.answer('unreachable');
+    expect((await screen.findByTestId('offline-banner')).textContent).toMatch(
+      /^We can't reach Tarvik right now\. Showing your appointments as of \d{1,2}:\d{2}(\s[AP]M)?\.Try again$/,
+    );
+    expect(tileNames()).toEqual(['Grooming for Pet1', 'Grooming for Pet2']);
+    expect(screen.queryByTestId('hosts-unreachable')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(asked(calls)).toEqual(['upcoming 1', 'upcoming 1', 'upcoming 1']);
+    await calls[2]?.answer(appointments(1, 'Fresh'));
+    expect(banner()).toBeNull();
+    expect(tileNames()).toEqual(['Grooming for Fresh1']);
+  });
+
+  it('asks nothing more while the first page is still on its way', async () => {
+    const { calls } = await showAppointments();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await comeBack();
+    expect(calls).toHaveLength(1);
+  });
+});
+
 describe('AppointmentsScreen "Book Now"', () => {
   it('opens the pets page in select mode without a groomer', async () => {
     await showAppointments();

@@ -15,9 +15,10 @@ import {
 import { debugLog } from '../../services/debug-log';
 import { useApi } from '../../state/api-provider';
 import { useCustomer, useCustomerProvider } from '../../state/customer-context';
+import { useRefreshOnComeBack } from '../../state/foreground-refresh';
 import { navigation } from '../../state/navigation';
 import { pageFooters } from '../../state/page-footers';
-import { onDisconnect, onReconnect, useOnline } from '../../state/use-online';
+import { onDisconnect, useOnline } from '../../state/use-online';
 import { useScreen } from '../../state/use-screen';
 import { useStore } from '../../state/use-store';
 import { PetsScreen } from '../pets/pets-screen';
@@ -117,23 +118,15 @@ export function AppointmentsScreen({ snapshots = appointmentSnapshots }: Appoint
     void pager.fetchNext(shown.current.customerId, shown.current.selected);
   }, [pager]);
 
-  // Back online: a list the hosts could not give, or gave only as the kept copy, is asked again.
+  // Back in front after a while, or back online: the list shown is read again in place.
+  useRefreshOnComeBack(() => pager.refresh(shown.current.customerId, shown.current.selected));
+
   // Gone offline: a list still to come is shown as its kept copy, under the banner; the
   // finished list, of which nothing is kept, stays as it is.
-  useEffect(() => {
-    const stopBack = onReconnect(() => {
-      const { unreachable: missed, storedAt: kept } = pager.getState();
-      if (missed || kept !== null)
-        void pager.fetchNext(shown.current.customerId, shown.current.selected);
-    });
-    const stopLost = onDisconnect(
-      () => void pager.showKept(shown.current.customerId, shown.current.selected),
-    );
-    return () => {
-      stopBack();
-      stopLost();
-    };
-  }, [pager]);
+  useEffect(
+    () => onDisconnect(() => void pager.showKept(shown.current.customerId, shown.current.selected)),
+    [pager],
+  );
 
   const _goToAppointmentDetailsScreen = async (appointment: CustomerAppointmentV1) => {
     const { AppointmentDetailsScreen } = await import('./appointment-details-screen');

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { Screen } from '../../contracts/screen';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import { useRefreshOnComeBack } from '../../state/foreground-refresh';
 import type { AppointmentListApi } from './appointment-pager';
 import { findAppointment } from './find-appointment';
 
@@ -32,6 +33,8 @@ export function useDetailsRecord(
     onReread?.(fresh);
   }, [api, customerId, opened.id, screen, onReread]);
   const afterPaymentPage = useCallback(() => void _reread(), [_reread]);
+  // Back in front after a while, or back online: the groomer may have answered meanwhile.
+  useRefreshOnComeBack(_reread);
   const markCancelled = useCallback(() => setStatus('cancelled'), []);
   return { appointment, status, afterPaymentPage, markCancelled };
 }

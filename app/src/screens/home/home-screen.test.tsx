@@ -476,6 +476,77 @@ describe('HomeScreen offline', () => {
   });
 });
 
+describe('HomeScreen coming back', () => {
+  afterEach(restoreConnection);
+  // The connection coming back is one of the returns that read the lists again.
+  const comeBack = () => setOnline(true);
+  const tileTexts = () =>
+    screen
+      .getAllByTestId('appointment-tile')
+      .map((tile) => tile.querySelector('span')?.textContent);
+  const pepper = appointmentOf(2, 'Pepper');
+
+  it('reads all three lists again, the tiles shown staying until the new ones are in', async () => {
+    const { appointmentApi, customerApi } = await showFullHome({
+      upcoming: [appointmentOf(1, 'Biscuit')],
+      requests: [pepper],
+    });
+    await homeShown();
+    // The groomer confirmed the request meanwhile: it has moved to the upcoming list.
+    const answers: Array<() => void> = [];
+    const held = (appointments: CustomerAppointmentV1[]) =>
+      new Promise<AppointmentPage>((resolve) =>
+        answers.push(() => resolve({ appointments, total: appointments.length })),
+      );
+    const confirmed = new CustomerAppointmentV1({ ...pepper, status: 'confirmed' });
+    appointmentApi.fetchUpcomingAppointments.mockImplementation(() =>
+      held([confirmed, appointmentOf(1, 'Biscuit')]),
+    );
+    appointmentApi.fetchRequestAppointments.mockImplementation(() => held([]));
+
+    await comeBack();
+    expect(customerApi.fetchGroomersByCustomerId).toHaveBeenCalledTimes(2);
+    expect(answers).toHaveLength(2);
+    // A second return while they travel asks nothing more.
+    await comeBack();
+    expect(answers).toHaveLength(2);
+    expect(tileTexts()).toEqual(['Grooming for Biscuit', 'Grooming for Pepper']);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    await act(async () => {
+      for (const answer of answers) answer();
+    });
+    await waitFor(() =>
+      expect(tileTexts()).toEqual(['Grooming for Pepper', 'Grooming for Biscuit']),
+    );
+    expect(screen.getByText('No requests yet!')).toBeTruthy();
+  });
+
+  it('a return that finds no hosts keeps the tiles, under the banner with its retry', async () => {
+    const lists: HostLists = {
+      groomers: [new Groomer({ id: 12, firstName: 'Maya' })],
+      upcoming: [appointmentOf(1, 'Biscuit')],
+      requests: [pepper],
+    };
+    const { appointmentApi } = await showFullHome(lists, {}, memorySnapshots().store);
+    await homeShown();
+    lists.unreached = ['groomers', 'upcoming', 'requests'];
+    await comeBack();
+    expect((await screen.findByTestId('offline-banner')).textContent).toMatch(
+      /^We can't reach Tarvik right now\. Showing your appointments as of \d{1,2}:\d{2}(\s[AP]M)?\.Try again$/,
+    );
+    expect(tileTexts()).toEqual(['Grooming for Biscuit', 'Grooming for Pepper']);
+    expect(screen.getAllByTestId('past-hired-groomer-tile')).toHaveLength(1);
+    expect(screen.queryByTestId('hosts-unreachable')).toBeNull();
+
+    lists.unreached = [];
+    lists.requests = [];
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByTestId('offline-banner')).toBeNull());
+    expect(tileTexts()).toEqual(['Grooming for Biscuit']);
+    expect(appointmentApi.fetchRequestAppointments).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('HomeScreen e-mail sync', () => {
   it.each([
     ['the identity e-mail differs', 'new@tarvik.test', 'ann@tarvik.test', true],

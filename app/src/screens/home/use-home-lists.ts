@@ -5,7 +5,8 @@ import type { Groomer } from '../../models/groomer';
 import type { AppointmentSnapshots, SnapshotList } from '../../services/appointment-snapshot-store';
 import { debugLog } from '../../services/debug-log';
 import type { CustomerProvider } from '../../state/customer-provider';
-import { onDisconnect, onReconnect } from '../../state/use-online';
+import { useRefreshOnComeBack } from '../../state/foreground-refresh';
+import { onDisconnect } from '../../state/use-online';
 import {
   emptyList,
   type HomeListSources,
@@ -23,6 +24,21 @@ type AppointmentList = LoadedList<CustomerAppointmentV1>;
 function withRecord(list: AppointmentList, fresh: CustomerAppointmentV1): AppointmentList {
   if (!list.items.some((shown) => shown.id === fresh.id)) return list;
   return { ...list, items: list.items.map((shown) => (shown.id === fresh.id ? fresh : shown)) };
+}
+
+type ListName = 'groomers' | SnapshotList;
+
+/**
+ * A list read again: when the hosts do not answer, the tiles they gave earlier stay, as of then,
+ * rather than giving way to an empty list or a notice.
+ */
+function afterRead<T>(
+  shown: LoadedList<T>,
+  loaded: LoadedList<T>,
+  receivedAt: Date | undefined,
+): LoadedList<T> {
+  if (!loaded.unreachable || receivedAt === undefined) return loaded;
+  return { items: shown.items, unreachable: true, storedAt: shown.storedAt ?? receivedAt };
 }
 
 export interface HomeListsOptions {
@@ -59,6 +75,15 @@ export function useHomeLists({
     () => arrived?.pastGroomers ?? emptyList(),
   );
   const [retrying, setRetrying] = useState(false);
+  // When each list last came from the hosts.
+  const [receivedAt] = useState(() => {
+    const at: Partial<Record<ListName, Date>> = {};
+    const now = new Date();
+    if (arrived?.pastGroomers.unreachable === false) at.groomers = now;
+    if (arrived?.upcoming.unreachable === false) at.upcoming = now;
+    if (arrived?.requests.unreachable === false) at.request = now;
+    return at;
+  });
 
   const sources = useMemo(
     () => ({ appointments, customers, snapshots }),
@@ -70,25 +95,34 @@ export function useHomeLists({
   const _fetchRebookedGroomers = useCallback(
     async (customerId: number, early?: Promise<LoadedList<Groomer>>) => {
       const loaded = await (early ?? loadPastGroomers(sources, customerId));
-      if (screen.isShown()) setPastGroomers(loaded);
+      if (!screen.isShown()) return;
+      const since = receivedAt.groomers;
+      setPastGroomers((shown) => afterRead(shown, loaded, since));
+      if (!loaded.unreachable) receivedAt.groomers = new Date();
     },
-    [sources, screen],
+    [sources, screen, receivedAt],
   );
 
   const _fetchUpcomingAppointments = useCallback(
     async (customerId: number, early?: Promise<AppointmentList>) => {
       const loaded = await (early ?? loadHomeAppointments(sources, customerId, 'upcoming'));
-      if (screen.isShown()) setUpcoming(loaded);
+      if (!screen.isShown()) return;
+      const since = receivedAt.upcoming;
+      setUpcoming((shown) => afterRead(shown, loaded, since));
+      if (!loaded.unreachable) receivedAt.upcoming = new Date();
     },
-    [sources, screen],
+    [sources, screen, receivedAt],
   );
 
   const _fetchRequestAppointments = useCallback(
     async (customerId: number, early?: Promise<AppointmentList>) => {
       const loaded = await (early ?? loadHomeAppointments(sources, customerId, 'request'));
-      if (screen.isShown()) setRequests(loaded);
+      if (!screen.isShown()) return;
+      const since = receivedAt.request;
+      setRequests((shown) => afterRead(shown, loaded, since));
+      if (!loaded.unreachable) receivedAt.request = new Date();
     },
-    [sources, screen],
+    [sources, screen, receivedAt],
   );
 
   /** The first display's loads, unless all three were already in when home was drawn. */
@@ -170,29 +204,28 @@ export function useHomeLists({
     );
   };
 
-  // Back online: the lists the hosts could not give are asked for again. Gone offline: the
-  // appointments shown become the kept copy, under the banner that says as of when.
-  const connection = useRef({ back: () => {}, lost: () => {} });
-  connection.current = {
-    back: () => {
-      const customerId = provider.getCustomer()?.id;
-      if (customerId !== null && customerId !== undefined) void retryUnreached(customerId);
-    },
-    lost: () => {
-      const customerId = provider.getCustomer()?.id;
-      if (loading || customerId === null || customerId === undefined) return;
-      void _showKept(customerId, 'upcoming', setUpcoming);
-      void _showKept(customerId, 'request', setRequests);
-    },
+  // Back in front after a while, or back online: all three lists again, the tiles shown staying
+  // until the new ones are in. Not before the first display's loads are done.
+  useRefreshOnComeBack(async () => {
+    const customerId = provider.getCustomer()?.id;
+    if (loading || customerId === null || customerId === undefined) return;
+    await Promise.all([
+      _fetchRebookedGroomers(customerId),
+      _fetchUpcomingAppointments(customerId),
+      _fetchRequestAppointments(customerId),
+    ]);
+  });
+
+  // Gone offline: the appointments shown become the kept copy, under the banner that says as of
+  // when.
+  const lost = useRef(() => {});
+  lost.current = () => {
+    const customerId = provider.getCustomer()?.id;
+    if (loading || customerId === null || customerId === undefined) return;
+    void _showKept(customerId, 'upcoming', setUpcoming);
+    void _showKept(customerId, 'request', setRequests);
   };
-  useEffect(() => {
-    const stopBack = onReconnect(() => connection.current.back());
-    const stopLost = onDisconnect(() => connection.current.lost());
-    return () => {
-      stopBack();
-      stopLost();
-    };
-  }, []);
+  useEffect(() => onDisconnect(() => lost.current()), []);
 
   return {
     loading,
