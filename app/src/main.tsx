@@ -13,6 +13,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from './ionic/setup-ionic';
 import { initializePlatform, platform } from './platform/platform';
 import { MyApp } from './root/my-app';
+import { startReturningCustomer } from './root/returning-start';
 import { loadSlideInMainScreen } from './screens/start/lazy-screens';
 import { prepareServices } from './startup/prepare-services';
 import { ApiProvider, createApis } from './state/api-provider';
@@ -41,10 +42,11 @@ async function main(): Promise<void> {
   const authState = new AuthState(identity);
   const apis = createApis();
   const customerProvider = new CustomerProvider(apis.customerApi);
-  // A returning customer's record and the shell's chunk are on their way during the first render.
+  // A returning customer's record, home's lists and the shell's chunk are on their way during
+  // the first render.
   const restored = identity.currentUser();
   if (restored !== null) {
-    customerProvider.startLookUp(restored.uid);
+    startReturningCustomer(restored.uid, customerProvider, apis);
     void loadSlideInMainScreen();
     // The request goes out a few promise turns from here, once its token is read; a turn of the
     // event loop lets it leave before the first render holds the thread.

@@ -9,7 +9,7 @@ import { isOnline } from './use-online';
 
 /** The device's copy that stands in for a list when the hosts cannot give it. */
 export interface OfflineCopy {
-  readonly snapshots: AppointmentSnapshots;
+  readonly snapshots: Pick<AppointmentSnapshots, 'load' | 'save'>;
   readonly customerId: number | null;
   readonly list: SnapshotList;
 }

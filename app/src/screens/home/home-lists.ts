@@ -19,10 +19,13 @@ export interface LoadedList<T> {
 
 export const emptyList = <T>(): LoadedList<T> => ({ items: [], unreachable: false });
 
+/** What the lists need of the device's copy. */
+type ListSnapshots = Pick<AppointmentSnapshots, 'load' | 'save'>;
+
 export interface HomeListSources {
   appointments: Pick<AppointmentApi, 'fetchUpcomingAppointments' | 'fetchRequestAppointments'>;
   customers: Pick<CustomerApi, 'fetchGroomersByCustomerId'>;
-  snapshots: AppointmentSnapshots;
+  snapshots: ListSnapshots;
 }
 
 /** The groomers of the customer's paid visits, for "Book Again". */
@@ -87,15 +90,10 @@ export interface StartHomeListsOptions {
   sources: HomeListSources;
 }
 
-/**
- * Asks for home's lists as soon as the signed-in customer is known, so they travel while the
- * shell and home are drawn, with start-up's time limit. Home's first display takes them; a newer
- * start replaces an older one.
- */
-export function startHomeLists(
+function launch(
   customerId: number,
   { skipHosts = false, sources }: StartHomeListsOptions,
-): void {
+): HomeLists {
   const options: ListLoadOptions = { skipHosts, timeLimitMs: kStartUpTimeLimitMs };
   const pastGroomers = handled(loadPastGroomers(sources, customerId, options));
   const upcoming = handled(loadHomeAppointments(sources, customerId, 'upcoming', options));
@@ -107,7 +105,78 @@ export function startHomeLists(
     },
     () => {},
   );
-  headStart = { customerId, pastGroomers, upcoming, requests, loaded: () => loaded };
+  return { customerId, pastGroomers, upcoming, requests, loaded: () => loaded };
+}
+
+/**
+ * Asks for home's lists as soon as the signed-in customer is known, so they travel while the
+ * shell and home are drawn, with start-up's time limit. Home's first display takes them; a newer
+ * start replaces an older one.
+ */
+export function startHomeLists(customerId: number, options: StartHomeListsOptions): void {
+  headStart = launch(customerId, options);
+}
+
+/** Lists asked for the customer the device kept, before the gate has let anyone in. */
+interface KeptStart {
+  lists: HomeLists | null;
+  settle: (admitted: boolean) => void;
+}
+
+let keptStart: KeptStart | null = null;
+
+/** The device's copy, with every list the hosts give kept only once `admitted` says so. */
+function keptOnceAdmitted(snapshots: ListSnapshots, admitted: Promise<boolean>): ListSnapshots {
+  return {
+    load: (customerId, list) => snapshots.load(customerId, list),
+    save: async (...args) => {
+      if (await admitted) await snapshots.save(...args);
+    },
+  };
+}
+
+/**
+ * A returning customer's start: home's lists for the customer the device kept leave beside the
+ * fresh customer request. Home never sees them, and nothing they bring is kept on the device,
+ * until the gate admits that same customer with `admitHomeLists`.
+ */
+export function startKeptHomeLists(keptId: Promise<number | null>, sources: HomeListSources): void {
+  let settle: (admitted: boolean) => void = () => {};
+  const admitted = new Promise<boolean>((resolve) => {
+    settle = resolve;
+  });
+  const mine: KeptStart = { lists: null, settle };
+  keptStart?.settle(false);
+  keptStart = mine;
+  keptId.then(
+    (customerId) => {
+      // The gate may have decided while the device's copy was read.
+      if (keptStart !== mine || customerId === null) return;
+      const snapshots = keptOnceAdmitted(sources.snapshots, admitted);
+      mine.lists = launch(customerId, { sources: { ...sources, snapshots } });
+    },
+    () => {},
+  );
+}
+
+/**
+ * The gate let `customerId` in: the lists started for the kept customer become home's when they
+ * are this customer's, and are dropped otherwise. True when they stand and need not be asked for.
+ */
+export function admitHomeLists(customerId: number): boolean {
+  const mine = keptStart;
+  keptStart = null;
+  const lists = mine?.lists ?? null;
+  const same = lists !== null && lists.customerId === customerId;
+  mine?.settle(same);
+  if (same) headStart = lists;
+  return same;
+}
+
+/** The gate turned the customer away or met an outage: the kept customer's lists go unused. */
+export function dropKeptHomeLists(): void {
+  keptStart?.settle(false);
+  keptStart = null;
 }
 
 /** The lists started for this customer, left in place for `takeHomeLists`. */
