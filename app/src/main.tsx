@@ -46,10 +46,12 @@ async function main(): Promise<void> {
   // the first render.
   const restored = identity.currentUser();
   if (restored !== null) {
-    startReturningCustomer(restored.uid, customerProvider, apis);
+    const listsAsked = startReturningCustomer(restored.uid, customerProvider, apis);
     void loadSlideInMainScreen();
-    // The request goes out a few promise turns from here, once its token is read; a turn of the
-    // event loop lets it leave before the first render holds the thread.
+    // The requests go out a few promise turns after they are asked for, once the token is read
+    // (the lists once the device's copy names the kept customer); a turn of the event loop lets
+    // them leave before the first render holds the thread.
+    await listsAsked;
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 

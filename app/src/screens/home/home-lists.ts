@@ -138,9 +138,13 @@ function keptOnceAdmitted(snapshots: ListSnapshots, admitted: Promise<boolean>):
 /**
  * A returning customer's start: home's lists for the customer the device kept leave beside the
  * fresh customer request. Home never sees them, and nothing they bring is kept on the device,
- * until the gate admits that same customer with `admitHomeLists`.
+ * until the gate admits that same customer with `admitHomeLists`. Settles once they are asked
+ * for, or once it is clear that none will be.
  */
-export function startKeptHomeLists(keptId: Promise<number | null>, sources: HomeListSources): void {
+export function startKeptHomeLists(
+  keptId: Promise<number | null>,
+  sources: HomeListSources,
+): Promise<void> {
   let settle: (admitted: boolean) => void = () => {};
   const admitted = new Promise<boolean>((resolve) => {
     settle = resolve;
@@ -148,7 +152,7 @@ export function startKeptHomeLists(keptId: Promise<number | null>, sources: Home
   const mine: KeptStart = { lists: null, settle };
   keptStart?.settle(false);
   keptStart = mine;
-  keptId.then(
+  return keptId.then(
     (customerId) => {
       // The gate may have decided while the device's copy was read.
       if (keptStart !== mine || customerId === null) return;
