@@ -23,6 +23,9 @@ import { CustomerProviderRoot } from './state/customer-context';
 import { CustomerProvider } from './state/customer-provider';
 import { applyTheme } from './theme/theme';
 
+/** How long the first render waits for home's lists to be asked for a returning customer. */
+const kListsWaitMs = 150;
+
 async function main(): Promise<void> {
   // 1. The UI toolkit.
   setupIonicReact({ mode: 'md' });
@@ -50,8 +53,9 @@ async function main(): Promise<void> {
     void loadSlideInMainScreen();
     // The requests go out a few promise turns after they are asked for, once the token is read
     // (the lists once the device's copy names the kept customer); a turn of the event loop lets
-    // them leave before the first render holds the thread.
-    await listsAsked;
+    // them leave before the first render holds the thread. A device store slow to answer holds
+    // the first render only briefly: the lists then leave after it.
+    await Promise.race([listsAsked, new Promise((resolve) => setTimeout(resolve, kListsWaitMs))]);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
