@@ -6,25 +6,32 @@ import { runGroomerListBench } from './bench/groomer-list.mjs';
 import { runGroomerSearchBench } from './bench/groomer-search.mjs';
 import { startPlainServer } from './bench/plain-server.mjs';
 import { printReport } from './bench/report.mjs';
+import { seedBenchCustomers } from './bench/seeded-customers.mjs';
 import { runStartupBench } from './bench/startup.mjs';
+import { buildToolkitAnchor } from './bench/toolkit-anchor.mjs';
 import { startBuiltAppWithHosts, stopAll, whenAllExited } from './services.mjs';
 
 async function main() {
-  console.log('Building the app and starting the hosts…');
-  await startBuiltAppWithHosts();
   const plain = await startPlainServer();
+  let anchor = null;
   try {
+    console.log('Building the app and the toolkit anchor, and starting the hosts…');
+    anchor = await buildToolkitAnchor(plain);
+    // The toolkit anchor sends the app's search from the plain server's origin.
+    await startBuiltAppWithHosts({ env: { SANDBOX_ALLOWED_ORIGINS: plain.origin } });
     await resetSandbox();
+    const customers = await seedBenchCustomers();
     const browser = await launchChromium();
     try {
       console.log('Start-up…');
-      await runStartupBench(browser, plain);
+      await runStartupBench(browser, plain, customers);
       console.log('Groomer list…');
-      await runGroomerListBench(browser, plain);
+      await runGroomerListBench(browser, plain, anchor.url);
     } finally {
       await browser.close();
     }
   } finally {
+    anchor?.remove();
     await plain.close();
     stopAll();
     await whenAllExited();

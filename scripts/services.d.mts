@@ -40,4 +40,5 @@ export function onChildExit(
 export function whenAllExited(timeoutMs?: number): Promise<void>;
 export function startBuiltAppWithHosts(options?: {
   quiet?: boolean;
+  env?: Record<string, string>;
 }): Promise<{ sandboxGroup: number | undefined }>;

@@ -172,9 +172,10 @@ let stopping = false;
 /**
  * Builds the app with the sandbox settings and serves it with the hosts beside it, as the
  * browser journeys and the benchmarks use it. Stops everything again when a step fails. Gives
- * the id of the sandbox's process group, which a journey stops to make the hosts hang.
+ * the id of the sandbox's process group, which a journey stops to make the hosts hang. `env` goes
+ * to the hosts (such as SANDBOX_ALLOWED_ORIGINS for a page the bench serves itself).
  */
-export async function startBuiltAppWithHosts({ quiet = true } = {}) {
+export async function startBuiltAppWithHosts({ quiet = true, env = {} } = {}) {
   await ensurePortsFree(Object.values(ports));
   // The one build mode allowed to point a production bundle at the sandbox.
   execFileSync(bin('vite'), ['build', '--mode', 'sandbox'], {
@@ -182,7 +183,7 @@ export async function startBuiltAppWithHosts({ quiet = true } = {}) {
     stdio: quiet ? 'ignore' : 'inherit',
   });
   try {
-    const sandbox = await startHosts({ quiet });
+    const sandbox = await startHosts({ quiet, env });
     startAppPreview({ quiet });
     await waitForHttp(`http://127.0.0.1:${ports.app}/`, { label: 'The app' });
     return { sandboxGroup: sandbox.pid };

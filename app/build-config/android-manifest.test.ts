@@ -45,12 +45,14 @@ const application = elements(mainManifest, 'application')[0];
 
 describe('permissions', () => {
   const permissionTags = ['uses-permission', 'uses-permission-sdk-23'];
-  // The app's own two, and the wake lock the messaging SDK needs to deliver a push to a sleeping
-  // device (its library adds it to the merged manifest in any case).
+  // The app's own two, the wake lock the messaging SDK needs to deliver a push to a sleeping
+  // device (its library adds it to the merged manifest in any case), and the boot broadcast that
+  // puts the visit reminders back after a reboot. Never the exact-alarm permission.
   const kAllowedFromPlugins = new Set([
     'android.permission.INTERNET',
     'android.permission.POST_NOTIFICATIONS',
     'android.permission.WAKE_LOCK',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
   ]);
 
   it('the app itself asks for the internet and for posting notifications, nothing more', () => {

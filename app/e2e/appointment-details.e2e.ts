@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { pickList } from './appointment-lists';
-import { openMainPage, resetSandbox, screenshot, signInAsDemo } from './sandbox';
+import { tenOClockFromServiceTypes } from './booking-steps';
+import { accounts, openMainPage, resetSandbox, screenshot, signIn, signInAsDemo } from './sandbox';
 
 const tiles = (page: Page) =>
   page.getByTestId('appointments-screen').getByTestId('appointment-tile');
@@ -61,4 +62,54 @@ test('a pending request cancelled from its details leaves "Requested"', async ({
   await expect(tiles(page)).toHaveCount(1);
   await tiles(page).first().click();
   await expect(chip).toHaveText('Requested');
+});
+
+test('"Book again" on a paid visit books its groomer: a pet, then the service types, to the summary', async ({
+  page,
+  context,
+}) => {
+  await resetSandbox('appointments');
+  await signIn(page, accounts.demo.email, accounts.demo.password);
+  // The scenario's paid visit opens by itself for its review; put the review and the tip away.
+  await page.getByText(/^How was your appointment with /).waitFor();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'No thanks' }).click();
+
+  const details = page.getByTestId('appointment-details-screen');
+  await expect(details.getByTestId('status-chip')).toHaveText('Paid');
+  const groomer = details.getByRole('region', { name: 'GROOMER INFORMATION' });
+  const name = (await groomer.locator('.details-section-value').textContent()) ?? '';
+  expect(name).not.toBe('');
+  const bookAgain = groomer.getByRole('button', { name: 'Book again' });
+  // Drawn as the address's "Direction" chip is.
+  const direction = details.getByRole('button', { name: 'Direction' });
+  const look = (button: typeof bookAgain) =>
+    button.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.backgroundColor, style.borderTopColor, style.height, style.fontSize];
+    });
+  expect(await look(bookAgain)).toEqual(await look(direction));
+  // The bottom panel is as before.
+  await expect(details.getByTestId('details-bottom-panel')).toHaveCSS('height', '160px');
+  await screenshot(page, 'appointment-details-book-again');
+  await expectAccessible(page, 'the paid appointment details with "Book again"');
+
+  // Offline it waits for the connection, saying so.
+  await context.setOffline(true);
+  await expect(bookAgain).toBeDisabled();
+  await expect(groomer.getByText('Needs a connection')).toBeVisible();
+  await screenshot(page, 'appointment-details-book-again-offline');
+  await expectAccessible(page, 'the paid appointment details offline');
+  await context.setOffline(false);
+  await expect(bookAgain).toBeEnabled();
+
+  await bookAgain.click();
+  const pets = page.getByTestId('pets-screen').last();
+  await expect(pets.getByRole('heading', { name: 'Select a pet' })).toBeVisible();
+  await pets.getByText('Biscuit', { exact: true }).click();
+  // The groomer is known: no groomer list, straight to the service types.
+  await expect(page.getByTestId('service-types-screen')).toBeVisible();
+  await expect(page.getByTestId('groomers-screen')).toHaveCount(0);
+  await tenOClockFromServiceTypes(page);
+  await expect(page.getByTestId('booking-summary-screen')).toContainText(name);
 });

@@ -65,6 +65,30 @@ test('a confirmed visit goes into the calendar, is paid on the checkout page, th
   expect(start.slice(11, 16)).toBe('10:00');
   expect(text).toMatch(new RegExp(`^DTSTART:${basicFloating(start)}\\r?$`, 'm'));
   expect(event.duration.toSeconds()).toBe(3600);
+  // Its two reminders, as spans before the start: at 18:00 the evening before on the device's
+  // clock, and 2 hours before.
+  const eveningSpan = await page.evaluate((wallClock) => {
+    const [year, month, day] = wallClock.slice(0, 10).split('-').map(Number);
+    const hour = Number(wallClock.slice(11, 13));
+    const begin = new Date(year ?? 0, (month ?? 1) - 1, day, hour);
+    return (
+      (begin.getTime() - new Date(year ?? 0, (month ?? 1) - 1, (day ?? 1) - 1, 18).getTime()) / 1000
+    );
+  }, start);
+  const visitName = `${visit.pet?.name}'s grooming with ${visit.groomer?.firstName} ${visit.groomer?.lastName}`;
+  const alarms = event.component.getAllSubcomponents('valarm').map((alarm) => ({
+    action: alarm.getFirstPropertyValue('action'),
+    trigger: (alarm.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds(),
+    description: alarm.getFirstPropertyValue('description'),
+  }));
+  expect(alarms).toEqual([
+    {
+      action: 'DISPLAY',
+      trigger: -eveningSpan,
+      description: `${visitName} is tomorrow at 10:00 AM`,
+    },
+    { action: 'DISPLAY', trigger: -7200, description: `${visitName} is today at 10:00 AM` },
+  ]);
   await expect(
     page.getByText('Calendar file saved. Open it to add the appointment to your calendar.'),
   ).toBeVisible();

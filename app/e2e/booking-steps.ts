@@ -64,6 +64,14 @@ export async function summaryOfTenOClock(page: Page): Promise<CalendarDay> {
     .getByTestId('groomer-details-screen')
     .getByRole('button', { name: 'Select a service' })
     .click();
+  return tenOClockFromServiceTypes(page);
+}
+
+/**
+ * From the service type page on: its first service type and main service, no extras, to the
+ * summary of the day after tomorrow at 10:00.
+ */
+export async function tenOClockFromServiceTypes(page: Page): Promise<CalendarDay> {
   await page
     .getByTestId('service-types-screen')
     .getByTestId('service-with-info-tile')

@@ -7,7 +7,7 @@ export interface ListedAppointment {
   id: number;
   status: string | null;
   epochEarliestDateTime: string | null;
-  groomer: { id: number | null; firstName: string | null } | null;
+  groomer: { id: number | null; firstName: string | null; lastName?: string | null } | null;
   pet: { name: string | null; totalPrice: string | null } | null;
 }
 

@@ -51,6 +51,10 @@ test('settings shows the customer and logs out after "Yes"', async ({ page }) =>
   await expect(settings.getByText(accounts.demo.name)).toBeVisible();
   await expect(settings.getByText('Customer since')).toBeVisible();
   await expect(settings.getByText('Mar 1st 2025')).toBeVisible();
+  // A browser tab cannot remind later: no "Visit reminders" switch, the calendar file does.
+  await expect(settings.getByText('Log Out')).toBeVisible();
+  await expect(settings.getByRole('switch')).toHaveCount(0);
+  await expect(settings.getByText('Visit reminders')).toHaveCount(0);
   await screenshot(page, 'settings');
   await expectAccessible(page, 'the settings page');
 

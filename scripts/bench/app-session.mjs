@@ -2,7 +2,7 @@
 
 export const kAppUrl = 'http://127.0.0.1:5173/';
 const kSiteUrl = 'http://127.0.0.1:8081';
-const kDemo = { email: 'demo@tarvik.test', password: 'tarvik-demo-1' };
+export const kDemo = { email: 'demo@tarvik.test', password: 'tarvik-demo-1' };
 
 export async function resetSandbox() {
   const response = await fetch(`${kSiteUrl}/sandbox/reset`, {
@@ -13,13 +13,18 @@ export async function resetSandbox() {
   if (!response.ok) throw new Error(`sandbox reset failed: ${response.status}`);
 }
 
-/** Signs the demo customer in from the login page and waits for home. */
-export async function signIn(page) {
+/** Fills in the login page already shown and presses Log In. */
+export async function logIn(page, account = kDemo) {
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+/** Signs the customer (the demo one unless named) in from the login page and waits for home. */
+export async function signIn(page, account = kDemo) {
   await page.goto(kAppUrl);
   await page.getByTestId('login-screen').waitFor({ timeout: 60_000 });
-  await page.getByLabel('Email', { exact: true }).fill(kDemo.email);
-  await page.getByLabel('Password', { exact: true }).fill(kDemo.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await logIn(page, account);
   await page.getByTestId('home-screen').getByRole('heading', { name: 'Home' }).waitFor();
 }
 

@@ -1,7 +1,10 @@
-// The groomer list in the built app with the CPU slowed 4×: a tap on a pet to the first groomer
-// card painted, beside its anchor (the raw round trip of the same search, 15 plain cards and one
-// frame, measured in the same page once it has settled); and 300 groomers scrolled by touch,
-// frame by frame, beside a static page of the same 300 cards. Needs the hosts running.
+// The groomer list in the built app with the CPU slowed 4×: a tap on a pet to the next frame (as
+// INP counts it) and to the first groomer card painted, beside two anchors from the same run: the
+// toolkit (the same search answered into 15 plain cards on a page pushed through the app's
+// ion-nav wrapper, with its transition: app/bench/toolkit-anchor) and the physical floor (the raw
+// round trip, 15 plain cards and one frame, in the app's page once it has settled); and 300
+// groomers scrolled by touch, frame by frame, beside a static page of the same 300 cards. Needs
+// the hosts running, and the toolkit page served from an origin they allow.
 import {
   groomersPage,
   isSearch,
@@ -15,6 +18,7 @@ import { addFigure, ms, percent } from './report.mjs';
 import { dragUntilEnd, startFrameRecorder, stopFrameRecorder } from './touch-scroll.mjs';
 
 const kTapRuns = 7;
+const kScrollRuns = 7;
 const kScrollPages = 20;
 const kPageSize = 15;
 const kAnchorRuns = 5;
@@ -34,11 +38,18 @@ async function settle(page) {
   });
 }
 
-/** Arms the page: the touch's own time stamp, then the first card painted in the viewport. */
+/**
+ * Arms the page: from the touch's own time stamp, the longest event of the tap's interaction as
+ * Event Timing reports it (the next frame that shows a response, as INP counts it; entries under
+ * 16 ms are not reported, so none means under 16 ms), and the first card painted in the viewport.
+ */
 function armTapTimer(page) {
   return page.evaluate(() => {
     window.__tap = new Promise((resolve) => {
       let touchedAt = null;
+      const events = [];
+      const observer = new PerformanceObserver((list) => events.push(...list.getEntries()));
+      observer.observe({ type: 'event', durationThreshold: 16 });
       document.addEventListener(
         'touchstart',
         (event) => {
@@ -56,7 +67,18 @@ function armTapTimer(page) {
         const found = card();
         if (touchedAt !== null && found !== null && inView(found)) {
           // The frame that draws it has run once the task queued from its callbacks runs.
-          setTimeout(() => resolve(performance.now() - touchedAt), 0);
+          setTimeout(() => {
+            const cardAt = performance.now() - touchedAt;
+            events.push(...observer.takeRecords());
+            observer.disconnect();
+            const tap = events.filter(
+              (entry) => entry.interactionId > 0 && entry.startTime >= touchedAt - 1,
+            );
+            resolve({
+              card: cardAt,
+              nextFrame: tap.length === 0 ? null : Math.max(...tap.map((entry) => entry.duration)),
+            });
+          }, 0);
           return;
         }
         requestAnimationFrame(watch);
@@ -66,8 +88,8 @@ function armTapTimer(page) {
   });
 }
 
-async function tapPet(page) {
-  const box = await petTile(page).boundingBox();
+async function tapPet(page, tile = petTile(page)) {
+  const box = await tile.boundingBox();
   if (box === null) throw new Error('the pet tile is not shown');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -118,37 +140,76 @@ const cleanHeaders = (headers) =>
     }).filter(([, value]) => value !== undefined),
   );
 
-async function measureTaps(browser) {
+/** Taps the tile and waits for the first card; gives the tap's times once the page has settled. */
+async function timedTap(page, tile) {
+  await armTapTimer(page);
+  await tapPet(page, tile);
+  const times = await page.evaluate(() => window.__tap);
+  await settle(page);
+  return times;
+}
+
+async function goBack(page) {
+  await groomersPage(page).getByRole('button', { name: 'Back' }).click();
+  await groomersPage(page).waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+/** The toolkit anchor's page in its own browser context; each tap sends the search handed in. */
+async function openToolkitAnchor(browser, anchorUrl) {
   const context = await browser.newContext(kPhone);
   const page = await context.newPage();
   await throttle(page);
+  await page.goto(anchorUrl);
+  await page.getByTestId('pet-tile').waitFor();
+  await settle(page);
+  return {
+    context,
+    tap: async (search) => {
+      await page.evaluate((handed) => {
+        window.__benchSearch = handed;
+      }, search);
+      const times = await timedTap(page, page.getByTestId('pet-tile'));
+      await goBack(page);
+      return times;
+    },
+  };
+}
+
+/** The app's taps and the toolkit's in turn, and the plain anchor in the app's page after each. */
+async function measureTaps(browser, anchorUrl) {
+  const context = await browser.newContext(kPhone);
+  const page = await context.newPage();
+  await throttle(page);
+  let toolkit = null;
   try {
     await signIn(page);
     await openPetSelection(page);
     await settle(page);
-    const taps = [];
+    toolkit = await openToolkitAnchor(browser, anchorUrl);
+    const app = [];
+    const kit = [];
     const trips = [];
-    const anchors = [];
+    const plainAnchors = [];
     let search = null;
     for (let run = 0; run < kTapRuns; run++) {
-      await armTapTimer(page);
-      const searched = page.waitForRequest((request) => isSearch(request.url()));
-      await tapPet(page);
-      const request = await searched;
-      taps.push(await page.evaluate(() => window.__tap));
+      const [request, times] = await Promise.all([
+        page.waitForRequest((request) => isSearch(request.url())),
+        timedTap(page, petTile(page)),
+      ]);
+      app.push(times);
       search = { url: request.url(), headers: cleanHeaders(await request.allHeaders()) };
-      await settle(page);
       for (let i = 0; i < kAnchorRuns; i++) {
         const anchor = await anchorRun(page, search);
         trips.push(anchor.trip);
-        anchors.push(anchor.total);
+        plainAnchors.push(anchor.total);
       }
-      await groomersPage(page).getByRole('button', { name: 'Back' }).click();
-      await groomersPage(page).waitFor({ state: 'detached' });
-      await settle(page);
+      await goBack(page);
+      kit.push(await toolkit.tap(search));
     }
-    return { taps, trips, anchors, search };
+    return { app, kit, trips, plainAnchors, search };
   } finally {
+    await toolkit?.context.close();
     await context.close();
   }
 }
@@ -178,6 +239,8 @@ async function pagesOfRealGroomers(search) {
 }
 
 const kListScroller = '[data-testid="groomers-screen"] [data-virtuoso-scroller]';
+// What a row draws before its card comes (GroomerRow's empty frame).
+const kEmptyCardFrame = '[data-testid="groomers-screen"] .groomers-screen-card-frame';
 
 async function scrollApp(browser, groomers) {
   // Answers must come from the route below, never from a service worker.
@@ -218,7 +281,7 @@ async function scrollApp(browser, groomers) {
         .join('\n');
       return { html: first?.parentElement?.outerHTML ?? '', styles };
     });
-    await startFrameRecorder(page);
+    await startFrameRecorder(page, { emptySelector: kEmptyCardFrame });
     const drags = await dragUntilEnd(page, cdp, {
       scroller: kListScroller,
       done: () => served >= kScrollPages,
@@ -254,39 +317,76 @@ async function scrollStatic(browser, plain, card) {
   }
 }
 
+const kNextFrameGoalMs = 50;
+const kToolkitGoal = 1.2;
+const kFirstTapGoal = 1.3;
+// Event Timing leaves out events under 16 ms: a tap with none was answered within 16 ms.
+const kEventTimingFloorMs = 16;
+
 function addTapFigures(taps) {
-  const [firstTap, ...laterTaps] = taps.taps;
-  const anchor = median(taps.anchors);
+  const section = `Tap a pet (CPU 4× slower, ${kTapRuns} taps each in the app and the toolkit anchor, in turn, touch input)`;
+  const later = (runs) => median(runs.slice(1).map((run) => run.card));
+  const app = { first: taps.app[0].card, later: later(taps.app) };
+  const kit = { first: taps.kit[0].card, later: later(taps.kit) };
+  const plain = median(taps.plainAnchors);
   const trip = median(taps.trips);
-  const anchorFigure = {
-    label: `round trip ${ms(trip)} + 15 plain cards + one frame`,
-    value: anchor,
-    text: ms(anchor),
+  const toolkitAnchor = {
+    label: 'toolkit: ion-nav push + 15 plain cards, later taps, median',
+    value: kit.later,
+    text: ms(kit.later),
   };
-  const tapGoal = 1.5 * anchor;
-  const section = `Tap a pet → first groomer card painted (CPU 4× slower, ${kTapRuns} taps, touch input)`;
+  const worstNextFrame = (runs) => {
+    const values = runs.map((run) => run.nextFrame ?? kEventTimingFloorMs);
+    const worst = Math.max(...values);
+    const shown = (value) =>
+      value <= kEventTimingFloorMs ? `< ${kEventTimingFloorMs} ms` : ms(value);
+    return { worst, text: `${shown(worst)} (median ${shown(median(values))})` };
+  };
+  const appNext = worstNextFrame(taps.app);
+  const kitNext = worstNextFrame(taps.kit);
   addFigure({
     section,
-    figure: 'first tap (page code fetched)',
-    value: firstTap,
-    text: ms(firstTap),
-    anchor: anchorFigure,
-    goal: { text: `≤ 1.5× anchor (${ms(tapGoal)})`, met: firstTap <= tapGoal },
-  });
-  const later = median(laterTaps);
-  addFigure({
-    section,
-    figure: 'later taps, median',
-    value: later,
-    text: ms(later),
-    anchor: anchorFigure,
-    goal: { text: `≤ 1.5× anchor (${ms(tapGoal)})`, met: later <= tapGoal },
+    figure: 'tap → next frame (Event Timing, as INP counts it), worst tap',
+    value: appNext.worst,
+    text: appNext.text,
+    anchor: { label: 'toolkit anchor, worst tap', value: kitNext.worst, text: kitNext.text },
+    goal: { text: `≤ ${ms(kNextFrameGoalMs)}`, met: appNext.worst <= kNextFrameGoalMs },
   });
   addFigure({
     section,
-    figure: 'raw round trip of the same search, page settled, median',
-    value: trip,
-    text: ms(trip),
+    figure: 'tap → first card painted, later taps, median',
+    value: app.later,
+    text: ms(app.later),
+    anchor: toolkitAnchor,
+    goal: {
+      text: `≤ ${kToolkitGoal}× toolkit (${ms(kToolkitGoal * kit.later)})`,
+      met: app.later <= kToolkitGoal * kit.later,
+    },
+  });
+  addFigure({
+    section,
+    figure: 'tap → first card painted, first tap (page code fetched)',
+    value: app.first,
+    text: ms(app.first),
+    anchor: { label: "the app's later taps, median", value: app.later, text: ms(app.later) },
+    goal: {
+      text: `≤ ${kFirstTapGoal}× later taps (${ms(kFirstTapGoal * app.later)})`,
+      met: app.first <= kFirstTapGoal * app.later,
+    },
+  });
+  addFigure({
+    section,
+    figure: 'toolkit anchor: first tap (later taps above)',
+    value: kit.first,
+    text: ms(kit.first),
+    anchor: toolkitAnchor,
+  });
+  addFigure({
+    section,
+    figure: 'plain anchor: raw round trip + 15 plain cards + one frame, median',
+    value: plain,
+    text: `${ms(plain)} (round trip ${ms(trip)})`,
+    anchor: toolkitAnchor,
   });
 }
 
@@ -294,29 +394,36 @@ function addScrollFigures(appRuns, staticRuns) {
   const share = median(appRuns.map((run) => run.share));
   const staticShare = median(staticRuns.map((run) => run.share));
   const longest = Math.max(...appRuns.map((run) => run.longestTask));
-  const scroll = `Scrolling ${kScrollPages * kPageSize} groomers by touch drags (CPU 4× slower, rAF frame times, median of ${appRuns.length} app and ${staticRuns.length} static runs)`;
+  const staticLongest = Math.max(...staticRuns.map((run) => run.longestTask));
+  const moving = (runs) => median(runs.map((run) => run.moving));
+  const scroll = `Scrolling ${kScrollPages * kPageSize} groomers by touch drags (CPU 4× slower, rAF times of moving frames only, median of ${appRuns.length} app and ${staticRuns.length} static runs, interleaved)`;
   addFigure({
     section: scroll,
-    figure: 'frames that miss no vsync (< 17.5 ms)',
+    figure: 'moving frames that miss no vsync (< 17.5 ms after the frame before)',
     value: share,
-    text: `${percent(share)} of ${median(appRuns.map((run) => run.frames))} frames`,
+    text: `${percent(share)} of ${moving(appRuns)} moving frames`,
     anchor: {
-      label: 'static page of the same 300 cards',
+      label: `static page of the same 300 cards, of ${moving(staticRuns)}`,
       value: staticShare,
       text: percent(staticShare),
     },
     goal: { text: '≥ the static page', met: share >= staticShare },
   });
+  const empty = median(appRuns.map((run) => run.empty));
+  const emptyShare = median(appRuns.map((run) => run.empty / Math.max(1, run.moving)));
   addFigure({
     section: scroll,
-    figure: 'longest task while scrolling (longtask)',
+    figure: 'moving frames that showed an empty card frame',
+    value: empty,
+    text: `${empty} (${percent(emptyShare)}; by run ${appRuns.map((run) => run.empty).join(', ')})`,
+    anchor: { label: 'static page', value: 0, text: '0' },
+  });
+  addFigure({
+    section: scroll,
+    figure: 'longest task while scrolling (longtask), worst run',
     value: longest,
     text: ms(longest),
-    anchor: {
-      label: 'static page',
-      value: Math.max(...staticRuns.map((run) => run.longestTask)),
-      text: ms(Math.max(...staticRuns.map((run) => run.longestTask))),
-    },
+    anchor: { label: 'static page', value: staticLongest, text: ms(staticLongest) },
     goal: { text: '≤ 50 ms', met: longest <= 50 },
   });
   addFigure({
@@ -327,18 +434,17 @@ function addScrollFigures(appRuns, staticRuns) {
   });
 }
 
-export async function runGroomerListBench(browser, plain) {
-  const taps = await measureTaps(browser);
+/** `anchorUrl`: the toolkit anchor's page (app/bench/toolkit-anchor, built and served by the bench). */
+export async function runGroomerListBench(browser, plain, anchorUrl) {
+  const taps = await measureTaps(browser, anchorUrl);
   addTapFigures(taps);
   const groomers = await pagesOfRealGroomers(taps.search);
   // Interleaved: the app, the static page, and so on.
-  const staticRuns = [];
   const appRuns = [];
-  const first = await scrollApp(browser, groomers);
-  appRuns.push(first);
-  staticRuns.push(await scrollStatic(browser, plain, first.card));
-  appRuns.push(await scrollApp(browser, groomers));
-  staticRuns.push(await scrollStatic(browser, plain, first.card));
-  appRuns.push(await scrollApp(browser, groomers));
+  const staticRuns = [];
+  for (let run = 0; run < kScrollRuns; run++) {
+    appRuns.push(await scrollApp(browser, groomers));
+    staticRuns.push(await scrollStatic(browser, plain, appRuns[0].card));
+  }
   addScrollFigures(appRuns, staticRuns);
 }

@@ -13,7 +13,15 @@ function probeScript() {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (element.contains(hit) || hit.contains(element));
   };
+  let splashSeen = false;
   const conditions = {
+    // The splash of a signed-out start (the paw index.html paints, then the app's own) has been
+    // drawn and is gone again.
+    'splash-ended': () => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      if (splash !== null) splashSeen = true;
+      return splashSeen && splash === null && document.getElementById('boot-splash') === null;
+    },
     // The login page drawn and answering: its e-mail field is the topmost thing at its centre
     // and enabled, and the Log In button is there and enabled.
     'login-usable': () => {
@@ -28,22 +36,37 @@ function probeScript() {
         button !== undefined && !button.disabled && button.getAttribute('aria-disabled') !== 'true'
       );
     },
-    // Home with its greeting on top; the page shows it only once its lists are in.
+    // Home's greeting line is the topmost thing at its own centre; the page shows it only once
+    // its lists are in. The line is the element whose own first text says "Hello, ", so the
+    // probe holds however tall the column under it grows.
     'home-shown': () => {
       const screen = document.querySelector('[data-testid="home-screen"]');
       if (screen === null) return false;
-      const greeting = [...screen.querySelectorAll('div')].find((d) =>
-        /^Hello, /.test(d.firstChild?.textContent ?? ''),
+      const greeting = [...screen.querySelectorAll('div')].find(
+        (d) => d.firstChild?.nodeType === Node.TEXT_NODE && /^Hello, /.test(d.firstChild.data),
       );
       return greeting !== undefined && centreHits(greeting);
     },
   };
+  // The press of Log In, at the time stamp of its click.
+  document.addEventListener(
+    'click',
+    (event) => {
+      const button = event.target instanceof Element ? event.target.closest('button') : null;
+      if (button?.textContent.trim() === 'Log In' && marks['login-pressed'] === undefined) {
+        marks['login-pressed'] = event.timeStamp;
+      }
+    },
+    { capture: true },
+  );
   const watch = () => {
     const now = performance.now();
     for (const [name, holds] of Object.entries(conditions)) {
       if (marks[name] === undefined && holds()) marks[name] = now;
     }
-    if (Object.keys(marks).length < Object.keys(conditions).length) requestAnimationFrame(watch);
+    if (Object.keys(conditions).some((name) => marks[name] === undefined)) {
+      requestAnimationFrame(watch);
+    }
   };
   requestAnimationFrame(watch);
 }
@@ -61,9 +84,22 @@ export async function readMark(page, name, timeout = 60_000) {
   return handle.jsonValue();
 }
 
-/** The JavaScript files the page fetched that had arrived by `until` (ms since navigation). */
-export function scriptsFetchedBy(page, until) {
-  return page.evaluate(
+/** Notes, from the page's responses, which addresses its service worker answered. */
+export function watchWorkerAnswers(page) {
+  const fromWorker = new Set();
+  page.on('response', (response) => {
+    if (response.fromServiceWorker()) fromWorker.add(new URL(response.url()).pathname);
+  });
+  return fromWorker;
+}
+
+/**
+ * The JavaScript files the page fetched that had arrived by `until` (ms since navigation), each
+ * with where it came from: the service worker (`fromWorker`, from watchWorkerAnswers), else the
+ * HTTP cache (nothing crossed the wire for it), else the network.
+ */
+export async function scriptsFetchedBy(page, until, fromWorker) {
+  const entries = await page.evaluate(
     (end) =>
       performance
         .getEntriesByType('resource')
@@ -75,4 +111,17 @@ export function scriptsFetchedBy(page, until) {
         })),
     until,
   );
+  return entries.map((entry) => ({
+    ...entry,
+    source: fromWorker.has(entry.path)
+      ? 'worker'
+      : entry.transferSize === 0 && entry.encodedBodySize > 0
+        ? 'HTTP cache'
+        : 'network',
+  }));
+}
+
+/** Whether the page's document came under a service worker's control. */
+export function controlledByWorker(page) {
+  return page.evaluate(() => navigator.serviceWorker?.controller != null);
 }

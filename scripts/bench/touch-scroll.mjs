@@ -1,28 +1,71 @@
 // Scrolling as a finger does it: CDP touch drags, with frame times taken from the timestamps that
-// requestAnimationFrame hands its callbacks, and the long tasks the page reports meanwhile.
+// requestAnimationFrame hands its callbacks, counted only for frames where the page moved, and
+// the long tasks the page reports meanwhile.
 
 const kVsyncMs = 17.5;
 const sleep = (msecs) => new Promise((resolve) => setTimeout(resolve, msecs));
 
-export function startFrameRecorder(page) {
-  return page.evaluate(() => {
-    const state = { stamps: [], longest: 0, running: true };
+/**
+ * Records each frame's requestAnimationFrame time stamp, whether the page scrolled since the frame
+ * before (a scroll event came in between), and whether an element matching `emptySelector` (an
+ * empty card frame) was on screen then; and the longest task the page reports meanwhile. Nothing
+ * here reads layout: scroll events are only counted, and what is on screen comes from an
+ * IntersectionObserver, whose answer for a frame arrives before the next one.
+ */
+export function startFrameRecorder(page, { emptySelector = null } = {}) {
+  return page.evaluate((selector) => {
+    const state = { frames: [], longest: 0, running: true, scrolls: 0, onScreen: new Set() };
     window.__frameRecorder = state;
+    let scrollsBefore = 0;
     const tick = (stamp) => {
       if (!state.running) return;
-      state.stamps.push(stamp);
+      for (const element of state.onScreen)
+        if (!element.isConnected) state.onScreen.delete(element);
+      state.frames.push({
+        stamp,
+        moved: state.scrolls !== scrollsBefore,
+        // As of the frame before this one: the observer reports after a frame is drawn.
+        emptyBefore: state.onScreen.size > 0,
+      });
+      scrollsBefore = state.scrolls;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    state.onScroll = () => {
+      state.scrolls += 1;
+    };
+    document.addEventListener('scroll', state.onScroll, { capture: true, passive: true });
     state.observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         state.longest = Math.max(state.longest, entry.duration);
     });
     state.observer.observe({ type: 'longtask' });
-  });
+    if (selector !== null) {
+      state.visible = new IntersectionObserver((entries) => {
+        for (const entry of entries) {
+          if (entry.isIntersecting) state.onScreen.add(entry.target);
+          else state.onScreen.delete(entry.target);
+        }
+      });
+      const watchAll = (root) => {
+        if (!(root instanceof Element)) return;
+        if (root.matches(selector)) state.visible.observe(root);
+        for (const element of root.querySelectorAll(selector)) state.visible.observe(element);
+      };
+      watchAll(document.documentElement);
+      state.added = new MutationObserver((records) => {
+        for (const record of records) for (const node of record.addedNodes) watchAll(node);
+      });
+      state.added.observe(document.documentElement, { childList: true, subtree: true });
+    }
+  }, emptySelector);
 }
 
-/** Frame count, share of frames under one vsync and a half, and the longest task seen. */
+/**
+ * Of the frames where the page had scrolled since the one before (moving frames): how many, the
+ * share that came within one vsync and a half of the frame before, and how many showed an empty
+ * card frame; the count of all frames; and the longest task seen.
+ */
 export function stopFrameRecorder(page) {
   return page.evaluate((vsync) => {
     const state = window.__frameRecorder;
@@ -31,10 +74,24 @@ export function stopFrameRecorder(page) {
       state.longest = Math.max(state.longest, entry.duration);
     }
     state.observer.disconnect();
-    const gaps = state.stamps.slice(1).map((stamp, i) => stamp - state.stamps[i]);
+    state.visible?.disconnect();
+    state.added?.disconnect();
+    document.removeEventListener('scroll', state.onScroll, { capture: true });
+    const { frames } = state;
+    let moving = 0;
+    let onTime = 0;
+    let empty = 0;
+    for (let i = 1; i < frames.length; i++) {
+      if (!frames[i].moved) continue;
+      moving += 1;
+      if (frames[i].stamp - frames[i - 1].stamp < vsync) onTime += 1;
+      if (frames[i + 1]?.emptyBefore) empty += 1;
+    }
     return {
-      frames: gaps.length,
-      share: gaps.filter((gap) => gap < vsync).length / Math.max(1, gaps.length),
+      frames: frames.length - 1,
+      moving,
+      share: onTime / Math.max(1, moving),
+      empty,
       longestTask: state.longest,
     };
   }, kVsyncMs);

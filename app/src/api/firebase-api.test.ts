@@ -27,18 +27,25 @@ describe('signing out', () => {
   it.each([
     ['signs out', async () => {}],
     ['fails to sign out', () => Promise.reject(new Error('network'))],
-  ])('deletes every kept list when the identity service %s', async (_, signOut) => {
+  ])('deletes every kept list and reminder when the identity service %s', async (_, signOut) => {
     const { store, backend } = memorySnapshots();
     await store.save(7, 'upcoming', [confirmed], fetchedAt);
     await store.save(8, 'request', [confirmed], fetchedAt);
+    let remindersCleared = 0;
     const api = new FirebaseApi({
       identity: identity(signOut),
       pictureStorage: { putFile: unused, deleteFile: unused },
       pushMessaging: { getToken: async () => null },
       customerApi: { createNewCustomer: unused, fetchCustomer: unused },
       appointmentSnapshots: store,
+      reminders: {
+        clearAll: async () => {
+          remindersCleared += 1;
+        },
+      },
     });
     await api.signOut();
+    expect(remindersCleared).toBe(1);
     expect(backend.entries.size).toBe(0);
     expect(await store.load(7, 'upcoming')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { platform } from '../platform/platform';
 import type { PushMessagingAdapter } from '../platform/push-messaging';
 import type { AppointmentSnapshots } from '../services/appointment-snapshot-store';
 import { debugLog } from '../services/debug-log';
+import { type VisitReminders, visitReminders } from '../services/visit-reminders';
 import type { CustomerApi } from './customer-api';
 import { checkRecordAfterSignUp } from './record-after-sign-up';
 
@@ -31,6 +32,7 @@ export interface FirebaseApiDeps {
   pushMessaging: Pick<PushMessagingAdapter, 'getToken'>;
   customerApi: Pick<CustomerApi, 'createNewCustomer' | 'fetchCustomer'>;
   appointmentSnapshots: Pick<AppointmentSnapshots, 'deleteAll'>;
+  reminders: Pick<VisitReminders, 'clearAll'>;
   /** The wait before the second look for a record; tests pass one that does not wait. */
   pause?: (ms: number) => Promise<void>;
 }
@@ -39,6 +41,11 @@ export interface FirebaseApiDeps {
 const deviceCopy: Pick<AppointmentSnapshots, 'deleteAll'> = {
   deleteAll: async () =>
     (await import('../services/appointment-snapshot-store')).appointmentSnapshots.deleteAll(),
+};
+
+// The device's, where start-up installed them; none in a browser tab.
+const deviceReminders: Pick<VisitReminders, 'clearAll'> = {
+  clearAll: async () => visitReminders()?.clearAll(),
 };
 
 const error = (message: string) => buildOutlinedSnackBar(false, message);
@@ -55,6 +62,7 @@ export class FirebaseApi {
       pushMessaging: deps.pushMessaging ?? platform().pushMessaging,
       customerApi: deps.customerApi,
       appointmentSnapshots: deps.appointmentSnapshots ?? deviceCopy,
+      reminders: deps.reminders ?? deviceReminders,
       pause: deps.pause,
     };
   }
@@ -212,10 +220,12 @@ export class FirebaseApi {
 
   /**
    * Every sign-out comes here (settings, a changed e-mail, a deleted account): the device's copy
-   * of the appointments goes first, even when the identity service then fails.
+   * of the appointments and the visit reminders go first, even when the identity service then
+   * fails.
    */
   async signOut(): Promise<void> {
     await this.deps.appointmentSnapshots.deleteAll();
+    await this.deps.reminders.clearAll();
     try {
       await this.deps.identity.signOut();
     } catch {

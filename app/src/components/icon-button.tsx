@@ -1,12 +1,13 @@
 import type { ButtonHTMLAttributes } from 'react';
 import { IonIcon } from '../ionic/ion-icon';
+import type { SvgIcon } from '../ionic/svg-icon';
 import './tappable.css';
 
 interface IconButtonProps
   extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'aria-label' | 'children'> {
   /** What the button does, for screen readers: the icon alone says nothing. */
   readonly label: string;
-  readonly icon: string;
+  readonly icon: SvgIcon;
   readonly color?: string;
   readonly size?: number | string;
 }

@@ -3,6 +3,7 @@ import { kBlack, kGrey500 } from '../constants/color-constants';
 import { kFourteenRegTextStyle, withColor } from '../constants/font-constants';
 import { IonIcon } from '../ionic/ion-icon';
 import { IonInput } from '../ionic/ion-input';
+import type { SvgIcon } from '../ionic/svg-icon';
 import { FieldCounter, limitEdit } from './field-limit';
 import { OutlinedFieldFrame } from './outlined-field-frame';
 import { useMirroredText } from './use-mirrored-text';
@@ -17,7 +18,7 @@ export interface OutlinedTextFieldProps {
   /** The text to show; a new value replaces what is in the field. */
   value?: string | null;
   /** An ionicons icon shown inside the field, before the text. */
-  prefixIcon?: string;
+  prefixIcon?: SvgIcon;
   /** A control at the end of the field, such as a show/hide button. */
   suffix?: ReactNode;
   keyboardType?: KeyboardType;

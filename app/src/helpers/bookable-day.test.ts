@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../test/time-zone';
 import { isBookableDay, kLastCalendarDay } from './bookable-day';
 
 // Local wall-clock moments on 14 March 2026, in whatever zone the process is in.
@@ -18,14 +19,7 @@ const zones = [
 ] as const;
 
 describe.each(zones)('in the zone %s', (zone, offset) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (before === undefined) delete process.env.TZ;
-    else process.env.TZ = before;
-  });
+  inTimeZone(zone);
 
   it('is really in that zone', () => {
     expect(at(12, 0).getTimezoneOffset()).toBe(offset);

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../models/date-time-value';
+import { inTimeZone } from '../test/time-zone';
 import {
   DateConverter,
   DateTimeExtension,
@@ -35,14 +36,7 @@ describe('ordinalDay', () => {
 const zones = ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'];
 
 describe.each(zones)('in the zone %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (before === undefined) delete process.env.TZ;
-    else process.env.TZ = before;
-  });
+  inTimeZone(zone);
 
   it('is really in that zone', () => {
     const offset = new Date('2024-01-15T12:00:00Z').getTimezoneOffset();

@@ -3,11 +3,13 @@ import type {
   LocalNotification,
   LocalNotificationsAdapter,
   NotificationChannel,
+  PendingNotification,
+  TimedNotification,
 } from './local-notifications';
 
 export type NotificationsPlugin = Pick<
   LocalNotificationsPlugin,
-  'createChannel' | 'listChannels' | 'schedule'
+  'createChannel' | 'listChannels' | 'schedule' | 'cancel' | 'getPending'
 >;
 
 // Android's NotificationManager importance levels.
@@ -21,6 +23,7 @@ function resourceName(icon: string): string {
 /** Android notifications: a channel per kind, and a shown notification replaced by its id. */
 export class NativeLocalNotificationsAdapter implements LocalNotificationsAdapter {
   private smallIcon: string | undefined;
+  readonly canSchedule = true;
 
   constructor(private readonly plugin: NotificationsPlugin) {}
 
@@ -57,5 +60,33 @@ export class NativeLocalNotificationsAdapter implements LocalNotificationsAdapte
         },
       ],
     });
+  }
+
+  async schedule(notifications: ReadonlyArray<TimedNotification>): Promise<void> {
+    if (notifications.length === 0) return;
+    await this.plugin.schedule({
+      notifications: notifications.map((notification) => ({
+        id: notification.id,
+        title: notification.title,
+        body: notification.body,
+        channelId: notification.channel.id,
+        extra: { ...notification.extra },
+        // Inexact, and allowed to fire in Doze: the app holds no exact-alarm permission, and an
+        // exact notification would send the person to the "Alarms & reminders" settings first.
+        schedule: { at: notification.at, allowWhileIdle: true },
+        isExactNotification: false,
+        ...(this.smallIcon === undefined ? {} : { smallIcon: this.smallIcon }),
+      })),
+    });
+  }
+
+  async cancel(ids: ReadonlyArray<number>): Promise<void> {
+    if (ids.length === 0) return;
+    await this.plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    const { notifications } = await this.plugin.getPending();
+    return notifications.map(({ id, body, extra }): PendingNotification => ({ id, body, extra }));
   }
 }

@@ -2,6 +2,8 @@ import type {
   LocalNotification,
   LocalNotificationsAdapter,
   NotificationChannel,
+  PendingNotification,
+  TimedNotification,
 } from './local-notifications';
 
 /** The part of a service worker registration this adapter uses. */
@@ -23,10 +25,11 @@ async function serviceWorkerRegistration(): Promise<NotificationRegistration | n
 
 /**
  * Browsers have no channels; a notification's id becomes its tag, so a new one with the same id
- * replaces the one shown.
+ * replaces the one shown. A page cannot wake itself up later, so nothing is scheduled.
  */
 export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
   private registration: Promise<NotificationRegistration | null> | null = null;
+  readonly canSchedule = false;
 
   constructor(private readonly register = serviceWorkerRegistration) {}
 
@@ -50,5 +53,13 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
       tag: String(notification.id),
       icon: `${import.meta.env.BASE_URL}favicon.svg`,
     });
+  }
+
+  async schedule(_notifications: ReadonlyArray<TimedNotification>): Promise<void> {}
+
+  async cancel(_ids: ReadonlyArray<number>): Promise<void> {}
+
+  async pending(): Promise<PendingNotification[]> {
+    return [];
   }
 }

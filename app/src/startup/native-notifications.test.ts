@@ -2,7 +2,10 @@
 // their plugins.
 import type { Channel, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { describe, expect, it, vi } from 'vitest';
-import { NativeLocalNotificationsAdapter } from '../platform/local-notifications-native';
+import {
+  NativeLocalNotificationsAdapter,
+  type NotificationsPlugin,
+} from '../platform/local-notifications-native';
 import { NativePushMessagingAdapter } from '../platform/push-messaging-native';
 import { appState, messaging } from '../test/native-plugins';
 import { kHighImportanceChannel } from './notification-channel';
@@ -21,6 +24,8 @@ describe('background messages on the native adapters', () => {
       },
       listChannels: async () => ({ channels }),
       schedule,
+      cancel: async () => undefined,
+      getPending: async () => ({ notifications: [] }),
     });
     await notifications.initialize('@mipmap/ic_launcher');
     await new NativePushMessagingAdapter(plugin, appState(false)).setBackgroundMessageHandler(
@@ -52,7 +57,11 @@ describe('NativeLocalNotificationsAdapter', () => {
         channels: existing,
       })),
       schedule: vi.fn<LocalNotificationsPlugin['schedule']>(async () => ({ notifications: [] })),
-    } satisfies Pick<LocalNotificationsPlugin, 'createChannel' | 'listChannels' | 'schedule'>;
+      cancel: vi.fn<LocalNotificationsPlugin['cancel']>(async () => undefined),
+      getPending: vi.fn<LocalNotificationsPlugin['getPending']>(async () => ({
+        notifications: [],
+      })),
+    } satisfies NotificationsPlugin;
   }
 
   it('makes the start-up channel with its settings: importance max, sound, vibration, no lights', async () => {

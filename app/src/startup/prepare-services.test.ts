@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { CustomerAppointmentV1 } from '../models/customer-appointment-v1';
 import type { IdentityAdapter } from '../platform/identity';
 import type { LocalNotificationsAdapter } from '../platform/local-notifications';
 import type { BackgroundMessageHandler, PushMessagingAdapter } from '../platform/push-messaging';
 import { currentIdToken } from '../services/id-token-source';
+import { visitReminders } from '../services/visit-reminders';
 import { prepareServices } from './prepare-services';
 
 /** Fakes that write each start-up call into one log, in the order they come. */
-function startUpFakes(options: { notificationsFail?: boolean } = {}) {
+function startUpFakes(options: { notificationsFail?: boolean; canSchedule?: boolean } = {}) {
   const log: string[] = [];
   let handler: BackgroundMessageHandler | null = null;
   const localNotifications: LocalNotificationsAdapter = {
@@ -20,6 +22,14 @@ function startUpFakes(options: { notificationsFail?: boolean } = {}) {
     show: async (notification) => {
       log.push(`notifications.show ${notification.id} ${notification.title}`);
     },
+    canSchedule: options.canSchedule ?? false,
+    schedule: async (notifications) => {
+      for (const { id, channel } of notifications) {
+        log.push(`notifications.schedule ${id} ${channel.id}`);
+      }
+    },
+    cancel: async () => {},
+    pending: async () => [],
   };
   const pushMessaging: PushMessagingAdapter = {
     getToken: async () => null,
@@ -34,7 +44,13 @@ function startUpFakes(options: { notificationsFail?: boolean } = {}) {
     },
     getIdToken: async () => 'id-token',
   };
-  return { log, adapters: { localNotifications, pushMessaging, identity }, handler: () => handler };
+  const preferences = { getString: async () => null, setString: async () => {} };
+  const notificationPermission = { isGranted: async () => true, request: async () => true };
+  return {
+    log,
+    adapters: { localNotifications, pushMessaging, identity, preferences, notificationPermission },
+    handler: () => handler,
+  };
 }
 
 describe('prepareServices', () => {
@@ -77,6 +93,25 @@ describe('prepareServices', () => {
       'notifications.createChannel high_importance_channel',
       'notifications.show 0 Booked',
     ]);
+  });
+
+  it('gives a device that can schedule visit reminders on the app channel, a browser tab none', async () => {
+    const device = startUpFakes({ canSchedule: true });
+    await prepareServices(device.adapters, true);
+    device.log.length = 0;
+    const visit = CustomerAppointmentV1.fromJson({
+      id: 7,
+      status: 'confirmed',
+      epochEarliestDateTime: '2099-01-02T09:00:00',
+    });
+    await visitReminders()?.reconcile({ appointments: [visit], page: 1, count: 3, total: 1 });
+    expect(device.log).toEqual([
+      'notifications.schedule 15 high_importance_channel',
+      'notifications.schedule 16 high_importance_channel',
+    ]);
+
+    await prepareServices(startUpFakes({ canSchedule: false }).adapters, false);
+    expect(visitReminders()).toBeNull();
   });
 
   it('still starts the hosted services when notifications cannot be prepared', async () => {

@@ -1,6 +1,8 @@
 import type { PlatformAdapters } from '../platform/platform-adapters';
 import { debugLog } from '../services/debug-log';
 import { setIdTokenSource } from '../services/id-token-source';
+import { installVisitReminders, VisitReminders } from '../services/visit-reminders';
+import { kHighImportanceChannel } from './notification-channel';
 import {
   firebaseMessagingBackgroundHandler,
   initializeNotificationPlugin,
@@ -10,6 +12,8 @@ export interface StartUpAdapters {
   readonly localNotifications: PlatformAdapters['localNotifications'];
   readonly pushMessaging: PlatformAdapters['pushMessaging'];
   readonly identity: Pick<PlatformAdapters['identity'], 'ready' | 'getIdToken'>;
+  readonly preferences: PlatformAdapters['preferences'];
+  readonly notificationPermission: PlatformAdapters['notificationPermission'];
 }
 
 /**
@@ -22,6 +26,18 @@ export async function prepareServices(
   isAndroid: boolean,
 ): Promise<void> {
   const { localNotifications, pushMessaging, identity } = adapters;
+  // Only a device that can show a notification later gets visit reminders; the web has the
+  // calendar file's alarms instead.
+  installVisitReminders(
+    localNotifications.canSchedule
+      ? new VisitReminders({
+          notifications: localNotifications,
+          preferences: adapters.preferences,
+          permission: adapters.notificationPermission,
+          channel: kHighImportanceChannel,
+        })
+      : null,
+  );
   try {
     await initializeNotificationPlugin(localNotifications, isAndroid);
     await pushMessaging.setBackgroundMessageHandler((message) =>

@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type {
-  LocalNotification,
-  LocalNotificationsAdapter,
-  NotificationChannel,
-} from '../platform/local-notifications';
+import type { LocalNotification, NotificationChannel } from '../platform/local-notifications';
 import { WebLocalNotificationsAdapter } from '../platform/local-notifications-web';
-import { firebaseMessagingBackgroundHandler } from './push-background-handler';
+import {
+  firebaseMessagingBackgroundHandler,
+  type NotificationTray,
+} from './push-background-handler';
 
 /** Shows notifications the way a device does: one per id, the newest wins. */
-class DeviceTray implements LocalNotificationsAdapter {
+class DeviceTray implements NotificationTray {
   readonly shown = new Map<number, LocalNotification>();
   readonly channels: NotificationChannel[] = [];
-  async initialize(): Promise<void> {}
   async createChannel(channel: NotificationChannel): Promise<void> {
     this.channels.push(channel);
   }

@@ -10,8 +10,11 @@ import {
 /** Every push shown locally has this id, so a new one replaces the previous one. */
 export const kPushNotificationId = 0;
 
+/** What showing a push message needs of local notifications. */
+export type NotificationTray = Pick<LocalNotificationsAdapter, 'createChannel' | 'show'>;
+
 export async function showLocalNotification(
-  notifications: LocalNotificationsAdapter,
+  notifications: NotificationTray,
   notification: { readonly title?: string; readonly body?: string },
 ): Promise<void> {
   await notifications.createChannel(kBackgroundChannel);
@@ -28,7 +31,7 @@ export async function showLocalNotification(
 /** Runs for a message that arrives while the app is not in the foreground. */
 export async function firebaseMessagingBackgroundHandler(
   message: PushMessage,
-  notifications: LocalNotificationsAdapter,
+  notifications: NotificationTray,
 ): Promise<void> {
   const notification = message.notification ?? null;
   debugLog(

@@ -13,6 +13,7 @@ import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { isTextEmpty } from '../../extensions/string-extension';
 import type { PhoneNumberHelper } from '../../helpers/phone-number-helper';
 import { IonIcon } from '../../ionic/ion-icon';
+import type { SvgIcon } from '../../ionic/svg-icon';
 import type { ImagePickerAdapter, PickedImage } from '../../platform/image-picker';
 import { platform } from '../../platform/platform';
 import { useApi } from '../../state/api-provider';
@@ -211,7 +212,7 @@ export function EditProfileScreen({ imagePicker }: EditProfileScreenProps) {
   const readOnlyField = (
     title: string,
     value: string | null | undefined,
-    icon: string,
+    icon: SvgIcon,
     onTap: () => void,
   ) => (
     <OutlinedTextField

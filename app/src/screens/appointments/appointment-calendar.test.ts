@@ -3,6 +3,7 @@ import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import { DateTimeValue } from '../../models/date-time-value';
+import { inTimeZone } from '../../test/time-zone';
 import { appointmentCalendarFile, canAddToCalendar } from './appointment-calendar';
 
 const record = {
@@ -114,6 +115,44 @@ describe('appointmentCalendarFile', () => {
       expect(encoder.encode(line).length).toBeLessThanOrEqual(75);
     }
     expect(onlyEvent(file.text).location).toBe(`${street}, Austin, TX 78701`);
+  });
+});
+
+describe('the alarms of the calendar file', () => {
+  // The two spans are worked out on the device's clock.
+  inTimeZone('America/Chicago');
+
+  const hours = (n: number) => n * 3600;
+
+  it.each([
+    ['a zone-less 09:00', '2024-03-05T09:00:00', hours(15), '09:00 AM', 'today'],
+    ['a zoned start, 09:00 in Chicago', '2024-03-05T15:00:00Z', hours(15), '09:00 AM', 'today'],
+    ['an evening visit at 20:30', '2024-03-05T20:30:00', hours(26.5), '08:30 PM', 'today'],
+    ['a visit at 01:00', '2024-03-06T01:00:00', hours(7), '01:00 AM', 'tomorrow'],
+    // Summer time starts at 02:00 on 10 March: the evening before is one hour nearer.
+    ['a visit after the clocks go forward', '2024-03-10T09:00:00', hours(14), '09:00 AM', 'today'],
+  ])('%s: at 18:00 the evening before, and 2 hours before', (_, start, evening, time, day) => {
+    const event = onlyEvent(fileFor({ epochEarliestDateTime: start }).text);
+    const alarms = event.component.getAllSubcomponents('valarm').map((alarm) => {
+      const trigger = alarm.getFirstProperty('trigger');
+      if (trigger === null) throw new Error('an alarm without a trigger');
+      return {
+        action: alarm.getFirstPropertyValue('action'),
+        // A span before the start, never a date-time: a floating start has no UTC instant.
+        triggerType: trigger.type,
+        related: trigger.getParameter('related') ?? 'START',
+        seconds: (trigger.getFirstValue() as ICAL.Duration).toSeconds(),
+        description: alarm.getFirstPropertyValue('description'),
+      };
+    });
+    const alarm = (seconds: number, when: string) => ({
+      action: 'DISPLAY',
+      triggerType: 'duration',
+      related: 'START',
+      seconds: -seconds,
+      description: `Biscuit's grooming with Maya Lee is ${when} at ${time}`,
+    });
+    expect(alarms).toEqual([alarm(evening, 'tomorrow'), alarm(hours(2), day)]);
   });
 });
 

@@ -1,4 +1,10 @@
-import ical from 'ical-generator';
+import ical, { ICalAlarmType } from 'ical-generator';
+import {
+  kReminderKinds,
+  reminderText,
+  reminderTime,
+  startOnDeviceClock,
+} from '../../helpers/visit-reminder-times';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import type { DateTimeValue } from '../../models/date-time-value';
 import { serviceLabel } from './details-labels';
@@ -33,6 +39,11 @@ function nowOnClockOf(start: DateTimeValue, now: Date): number {
   );
 }
 
+/** Whether the start has come, on the start's own clock. */
+export function hasStarted(start: DateTimeValue, now: Date = new Date()): boolean {
+  return fieldsAsUtcDate(start).getTime() <= nowOnClockOf(start, now);
+}
+
 /** A confirmed or paid appointment that has not started yet can go into a calendar. */
 export function canAddToCalendar(
   status: string,
@@ -40,7 +51,7 @@ export function canAddToCalendar(
   now: Date = new Date(),
 ): boolean {
   if (start === null || (status !== 'confirmed' && status !== 'paid')) return false;
-  return fieldsAsUtcDate(start).getTime() > nowOnClockOf(start, now);
+  return !hasStarted(start, now);
 }
 
 /**
@@ -66,7 +77,7 @@ export function appointmentCalendarFile(
   ].filter((line): line is string => line !== null);
 
   const calendar = ical({ prodId: { company: 'Tarvik', product: 'Customer', language: 'EN' } });
-  calendar.createEvent({
+  const event = calendar.createEvent({
     id: `appointment-${appointment.id}@tarvik.app`,
     start: begin,
     end,
@@ -79,6 +90,17 @@ export function appointmentCalendarFile(
     organizer:
       groomerName !== '' && groomer?.email ? { name: groomerName, email: groomer.email } : null,
   });
+  // The app's two reminders, as spans before the start: an absolute trigger would have to be
+  // UTC, which a floating start has no place in. Both are worked out on the device's clock.
+  const startOnClock = startOnDeviceClock(start);
+  for (const kind of kReminderKinds) {
+    const at = reminderTime(kind, startOnClock);
+    event.createAlarm({
+      type: ICalAlarmType.display,
+      triggerBefore: (startOnClock.getTime() - at.getTime()) / 1000,
+      description: reminderText(appointment, startOnClock, at),
+    });
+  }
   return {
     fileName: `tarvik-appointment-${appointment.id}.ics`,
     mimeType: 'text/calendar',

@@ -17,7 +17,14 @@ import { PetV1, type PetV1Fields } from '../../models/pet-v1';
 import { CustomerProvider } from '../../state/customer-provider';
 import { restoreConnection, setOnline } from '../../test/connection';
 import { openOverlay } from '../../test/overlay';
-import { fakeStoreApi, renderPage, snackBarsEachTest } from '../../test/page-harness';
+import {
+  fakeNavEachTest,
+  fakeStoreApi,
+  pushed,
+  renderPage,
+  snackBarsEachTest,
+} from '../../test/page-harness';
+import { PetsScreen } from '../pets/pets-screen';
 import {
   AppointmentDetailsScreen,
   type AppointmentDetailsScreenProps,
@@ -372,6 +379,88 @@ describe('AppointmentDetailsScreen "Add to calendar"', () => {
     expect(file.fileName).toBe('tarvik-appointment-31.ics');
     expect(file.text).toContain('DTSTART:20261224T150000Z');
     await waitFor(() => expect(bars).toEqual(messages));
+  });
+});
+
+describe('AppointmentDetailsScreen "Book again"', () => {
+  const nav = fakeNavEachTest();
+  afterEach(restoreConnection);
+  const now = new Date('2026-12-24T15:00:00Z');
+  const past = '2026-12-20 10:00:00.000Z';
+  const future = '2026-12-28 10:00:00.000Z';
+  const bookAgain = () =>
+    within(screen.getByRole('region', { name: 'GROOMER INFORMATION' })).queryByRole('button', {
+      name: 'Book again',
+    });
+
+  function renderWith(status: string, start: string | null, groomer: Groomer | null) {
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    const base = appointmentWith(status);
+    const appointment = new CustomerAppointmentV1({
+      ...base,
+      epochEarliestDateTime: start === null ? null : DateTimeValue.parse(start),
+      groomer,
+    });
+    return { appointment, ...renderDetails(appointment) };
+  }
+
+  const maya = () => appointmentWith(null).groomer;
+  it.each([
+    ['paid', past, 'a groomer', true],
+    ['paid', future, 'a groomer', true],
+    ['paid', null, 'a groomer', true],
+    ['confirmed', past, 'a groomer', true],
+    // Its start is now: the visit has begun.
+    ['confirmed', kStart, 'a groomer', true],
+    ['confirmed', future, 'a groomer', false],
+    ['confirmed', null, 'a groomer', false],
+    ['pending', past, 'a groomer', false],
+    ['requested', past, 'a groomer', false],
+    ['declined', past, 'a groomer', false],
+    ['cancelled', past, 'a groomer', false],
+    ['expired', past, 'a groomer', false],
+    ['paid', past, 'no groomer', false],
+    ['confirmed', past, 'no groomer', false],
+    ['paid', past, 'a groomer without an id', false],
+  ])('%s starting %s with %s: shown %s', (status, start, who, shown) => {
+    const groomer =
+      who === 'no groomer'
+        ? null
+        : who === 'a groomer'
+          ? maya()
+          : new Groomer({ firstName: 'Maya', lastName: 'Reyes' });
+    renderWith(status, start, groomer);
+    expect(bookAgain() !== null).toBe(shown);
+  });
+
+  it("opens the pets page to pick a pet for the visit's own groomer, under the name", async () => {
+    const { appointment } = renderWith('paid', past, maya());
+    const section = sectionValues('GROOMER INFORMATION');
+    expect(section[0]).toContain('Maya Reyes');
+    expect(section[1]).toBe('Book again');
+    fireEvent.click(bookAgain() as HTMLElement);
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const { page, props } = pushed(nav);
+    expect(page).toBe(PetsScreen);
+    expect(props).toEqual({ isSelecting: true, groomer: appointment.groomer });
+    expect((props as { groomer: unknown }).groomer).toBe(appointment.groomer);
+  });
+
+  it('is disabled offline with the reason, and books once the connection is back', async () => {
+    await setOnline(false);
+    renderWith('confirmed', past, maya());
+    const button = bookAgain() as HTMLElement;
+    expect(button).toHaveProperty('disabled', true);
+    const reason = document.getElementById(button.getAttribute('aria-describedby') ?? '');
+    expect(reason?.textContent).toBe('Needs a connection');
+    fireEvent.click(button);
+    await act(async () => {});
+    expect(nav.push).not.toHaveBeenCalled();
+    await setOnline(true);
+    expect(bookAgain()).toHaveProperty('disabled', false);
+    expect(bookAgain()?.hasAttribute('aria-describedby')).toBe(false);
+    fireEvent.click(bookAgain() as HTMLElement);
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -120,6 +120,8 @@ export function AppointmentDetailsScreen({
         onMessage={(phone) => void launcher.textMe(phone)}
         onCall={(phone) => void launcher.callMe(phone)}
         onEmail={(email) => void launcher.openEmail(email)}
+        onBookAgain={actions.bookAgain}
+        offline={!online}
       />
       <Divider />
       <DetailsPetBlock pet={pet} />

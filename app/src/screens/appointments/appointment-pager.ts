@@ -106,6 +106,9 @@ export class AppointmentPager {
     const { page, unreachable, stored } = await loadAppointmentList(
       (reach) => fetchPage(this.api, customerId, list, pageNumber, reach),
       this.copyOf(customerId, list, pageNumber),
+      list === AppointmentStatusEnum.upcoming
+        ? { upcomingPage: { page: pageNumber, count: kAppointmentPageSize } }
+        : {},
     );
     if (generation !== this.generation) return;
     if (unreachable) {

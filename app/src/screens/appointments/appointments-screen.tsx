@@ -5,7 +5,6 @@ import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notic
 import { OfflineBanner } from '../../components/offline-banner';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { kGreenColor, kPrimaryColor } from '../../constants/color-constants';
-import { kFourteenMediumTextStyle } from '../../constants/font-constants';
 import { pendingForeground } from '../../helpers/appointment-status-colors-helper';
 import { AppointmentStatusEnum } from '../../models/appointment-status-enum';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
@@ -42,7 +41,7 @@ const kSegments: ReadonlyMap<AppointmentStatusEnum, string> = new Map([
 const kSegmentLabels = new Map(
   [...kSegments].map(([value, label]) => [
     value,
-    <span key={value} style={kFourteenMediumTextStyle}>
+    <span key={value} className="appointments-screen__segment-label">
       {label}
     </span>,
   ]),

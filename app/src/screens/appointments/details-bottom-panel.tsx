@@ -2,12 +2,7 @@ import { useId } from 'react';
 import { ActionButton } from '../../components/action-button';
 import { DetailsSectionTitle } from '../../components/details-section-title';
 import { NeedsConnection } from '../../components/needs-connection';
-import { kBlack, kDividerGrey, kPrimaryColor, kWhite } from '../../constants/color-constants';
-import {
-  kFourteenMediumTextStyle,
-  kTwentyFourSemiBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kPrimaryColor } from '../../constants/color-constants';
 import type { BottomPanelKind } from './details-labels';
 import './details-bottom-panel.css';
 
@@ -42,15 +37,12 @@ export function DetailsBottomPanel({
     <div
       className="details-bottom-panel"
       data-testid="details-bottom-panel"
-      style={{
-        height: tall ? 160 : 102,
-        background: kWhite,
-        borderTop: `2px solid ${kDividerGrey}`,
-      }}
+      // Tall with buttons, short with the fee alone.
+      style={{ height: tall ? 160 : 102 }}
     >
       <div className="details-bottom-panel-fee">
         <DetailsSectionTitle text="SERVICES FEE" />
-        <span style={withColor(kTwentyFourSemiBoldTextStyle, kBlack)}>${totalPrice}</span>
+        <span className="details-bottom-panel__fee">${totalPrice}</span>
       </div>
       {kind === 'pay' && (
         <ActionButton
@@ -60,7 +52,6 @@ export function DetailsBottomPanel({
           color={kPrimaryColor}
           height={kButtonHeight}
           loading={busy}
-          labelStyle={withColor(kFourteenMediumTextStyle, kWhite)}
         />
       )}
       {kind === 'tipAndReview' && (
@@ -82,7 +73,6 @@ export function DetailsBottomPanel({
             color={kPrimaryColor}
             height={kButtonHeight}
             loading={busy}
-            labelStyle={withColor(kFourteenMediumTextStyle, kWhite)}
           />
         </div>
       )}

@@ -2,7 +2,10 @@ import callOutline from 'virtual:ionicon/callOutline';
 import chatbubbleOutline from 'virtual:ionicon/chatbubbleOutline';
 import locationOutline from 'virtual:ionicon/locationOutline';
 import mailOutline from 'virtual:ionicon/mailOutline';
+import repeatOutline from 'virtual:ionicon/repeatOutline';
+import { useId } from 'react';
 import { AvatarImage } from '../../components/avatar-image';
+import { NeedsConnection } from '../../components/needs-connection';
 import { capitalize } from '../../extensions/string-extension';
 import { AppointmentStatusColors } from '../../helpers/appointment-status-colors-helper';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
@@ -17,6 +20,10 @@ export interface DetailsContactBlockProps {
   onMessage: (phone: string) => void;
   onCall: (phone: string) => void;
   onEmail: (email: string) => void;
+  /** Books the groomer again; without it there is no "Book again". */
+  onBookAgain?: () => void;
+  /** Booking needs the hosts: offline "Book again" is disabled and says why. */
+  offline?: boolean;
 }
 
 /** The details page's first block: the status, the groomer and the ways to reach them. */
@@ -27,7 +34,10 @@ export function DetailsContactBlock({
   onMessage,
   onCall,
   onEmail,
+  onBookAgain,
+  offline = false,
 }: DetailsContactBlockProps) {
+  const bookAgainReasonId = useId();
   const { groomer, location } = appointment;
   const groomerName = groomer?.getFullName() ?? '';
   const address = location?.getFullAddress() ?? '';
@@ -53,6 +63,17 @@ export function DetailsContactBlock({
           <Value text={groomerName} />
           <AvatarImage diameter={45} pictureUrl={groomer?.profilePictureUrl} name={groomerName} />
         </div>
+        {onBookAgain !== undefined && (
+          <div className="details-contact-block-book-again">
+            <RoundedButtonWithLeftImage
+              label="Book again"
+              icon={repeatOutline}
+              onTap={onBookAgain}
+              disabledReason={offline ? bookAgainReasonId : undefined}
+            />
+            {offline && <NeedsConnection id={bookAgainReasonId} />}
+          </div>
+        )}
       </Section>
       <Section title="GROOMING ADDRESS">
         <Value text={address} />

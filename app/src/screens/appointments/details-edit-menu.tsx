@@ -1,8 +1,7 @@
 import pencil from 'virtual:ionicon/pencil';
 import { useId, useState } from 'react';
 import { NeedsConnection } from '../../components/needs-connection';
-import { kBlack, kBorderGrey, kRedColor, kWhite } from '../../constants/color-constants';
-import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
+import { kBlack } from '../../constants/color-constants';
 import '../../components/tappable.css';
 import './details-edit-menu.css';
 import { IconButton } from '../../components/icon-button';
@@ -37,16 +36,11 @@ export function DetailsEditMenu({ onCancel, offline = false }: DetailsEditMenuPr
             aria-label="Close menu"
             onClick={() => setOpen(false)}
           />
-          <div
-            role="menu"
-            className="details-edit-menu-list"
-            style={{ background: kWhite, border: `1px solid ${kBorderGrey}` }}
-          >
+          <div role="menu" className="details-edit-menu-list">
             <button
               type="button"
               role="menuitem"
               className="tappable details-edit-menu-entry"
-              style={withColor(kFourteenMediumTextStyle, kRedColor)}
               disabled={offline}
               aria-describedby={offline ? reasonId : undefined}
               onClick={() => {

@@ -1,16 +1,11 @@
-import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActionButton } from '../../components/action-button';
 import {
   type DialogControls,
   type DialogPresentation,
   useDialog,
 } from '../../components/use-dialog';
-import { kBlack, kPrimaryColor, kWhite } from '../../constants/color-constants';
-import {
-  kFourteenRegTextStyle,
-  kSixteenBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kPrimaryColor, kWhite } from '../../constants/color-constants';
 import { readTotalPrice } from '../../helpers/total-price';
 import type { ConnectAccountStatus } from '../../models/connect-account-status';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
@@ -66,8 +61,6 @@ export function tipBase(appointment: CustomerAppointmentV1 | null): number | nul
 
 export const kUnreadableTipTotal =
   "The total of this appointment can't be read, so a tip can't be worked out.";
-
-const optionColour = { '--tip-colour': kPrimaryColor } as CSSProperties;
 
 /** Offers three tips on the appointment's total and opens the chosen tip's payment page. */
 export function TipDialog({
@@ -134,21 +127,13 @@ export function TipDialog({
 
   return (
     <div className="tip-dialog-body" data-testid="tip-dialog">
-      {appointment !== null && (
-        <h2 style={{ ...withColor(kSixteenBoldTextStyle, kBlack), margin: 0 }}>
-          {tipQuestion(appointment)}
-        </h2>
-      )}
+      {appointment !== null && <h2 className="tip-dialog__question">{tipQuestion(appointment)}</h2>}
       {base === null ? (
-        <p
-          role="alert"
-          className="tip-dialog-unreadable"
-          style={withColor(kFourteenRegTextStyle, kBlack)}
-        >
+        <p role="alert" className="tip-dialog-unreadable">
           {kUnreadableTipTotal}
         </p>
       ) : (
-        <fieldset aria-label="Tip" className="tip-dialog-options" style={optionColour}>
+        <fieldset aria-label="Tip" className="tip-dialog-options">
           {kTipPercentages.map((percentage, index) => (
             <button
               key={percentage}
@@ -157,8 +142,10 @@ export function TipDialog({
               className="tappable tip-dialog-option"
               onClick={() => select(index, percentage)}
             >
-              <span style={{ fontSize: 16, fontWeight: 700 }}>{`${percentage}%`}</span>
-              <span style={{ fontSize: 12 }}>{`$${tipAmount(base, percentage).toFixed(2)}`}</span>
+              <span className="tip-dialog__percentage">{`${percentage}%`}</span>
+              <span className="tip-dialog__amount">
+                {`$${tipAmount(base, percentage).toFixed(2)}`}
+              </span>
             </button>
           ))}
         </fieldset>

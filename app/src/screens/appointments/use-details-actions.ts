@@ -3,10 +3,12 @@ import { useConfirmationDialog } from '../../components/use-dialog';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import type { Screen } from '../../contracts/screen';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
+import type { Groomer } from '../../models/groomer';
 import { platform } from '../../platform/platform';
 import type { ShareAdapter } from '../../platform/share';
 import { debugLog } from '../../services/debug-log';
-import { appointmentCalendarFile, canAddToCalendar } from './appointment-calendar';
+import { navigation } from '../../state/navigation';
+import { appointmentCalendarFile, canAddToCalendar, hasStarted } from './appointment-calendar';
 import { bottomPanelKind } from './details-labels';
 
 export const kCancelTitle = 'Are you sure?';
@@ -26,7 +28,29 @@ export interface DetailsActionsOptions {
   onCancelled: () => void;
 }
 
-/** What the status lets the customer do on the details page: cancel, the bottom panel, the calendar. */
+/**
+ * The groomer a past visit can be booked with again: a paid visit's, or a confirmed one's once
+ * its start has come. Booking needs the groomer's id.
+ */
+function bookAgainGroomer(
+  appointment: CustomerAppointmentV1,
+  status: string,
+  now: Date = new Date(),
+): Groomer | null {
+  const { groomer, epochEarliestDateTime: start } = appointment;
+  if (groomer === null || groomer.id === null) return null;
+  if (status === 'paid') return groomer;
+  if (status === 'confirmed' && start !== null && hasStarted(start, now)) return groomer;
+  return null;
+}
+
+// As home's tiles do: the customer picks the pet, and booking goes on with this groomer.
+async function _bookAgain(groomer: Groomer): Promise<void> {
+  const { PetsScreen } = await import('../pets/pets-screen');
+  await navigation.push(PetsScreen, { isSelecting: true, groomer });
+}
+
+/** What the status lets the customer do on the details page: cancel, pay, the calendar, book again. */
 export function useDetailsActions({
   appointment,
   status,
@@ -65,8 +89,10 @@ export function useDetailsActions({
       onConfirm: () => void _updateAppointmentStatus(),
     });
 
+  const rebookWith = bookAgainGroomer(appointment, status);
   return {
     panel: bottomPanelKind(status),
+    bookAgain: rebookWith === null ? undefined : () => void _bookAgain(rebookWith),
     canCancel: status === 'pending',
     canAddToCalendar: canAddToCalendar(status, appointment.epochEarliestDateTime),
     showConfirmationDialog: _showConfirmationDialog,

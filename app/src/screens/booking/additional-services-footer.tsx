@@ -1,6 +1,5 @@
 import { ActionButton } from '../../components/action-button';
-import { kBlack, kGrey300, kPrimaryColor, kWhite } from '../../constants/color-constants';
-import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
+import { kPrimaryColor, kWhite } from '../../constants/color-constants';
 import './additional-services-footer.css';
 
 export interface AdditionalServicesFooterProps {
@@ -16,11 +15,8 @@ export function AdditionalServicesFooter({
   onContinue,
 }: AdditionalServicesFooterProps) {
   return (
-    <div
-      className="additional-services-footer"
-      style={{ borderTopColor: kGrey300, backgroundColor: kWhite }}
-    >
-      <span style={withColor(kFourteenMediumTextStyle, kBlack)}>
+    <div className="additional-services-footer">
+      <span className="additional-services-footer__count">
         {`${count} additional service(s) selected`}
       </span>
       <div className="additional-services-footer-buttons">

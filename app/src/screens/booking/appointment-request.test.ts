@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Customer } from '../../models/customer';
 import { Groomer } from '../../models/groomer';
 import { MainService } from '../../models/main-service';
 import { Pet } from '../../models/pet';
+import { inTimeZone } from '../../test/time-zone';
 import {
   appointmentTypeLabel,
   buildAppointmentRequestBody,
@@ -59,15 +60,8 @@ describe('appointmentTypeLabel', () => {
 });
 
 describe('buildAppointmentRequestBody', () => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    // Five hours behind UTC all year.
-    process.env.TZ = 'Etc/GMT+5';
-  });
-  afterAll(() => {
-    if (before === undefined) delete process.env.TZ;
-    else process.env.TZ = before;
-  });
+  // Five hours behind UTC all year.
+  inTimeZone('Etc/GMT+5');
 
   const customer = new Customer({
     id: 3,

@@ -1,21 +1,12 @@
-import { kBlack, kGreyText } from '../../constants/color-constants';
-import {
-  kFourteenRegTextStyle,
-  kSixteenBoldTextStyle,
-  kSixteenSemiBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
 import { formatPrice, priceValue } from './appointment-request';
-
-const titleStyle = withColor(kSixteenBoldTextStyle, kBlack);
-const textStyle = withColor(kFourteenRegTextStyle, kGreyText);
+import './booking-summary-rows.css';
 
 /** A titled block of the summary: the title in bold, the text in grey under it. */
 export function InfoSection({ title, text }: { title: string; text: string }) {
   return (
     <section className="booking-summary-block" aria-label={title === '' ? undefined : title}>
-      <h2 style={titleStyle}>{title}</h2>
-      <p style={textStyle}>{text}</p>
+      <h2 className="booking-summary-rows__title">{title}</h2>
+      <p className="booking-summary-rows__text">{text}</p>
     </section>
   );
 }
@@ -32,12 +23,10 @@ export function ServiceItem({ name, kind, price }: ServiceItemProps) {
   return (
     <div className="booking-summary-row">
       <div className="booking-summary-block">
-        <h3 style={titleStyle}>{name}</h3>
-        <p style={textStyle}>{kind}</p>
+        <h3 className="booking-summary-rows__title">{name}</h3>
+        <p className="booking-summary-rows__text">{kind}</p>
       </div>
-      <span style={withColor(kSixteenSemiBoldTextStyle, kBlack)}>
-        {formatPrice(priceValue(price))}
-      </span>
+      <span className="booking-summary-rows__price">{formatPrice(priceValue(price))}</span>
     </div>
   );
 }

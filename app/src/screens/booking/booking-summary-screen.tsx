@@ -5,12 +5,6 @@ import { AvatarImage } from '../../components/avatar-image';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
-import { kBlack, kGreyText } from '../../constants/color-constants';
-import {
-  kFourteenRegTextStyle,
-  kSixteenBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { DateConverter } from '../../helpers/date-converter';
 import { IonIcon } from '../../ionic/ion-icon';
@@ -145,12 +139,9 @@ export function BookingSummaryScreen({
             name={groomer.getFullName()}
           />
           <div className="booking-summary-header-text">
-            <span style={withColor(kSixteenBoldTextStyle, kBlack)}>{groomer.getFullName()}</span>
+            <span className="booking-summary-bold">{groomer.getFullName()}</span>
             {when !== null && (
-              <span
-                className="booking-summary-when"
-                style={withColor(kFourteenRegTextStyle, kGreyText)}
-              >
+              <span className="booking-summary-when">
                 <IonIcon icon={calendarOutline} aria-hidden="true" />
                 {when}
               </span>
@@ -183,8 +174,8 @@ export function BookingSummaryScreen({
         </ul>
         {divider}
         <div className="booking-summary-row">
-          <span style={withColor(kSixteenBoldTextStyle, kBlack)}>Total</span>
-          <span style={withColor(kSixteenBoldTextStyle, kBlack)}>{formatPrice(total)}</span>
+          <span className="booking-summary-bold">Total</span>
+          <span className="booking-summary-bold">{formatPrice(total)}</span>
         </div>
       </div>
     </PageFrame>

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { BottomContinueButton } from '../../components/bottom-continue-button';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
-import { kSixteenSemiBoldTextStyle } from '../../constants/font-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { DateTimeExtension } from '../../helpers/date-converter';
 import type { Groomer } from '../../models/groomer';
@@ -81,13 +80,9 @@ export function DateTimeScreen({
       }
     >
       <div className="date-time-screen-body">
-        <h2 className="date-time-screen-heading" style={kSixteenSemiBoldTextStyle}>
-          Select date
-        </h2>
+        <h2 className="date-time-screen-heading">Select date</h2>
         <BookingCalendar selectedDay={selectedDay} onDay={_chooseDay} />
-        <h2 className="date-time-screen-heading" style={kSixteenSemiBoldTextStyle}>
-          Select time
-        </h2>
+        <h2 className="date-time-screen-heading">Select time</h2>
         <TimeListView onTime={setTimeText} />
       </div>
     </PageFrame>

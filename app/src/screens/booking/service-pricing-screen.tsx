@@ -4,7 +4,7 @@ import { LoadingAnimation } from '../../components/loading-animation';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { config } from '../../config';
-import { kBlack, kWhite } from '../../constants/color-constants';
+import { kBlack } from '../../constants/color-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import type { AppointmentType } from '../../models/appointment-type';
 import type { Groomer } from '../../models/groomer';
@@ -153,7 +153,7 @@ export function ServicePricingScreen({
         </div>
       )}
       {loading && (
-        <div className="service-pricing-loading" style={{ backgroundColor: kWhite }}>
+        <div className="service-pricing-loading">
           <LoadingAnimation color={kBlack} centered />
         </div>
       )}

@@ -1,8 +1,11 @@
+import checkbox from 'virtual:ionicon/checkbox';
+import chevronForward from 'virtual:ionicon/chevronForward';
+import squareOutline from 'virtual:ionicon/squareOutline';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
 import { kBorderGrey, kPrimaryColor } from '../../constants/color-constants';
 import { IonIcon } from '../../ionic/ion-icon';
+import type { SvgIcon } from '../../ionic/svg-icon';
 import { ServiceWithInfoTile } from './service-with-info-tile';
 
 /** jsdom writes colours back as rgb(). */
@@ -31,7 +34,7 @@ function showTile(props: Partial<Parameters<typeof ServiceWithInfoTile>[0]> = {}
 }
 
 // The SVG an icon draws on its own, to tell which icon a tile shows.
-function drawn(icon: string): string | undefined {
+function drawn(icon: SvgIcon): string | undefined {
   return render(<IonIcon icon={icon} />).container.querySelector('.ion-icon')?.innerHTML;
 }
 

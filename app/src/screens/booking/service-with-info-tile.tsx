@@ -2,20 +2,10 @@ import checkbox from 'virtual:ionicon/checkbox';
 import chevronForward from 'virtual:ionicon/chevronForward';
 import squareOutline from 'virtual:ionicon/squareOutline';
 import { useState } from 'react';
-import {
-  kBlack,
-  kBorderGrey,
-  kDividerGrey,
-  kGrey500,
-  kPrimaryColor,
-} from '../../constants/color-constants';
-import {
-  kSixteenRegTextStyle,
-  kSixteenSemiBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kBlack, kBorderGrey, kGrey500, kPrimaryColor } from '../../constants/color-constants';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
+import type { SvgIcon } from '../../ionic/svg-icon';
 import './service-with-info-tile.css';
 import '../../components/tappable.css';
 
@@ -29,7 +19,7 @@ export interface ServiceWithInfoTileProps {
   onTap: () => void;
 }
 
-function mark(selectable: boolean, selected: boolean): { icon: string; color: string } {
+function mark(selectable: boolean, selected: boolean): { icon: SvgIcon; color: string } {
   if (!selectable) return { icon: chevronForward, color: kBlack };
   return selected
     ? { icon: checkbox, color: kPrimaryColor }
@@ -62,7 +52,7 @@ export function ServiceWithInfoTile({
       onClick={onTap}
       style={{ borderColor: selected ? kPrimaryColor : kBorderGrey }}
     >
-      <div className="service-with-info-tile-picture" style={{ backgroundColor: kDividerGrey }}>
+      <div className="service-with-info-tile-picture">
         {shownUrl !== null && shownUrl !== failedUrl && (
           <img
             src={shownUrl}
@@ -75,9 +65,9 @@ export function ServiceWithInfoTile({
       </div>
       <div className="service-with-info-tile-row">
         <span className="service-with-info-tile-text">
-          <span style={withColor(kSixteenSemiBoldTextStyle, kBlack)}>{title}</span>
+          <span className="service-with-info-tile__title">{title}</span>
           {caption ? ' ' : null}
-          <span style={withColor(kSixteenRegTextStyle, kBlack)}>{caption ?? ''}</span>
+          <span className="service-with-info-tile__caption">{caption ?? ''}</span>
         </span>
         <IonIcon
           icon={icon}

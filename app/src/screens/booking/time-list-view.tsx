@@ -1,6 +1,5 @@
 import checkbox from 'virtual:ionicon/checkbox';
 import { useMemo, useState } from 'react';
-import { kFourteenMediumTextStyle } from '../../constants/font-constants';
 import { type TimeOfDay, TimeOfDayExtension } from '../../helpers/date-converter';
 import { IonIcon } from '../../ionic/ion-icon';
 import '../../components/tappable.css';
@@ -53,7 +52,6 @@ export function TimeListView({ onTime }: TimeListViewProps) {
               className="tappable time-list-view-slot"
               aria-pressed={isSelected}
               onClick={() => tap(slot)}
-              style={kFourteenMediumTextStyle}
             >
               <span>{shown.format(new Date(2000, 0, 1, slot.hour, slot.minute))}</span>
               {isSelected && (

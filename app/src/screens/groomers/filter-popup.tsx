@@ -7,13 +7,7 @@ import {
   PlaceAutocompleteField,
   type PlaceAutocompleteFieldProps,
 } from '../../components/place-autocomplete-field';
-import { kBlack, kDarkGreyText, kPrimaryColor, kWhite } from '../../constants/color-constants';
-import {
-  kFourteenMediumTextStyle,
-  kFourteenRegTextStyle,
-  kSixteenSemiBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kPrimaryColor } from '../../constants/color-constants';
 import { IonCheckbox } from '../../ionic/ion-checkbox';
 import { IonItem } from '../../ionic/ion-item';
 import { IonList } from '../../ionic/ion-list';
@@ -115,10 +109,7 @@ export function FilterPopup(props: FilterPopupProps) {
     if (typeof value === 'object') setRange({ lower: value.lower, upper: value.upper });
   };
 
-  const heading = (text: string) => (
-    <div style={{ ...withColor(kSixteenSemiBoldTextStyle, kBlack), marginBottom: 10 }}>{text}</div>
-  );
-  const rowText = withColor(kFourteenRegTextStyle, kBlack);
+  const heading = (text: string) => <div className="filter-popup__heading">{text}</div>;
 
   return (
     <div className="filter-popup-body" data-testid="filter-popup">
@@ -135,7 +126,7 @@ export function FilterPopup(props: FilterPopupProps) {
       </section>
       <section className="filter-popup-section">
         {heading('Groomer Type')}
-        <IonList lines="none" style={{ padding: 0 }}>
+        <IonList lines="none" className="filter-popup__types">
           {kGroomerTypeLabels.map((label) => (
             <IonItem key={`${label}-${redraws}`} className="filter-popup-row">
               <IonCheckbox
@@ -145,7 +136,7 @@ export function FilterPopup(props: FilterPopupProps) {
                 className="filter-popup-check"
                 onIonChange={(event) => tick(label, event.detail.checked)}
               >
-                <span style={rowText}>{label}</span>
+                <span className="filter-popup__row-text">{label}</span>
               </IonCheckbox>
             </IonItem>
           ))}
@@ -167,7 +158,7 @@ export function FilterPopup(props: FilterPopupProps) {
                 justify="space-between"
                 className="filter-popup-radio"
               >
-                <span style={rowText}>{type.label}</span>
+                <span className="filter-popup__row-text">{type.label}</span>
               </IonRadio>
             </IonItem>
           ))}
@@ -189,23 +180,16 @@ export function FilterPopup(props: FilterPopupProps) {
           onIonInput={(event) => moveRange(event.detail.value)}
           onIonChange={(event) => moveRange(event.detail.value)}
         />
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            ...withColor(kFourteenMediumTextStyle, kDarkGreyText),
-          }}
-        >
+        <div className="filter-popup__prices">
           <span data-testid="price-start">{dollars(range.lower)}</span>
           <span data-testid="price-end">{dollars(range.upper)}</span>
         </div>
       </section>
-      <section className="filter-popup-section" style={{ marginTop: 28 }}>
+      <section className="filter-popup-section filter-popup__apply">
         <ActionButton
           label="Apply Filters"
           color={kPrimaryColor}
           height={52}
-          labelStyle={withColor(kFourteenMediumTextStyle, kWhite)}
           onPress={() =>
             props.onApply(
               place.city,

@@ -7,19 +7,7 @@ import { useReviewDialog } from '../../components/review-dialog';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { useOptionsBottomSheet } from '../../components/use-dialog';
 import { config } from '../../config';
-import {
-  kBlack,
-  kBorderGrey,
-  kDividerGrey,
-  kGreyText,
-  kPrimaryColor,
-} from '../../constants/color-constants';
-import {
-  kFourteenMediumTextStyle,
-  kFourteenRegTextStyle,
-  kSixteenBoldTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kPrimaryColor } from '../../constants/color-constants';
 import { buildOutlinedSnackBar } from '../../contracts/outlined-snack-bar';
 import { IonIcon } from '../../ionic/ion-icon';
 import type { Groomer } from '../../models/groomer';
@@ -37,6 +25,7 @@ import { PaginationIndex } from './pagination-index';
 import { ReviewCard } from './review-card';
 import { ReviewStats } from './review-stats';
 import { kSortLabels, useGroomerDetails } from './use-groomer-details';
+import './groomer-details-screen.css';
 
 export const kShareThanks = 'Thank you for sharing my website!';
 export const kShareCopied = 'Link copied to the clipboard.';
@@ -54,10 +43,6 @@ export interface GroomerDetailsScreenProps {
   /** Tests hand in their own. */
   share?: ShareAdapter;
 }
-
-const divider = (margin: string) => (
-  <div aria-hidden="true" style={{ height: 1, backgroundColor: kDividerGrey, margin }} />
-);
 
 /** One groomer: who they are, their work, what clients say, and the way into booking. */
 export function GroomerDetailsScreen({ pet = null, groomer, share }: GroomerDetailsScreenProps) {
@@ -123,7 +108,7 @@ export function GroomerDetailsScreen({ pet = null, groomer, share }: GroomerDeta
         />
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '8px 0 24px' }}>
+      <div className="groomer-details-screen__body">
         <GroomerInfoCard
           groomer={groomer}
           onShare={() => void _share()}
@@ -131,77 +116,53 @@ export function GroomerDetailsScreen({ pet = null, groomer, share }: GroomerDeta
         />
         <ImageCarousel photos={photos} onTap={() => void _goToWorkPhotosScreen(photos)} />
         <section aria-label="About">
-          <h2 style={{ ...withColor(kSixteenBoldTextStyle, kBlack), margin: '0 0 8px' }}>
+          <h2 className="groomer-details-screen__title">
             {`About ${groomer.firstName ?? ''}`.trim()}
           </h2>
-          <p
-            style={{
-              ...withColor(kFourteenRegTextStyle, kGreyText),
-              margin: 0,
-              whiteSpace: 'pre-line',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <p className="groomer-details-screen__grey-text groomer-details-screen__about">
             {groomer.description ?? ''}
           </p>
         </section>
-        {divider('0')}
+        <div aria-hidden="true" className="groomer-details-screen__divider" />
         <section aria-label="Client's Reviews">
-          <h2 style={{ ...withColor(kSixteenBoldTextStyle, kBlack), margin: '0 0 16px' }}>
+          <h2 className="groomer-details-screen__title groomer-details-screen__title--reviews">
             Client's Reviews
           </h2>
           <ReviewStats
             ratingsCount={details.reviewCount?.ratingsCount ?? new Map()}
             totalCount={details.reviewCount?.totalCount ?? 0}
           />
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              margin: '20px 0 16px',
-            }}
-          >
-            <span style={withColor(kFourteenRegTextStyle, kGreyText)}>Sort by:</span>
+          <div className="groomer-details-screen__sort-row">
+            <span className="groomer-details-screen__grey-text">Sort by:</span>
             <button
               type="button"
-              className="tappable touch-target"
+              className="tappable touch-target groomer-details-screen__sort"
               aria-label={`Sort by: ${details.sortLabel}`}
               aria-haspopup="dialog"
               onClick={_showSoryByOptions}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                minHeight: 40,
-                padding: '0 12px',
-                border: `1px solid ${kBorderGrey}`,
-                borderRadius: 8,
-                ...withColor(kFourteenMediumTextStyle, kBlack),
-              }}
             >
               {details.sortLabel}
-              <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 18 }} />
+              <IonIcon
+                icon={chevronDown}
+                aria-hidden="true"
+                className="groomer-details-screen__sort-icon"
+              />
             </button>
           </div>
           <ActionButton label="Add review" onPress={_addReview} color={kPrimaryColor} height={48} />
           {details.reviewsUnreachable && <HostsUnreachableNotice onRetry={details.retryReviews} />}
-          <ul aria-label="Reviews" style={{ margin: '24px 0 0', padding: 0, listStyle: 'none' }}>
+          <ul aria-label="Reviews" className="groomer-details-screen__reviews">
             {reviews.map((review, index) => (
               <li
                 // biome-ignore lint/suspicious/noArrayIndexKey: reviews carry no id; a page is redrawn whole
                 key={index}
-                style={
-                  index === 0
-                    ? undefined
-                    : { borderTop: `1px solid ${kDividerGrey}`, marginTop: 24, paddingTop: 24 }
-                }
+                className="groomer-details-screen__review"
               >
                 <ReviewCard review={review} />
               </li>
             ))}
           </ul>
-          <div style={{ marginTop: 24 }}>
+          <div className="groomer-details-screen__pages">
             <PaginationIndex
               currentPage={details.page}
               totalPages={details.reviews?.totalPages ?? 0}

@@ -3,6 +3,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notice';
 import type { Groomer } from '../../models/groomer';
 import { GroomerRow } from './groomer-row';
+import './groomer-list.css';
 
 /**
  * A card with one line of service types and a one-line name, with the gap under it, as measured at
@@ -39,14 +40,13 @@ interface ListContext {
 function ListFooter({ context }: { context?: ListContext }) {
   const retry = context?.retry ?? null;
   return (
-    <div style={{ padding: '0 24px', paddingBottom: 56 }}>
+    <div className="groomer-list__footer">
       {retry !== null && <HostsUnreachableNotice onRetry={retry} />}
     </div>
   );
 }
 
 const kListParts = { Footer: ListFooter };
-const kFullHeight = { height: '100%' };
 
 export interface GroomerListProps {
   groomers: ReadonlyArray<Groomer>;
@@ -90,7 +90,7 @@ export const GroomerList = memo(function GroomerList({
   );
   return (
     <Virtuoso
-      style={kFullHeight}
+      className="groomer-list"
       data={groomers}
       initialItemCount={Math.min(groomers.length, screenCards)}
       scrollerRef={scrollerRef}

@@ -17,13 +17,7 @@ import { HostsUnreachableNotice } from '../../components/hosts-unreachable-notic
 import { LoadingAnimation } from '../../components/loading-animation';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
 import { type DialogControls, useDialog, useOptionsBottomSheet } from '../../components/use-dialog';
-import { kBlack, kGreyText, kPrimaryColor } from '../../constants/color-constants';
-import {
-  kEighteenBoldTextStyle,
-  kFourteenMediumTextStyle,
-  kFourteenRegTextStyle,
-  withColor,
-} from '../../constants/font-constants';
+import { kPrimaryColor } from '../../constants/color-constants';
 import { IonIcon } from '../../ionic/ion-icon';
 import type { Customer } from '../../models/customer';
 import type { Groomer } from '../../models/groomer';
@@ -219,24 +213,24 @@ export function GroomersScreen({ pet = null, headStart }: GroomersScreenProps) {
     <div className="ion-page groomers-screen" data-testid="groomers-screen">
       <div className="groomers-screen-head">
         <TopNavigationBar title="Select a groomer" onBack={() => void navigation.pop()} />
-        <h2 style={{ ...withColor(kEighteenBoldTextStyle, kBlack), margin: '4px 0 0' }}>
+        <h2 className="groomers-screen__title">
           {city === null || city === '' ? 'Top groomers near you' : `Top groomers in ${city}`}
         </h2>
         {groomers.length > 0 && (
-          <div style={{ ...withColor(kFourteenRegTextStyle, kGreyText), marginTop: 2 }}>
+          <div className="groomers-screen__count">
             {result?.totalGroomers ?? groomers.length} groomers available
           </div>
         )}
         <div className="groomers-screen-controls">
-          <span style={withColor(kFourteenRegTextStyle, kBlack)}>Sort by:</span>
+          <span className="groomers-screen__sort-by">Sort by:</span>
           <button
             type="button"
             className="tappable touch-target groomers-screen-control"
             aria-label={`Sort by ${sortLabel(sortOption)}`}
             onClick={_showSoryByOptions}
           >
-            <span style={withColor(kFourteenMediumTextStyle, kBlack)}>{sortLabel(sortOption)}</span>
-            <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 16 }} />
+            <span className="groomers-screen__sort-label">{sortLabel(sortOption)}</span>
+            <IonIcon icon={chevronDown} aria-hidden="true" className="groomers-screen__sort-icon" />
           </button>
           <IconButton
             className="groomers-screen-control groomers-screen-filter"

@@ -1,7 +1,5 @@
 import imageOutline from 'virtual:ionicon/imageOutline';
 import { useState } from 'react';
-import { kDividerGrey, kGreyText, kWhite } from '../../constants/color-constants';
-import { kTwentyBoldTextStyle, withColor } from '../../constants/font-constants';
 import { pictureSrc } from '../../helpers/picture-src';
 import { IonIcon } from '../../ionic/ion-icon';
 import './image-carousel.css';
@@ -31,18 +29,17 @@ function Photo({ url, more }: CarouselTile) {
   if (state === 'failed') {
     return (
       <span className="image-carousel-tile image-carousel-failed" role="img" aria-label="Photo">
-        <IonIcon
-          icon={imageOutline}
-          aria-hidden="true"
-          style={{ fontSize: 32, color: kGreyText }}
-        />
+        <IonIcon icon={imageOutline} aria-hidden="true" className="image-carousel-failed-icon" />
       </span>
     );
   }
   return (
     <span
-      className="image-carousel-tile"
-      style={{ backgroundColor: state === 'loading' ? kDividerGrey : undefined }}
+      className={
+        state === 'loading'
+          ? 'image-carousel-tile image-carousel-tile--loading'
+          : 'image-carousel-tile'
+      }
     >
       <img
         src={pictureSrc(url)}
@@ -52,17 +49,8 @@ function Photo({ url, more }: CarouselTile) {
         draggable={false}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        // Until the picture's proportions are known the tile keeps a square place.
-        style={{ minWidth: state === 'loading' ? kHeight : undefined }}
       />
-      {more > 0 && (
-        <span
-          className="image-carousel-more"
-          style={{ ...withColor(kTwentyBoldTextStyle, kWhite), fontSize: '28px' }}
-        >
-          {`+${more}`}
-        </span>
-      )}
+      {more > 0 && <span className="image-carousel-more">{`+${more}`}</span>}
     </span>
   );
 }

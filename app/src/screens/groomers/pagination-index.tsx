@@ -1,8 +1,7 @@
 import chevronBack from 'virtual:ionicon/chevronBack';
 import chevronForward from 'virtual:ionicon/chevronForward';
-import { kBlack, kGreyText, kPrimaryColor, kWhite } from '../../constants/color-constants';
-import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
 import { IonIcon } from '../../ionic/ion-icon';
+import type { SvgIcon } from '../../ionic/svg-icon';
 import './pagination-index.css';
 import '../../components/tappable.css';
 
@@ -23,11 +22,7 @@ export interface PaginationIndexProps {
   onPage: (page: number) => void;
 }
 
-const kBox = 32;
-// The gap between ellipsis and page needs no room for a finger.
-const kGapWidth = 24;
-
-function Arrow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function Arrow({ icon, label, onTap }: { icon: SvgIcon; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -36,7 +31,7 @@ function Arrow({ icon, label, onTap }: { icon: string; label: string; onTap: () 
       onClick={onTap}
     >
       <span className="pagination-index-disc">
-        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18, color: kBlack }} />
+        <IonIcon icon={icon} aria-hidden="true" className="pagination-index__arrow" />
       </span>
     </button>
   );
@@ -46,15 +41,7 @@ function Arrow({ icon, label, onTap }: { icon: string; label: string; onTap: () 
 export function PaginationIndex({ currentPage, totalPages, onPage }: PaginationIndexProps) {
   const entries = getPagination(currentPage, totalPages);
   return (
-    <nav
-      aria-label="Review pages"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexWrap: 'wrap',
-      }}
-    >
+    <nav aria-label="Review pages" className="pagination-index">
       {currentPage > 1 && (
         <Arrow icon={chevronBack} label="Previous page" onTap={() => onPage(currentPage - 1)} />
       )}
@@ -65,11 +52,7 @@ export function PaginationIndex({ currentPage, totalPages, onPage }: PaginationI
               // Two gaps can share a row; their places tell them apart.
               // biome-ignore lint/suspicious/noArrayIndexKey: the gap has no identity of its own
               key={`gap-${index}`}
-              style={{
-                ...withColor(kFourteenMediumTextStyle, kGreyText),
-                width: kGapWidth,
-                textAlign: 'center',
-              }}
+              className="pagination-index__gap"
             >
               ...
             </span>
@@ -85,13 +68,11 @@ export function PaginationIndex({ currentPage, totalPages, onPage }: PaginationI
             onClick={() => onPage(entry)}
           >
             <span
-              className="pagination-index-disc"
-              style={{
-                ...withColor(kFourteenMediumTextStyle, current ? kWhite : kGreyText),
-                width: kBox,
-                height: kBox,
-                backgroundColor: current ? kPrimaryColor : 'transparent',
-              }}
+              className={
+                current
+                  ? 'pagination-index-disc pagination-index__page pagination-index__page--current'
+                  : 'pagination-index-disc pagination-index__page'
+              }
             >
               {entry}
             </span>

@@ -1,13 +1,7 @@
 import { AvatarImage } from '../../components/avatar-image';
-import { kBlack, kGreyText } from '../../constants/color-constants';
-import {
-  kFourteenBoldTextStyle,
-  kFourteenRegTextStyle,
-  kTwelveRegTextStyle,
-  withColor,
-} from '../../constants/font-constants';
 import type { Review } from '../../models/review';
 import { StarRow } from './review-stats';
+import './review-card.css';
 
 const kNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -26,38 +20,24 @@ export function filledStars(rating: string | null | undefined): number {
 /** One review: who wrote it, the stars, the date as sent and the text. */
 export function ReviewCard({ review }: { review: Review }) {
   return (
-    <article style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+    <article className="review-card">
+      <div className="review-card__head">
         <AvatarImage diameter={56} pictureUrl={review.profilePictureUrl} name={review.name} />
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <div
-            data-testid="review-name"
-            style={{ ...withColor(kFourteenBoldTextStyle, kBlack), overflowWrap: 'anywhere' }}
-          >
+        <div className="review-card__who">
+          <div data-testid="review-name" className="review-card__name">
             {review.name ?? ''}
           </div>
           <div
             role="img"
             aria-label={`${filledStars(review.rating)} of 5 stars`}
-            style={{ marginTop: 4 }}
+            className="review-card__stars"
           >
             <StarRow filled={filledStars(review.rating)} size={16} />
           </div>
         </div>
-        <span style={{ ...withColor(kTwelveRegTextStyle, kGreyText), flexShrink: 0 }}>
-          {review.date ?? ''}
-        </span>
+        <span className="review-card__date">{review.date ?? ''}</span>
       </div>
-      <p
-        style={{
-          ...withColor(kFourteenRegTextStyle, kGreyText),
-          margin: 0,
-          whiteSpace: 'pre-line',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {review.description ?? ''}
-      </p>
+      <p className="review-card__text">{review.description ?? ''}</p>
     </article>
   );
 }

@@ -1,13 +1,7 @@
 import star from 'virtual:ionicon/star';
 import starOutline from 'virtual:ionicon/starOutline';
-import {
-  kDividerGrey,
-  kGreyText,
-  kPrimaryColor,
-  kStarColor,
-} from '../../constants/color-constants';
-import { kTwelveMediumTextStyle, withColor } from '../../constants/font-constants';
 import { IonIcon } from '../../ionic/ion-icon';
+import './review-stats.css';
 
 export interface ReviewStatsProps {
   /** Number of reviews per star value; a value that is missing counts as none. */
@@ -34,14 +28,15 @@ export function reviewPercentages(
 
 export function StarRow({ filled, size }: { filled: number; size: number }) {
   return (
-    <span style={{ display: 'inline-flex', gap: 2, flexShrink: 0 }}>
+    <span className="review-stats__stars">
       {[0, 1, 2, 3, 4].map((index) => (
         <IonIcon
           key={index}
           icon={index < filled ? star : starOutline}
           aria-hidden="true"
           data-filled={String(index < filled)}
-          style={{ fontSize: size, color: kStarColor }}
+          className="review-stats__star"
+          style={{ fontSize: size }}
         />
       ))}
     </span>
@@ -58,13 +53,9 @@ export function starBarName(stars: number, reviews: number): string {
 /** Five rows, 5 stars at the top: the stars, a bar of the share and the share in percent. */
 export function ReviewStats({ ratingsCount, totalCount }: ReviewStatsProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="review-stats">
       {reviewPercentages(ratingsCount, totalCount).map(({ stars, percentage }) => (
-        <div
-          key={stars}
-          data-stars={stars}
-          style={{ display: 'flex', alignItems: 'center', gap: 10 }}
-        >
+        <div key={stars} data-stars={stars} className="review-stats__row">
           <StarRow filled={stars} size={14} />
           <div
             role="progressbar"
@@ -73,33 +64,14 @@ export function ReviewStats({ ratingsCount, totalCount }: ReviewStatsProps) {
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={percentage}
-            style={{
-              flex: '1 1 auto',
-              height: 10,
-              borderRadius: 5,
-              overflow: 'hidden',
-              backgroundColor: kDividerGrey,
-            }}
+            className="review-stats__bar"
           >
             <div
-              style={{
-                width: `${Math.min(percentage, 100)}%`,
-                height: '100%',
-                borderRadius: 5,
-                backgroundColor: kPrimaryColor,
-              }}
+              className="review-stats__bar-fill"
+              style={{ width: `${Math.min(percentage, 100)}%` }}
             />
           </div>
-          <span
-            style={{
-              ...withColor(kTwelveMediumTextStyle, kGreyText),
-              width: 52,
-              textAlign: 'right',
-              flexShrink: 0,
-            }}
-          >
-            {`${percentage.toFixed(2)}%`}
-          </span>
+          <span className="review-stats__share">{`${percentage.toFixed(2)}%`}</span>
         </div>
       ))}
     </div>

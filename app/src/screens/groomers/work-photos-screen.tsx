@@ -3,8 +3,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { LoadingAnimation } from '../../components/loading-animation';
 import { PageFrame } from '../../components/page-frame';
 import { TopNavigationBar } from '../../components/top-navigation-bar';
-import { kDividerGrey, kGreyText, kPrimaryColor } from '../../constants/color-constants';
-import { kFourteenRegTextStyle, withColor } from '../../constants/font-constants';
+import { kPrimaryColor } from '../../constants/color-constants';
 import { pictureSrc } from '../../helpers/picture-src';
 import { IonIcon } from '../../ionic/ion-icon';
 import { navigation } from '../../state/navigation';
@@ -35,17 +34,16 @@ function Thumbnail({ url, onOpen }: { url: string; onOpen: () => void }) {
   return (
     <button
       type="button"
-      className="tappable work-photos-cell"
+      className={
+        state === 'loaded'
+          ? 'tappable work-photos-cell'
+          : 'tappable work-photos-cell work-photos-cell--pending'
+      }
       aria-label="Open photo"
       onClick={onOpen}
-      style={{ backgroundColor: state === 'loaded' ? undefined : kDividerGrey }}
     >
       {state === 'failed' ? (
-        <IonIcon
-          icon={imageOutline}
-          aria-hidden="true"
-          style={{ fontSize: 28, color: kGreyText }}
-        />
+        <IonIcon icon={imageOutline} aria-hidden="true" className="work-photos-failed" />
       ) : (
         <img
           src={pictureSrc(url)}
@@ -55,7 +53,6 @@ function Thumbnail({ url, onOpen }: { url: string; onOpen: () => void }) {
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
         />
       )}
       {state === 'loading' && (
@@ -87,9 +84,7 @@ export function WorkPhotosScreen({ photos }: WorkPhotosScreenProps) {
       header={<TopNavigationBar title="Work Photos" onBack={() => void navigation.pop()} />}
     >
       {list.length === 0 ? (
-        <div className="work-photos-empty" style={withColor(kFourteenRegTextStyle, kGreyText)}>
-          No photos available
-        </div>
+        <div className="work-photos-empty">No photos available</div>
       ) : (
         <div className="work-photos-grid">
           {list.map((url, index) => (

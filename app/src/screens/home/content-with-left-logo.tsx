@@ -1,11 +1,6 @@
 import checkmarkCircle from 'virtual:ionicon/checkmarkCircle';
-import { kLogoDisc, kWhite } from '../../constants/color-constants';
-import {
-  kFourteenBoldTextStyle,
-  kTwelveRegTextStyle,
-  withColor,
-} from '../../constants/font-constants';
 import { IonIcon } from '../../ionic/ion-icon';
+import './content-with-left-logo.css';
 
 export interface ContentWithLeftLogoProps {
   title: string;
@@ -15,28 +10,17 @@ export interface ContentWithLeftLogoProps {
 /** A line of a feature list on a dark background: a check disc beside a title and a line. */
 export function ContentWithLeftLogo({ title, subtitle }: ContentWithLeftLogoProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: '14px' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-          width: '42px',
-          height: '42px',
-          borderRadius: '50%',
-          backgroundColor: kLogoDisc,
-        }}
-      >
+    <div className="content-with-left-logo">
+      <div className="content-with-left-logo__disc">
         <IonIcon
           icon={checkmarkCircle}
           aria-hidden="true"
-          style={{ color: kWhite, fontSize: '24px' }}
+          className="content-with-left-logo__check"
         />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: '5px', minWidth: 0 }}>
-        <div style={withColor(kFourteenBoldTextStyle, kWhite)}>{title}</div>
-        <div style={withColor(kTwelveRegTextStyle, kWhite)}>{subtitle}</div>
+      <div className="content-with-left-logo__texts">
+        <div className="content-with-left-logo__title">{title}</div>
+        <div className="content-with-left-logo__subtitle">{subtitle}</div>
       </div>
     </div>
   );

@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppointmentPage } from '../../api/appointment-api';
 import { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import { memorySnapshots } from '../../test/memory-key-value';
+import { recordReminderReadsEachTest } from '../../test/reminder-reads';
 import {
   admitHomeLists,
   dropKeptHomeLists,
+  loadHomeAppointments,
   peekHomeLists,
   startKeptHomeLists,
   takeHomeLists,
@@ -44,6 +46,7 @@ function keptStart() {
 }
 
 describe('home lists started for the kept customer', () => {
+  const reminded = recordReminderReadsEachTest();
   it('are invisible until the gate admits that customer, then home takes them unasked again', async () => {
     const start = keptStart();
     startKeptHomeLists(Promise.resolve(7), start.sources);
@@ -52,12 +55,14 @@ describe('home lists started for the kept customer', () => {
     // In, but nothing of them is shown or kept before the gate decides.
     expect(peekHomeLists(7)).toBeNull();
     expect(start.backend.entries.size).toBe(0);
+    expect(reminded).toEqual([]);
 
     expect(admitHomeLists(7)).toBe(true);
     expect(peekHomeLists(7)?.loaded()?.upcoming.items).toEqual([visit]);
     await vi.waitFor(() =>
       expect([...start.backend.entries.keys()]).toEqual(['7/upcoming', '7/request']),
     );
+    expect(reminded.map((read) => read.appointments)).toEqual([[visit]]);
     expect(takeHomeLists(7)).not.toBeNull();
     expect(start.askedIds()).toEqual([[7], [7], ['7']]);
   });
@@ -74,6 +79,7 @@ describe('home lists started for the kept customer', () => {
     expect(peekHomeLists(7)).toBeNull();
     expect(peekHomeLists(8)).toBeNull();
     expect(start.backend.entries.size).toBe(0);
+    expect(reminded).toEqual([]);
     // A later admission of the kept customer finds nothing left to take.
     expect(admitHomeLists(7)).toBe(false);
   });
@@ -89,5 +95,22 @@ describe('home lists started for the kept customer', () => {
     await promiseTurns();
     expect(admitHomeLists(7)).toBe(false);
     expect([...late.askedIds(), ...none.askedIds()].flat()).toEqual([]);
+  });
+});
+
+describe("home's lists and the visit reminders", () => {
+  const reads = recordReminderReadsEachTest();
+
+  it('reconcile the upcoming three as page 1 of 3, and not the requests', async () => {
+    const visit = CustomerAppointmentV1.fromJson({ id: 7, status: 'confirmed' });
+    const page = vi.fn(async () => ({ appointments: [visit], total: 4, json: [] }));
+    const sources = {
+      appointments: { fetchUpcomingAppointments: page, fetchRequestAppointments: page },
+      customers: { fetchGroomersByCustomerId: async () => [] },
+      snapshots: memorySnapshots().store,
+    };
+    await loadHomeAppointments(sources, 5, 'upcoming');
+    await loadHomeAppointments(sources, 5, 'request');
+    expect(reads).toEqual([{ appointments: [visit], page: 1, count: 3, total: 4 }]);
   });
 });

@@ -19,13 +19,10 @@ export interface LoadedList<T> {
 
 export const emptyList = <T>(): LoadedList<T> => ({ items: [], unreachable: false });
 
-/** What the lists need of the device's copy. */
-type ListSnapshots = Pick<AppointmentSnapshots, 'load' | 'save'>;
-
 export interface HomeListSources {
   appointments: Pick<AppointmentApi, 'fetchUpcomingAppointments' | 'fetchRequestAppointments'>;
   customers: Pick<CustomerApi, 'fetchGroomersByCustomerId'>;
-  snapshots: ListSnapshots;
+  snapshots: AppointmentSnapshots;
 }
 
 /** The groomers of the customer's paid visits, for "Book Again". */
@@ -51,7 +48,9 @@ export async function loadHomeAppointments(
   const { page, unreachable, stored } = await loadAppointmentList(
     (reach) => appointments[fetch](customerId, kHomeListCount, { page: 1 }, reach),
     { snapshots, customerId, list },
-    options,
+    list === 'upcoming'
+      ? { ...options, upcomingPage: { page: 1, count: kHomeListCount } }
+      : options,
   );
   return {
     items: stored?.appointments.slice(0, kHomeListCount) ?? page.appointments ?? [],
@@ -93,8 +92,9 @@ export interface StartHomeListsOptions {
 function launch(
   customerId: number,
   { skipHosts = false, sources }: StartHomeListsOptions,
+  usable?: Promise<boolean>,
 ): HomeLists {
-  const options: ListLoadOptions = { skipHosts, timeLimitMs: kStartUpTimeLimitMs };
+  const options: ListLoadOptions = { skipHosts, timeLimitMs: kStartUpTimeLimitMs, usable };
   const pastGroomers = handled(loadPastGroomers(sources, customerId, options));
   const upcoming = handled(loadHomeAppointments(sources, customerId, 'upcoming', options));
   const requests = handled(loadHomeAppointments(sources, customerId, 'request', options));
@@ -125,20 +125,10 @@ interface KeptStart {
 
 let keptStart: KeptStart | null = null;
 
-/** The device's copy, with every list the hosts give kept only once `admitted` says so. */
-function keptOnceAdmitted(snapshots: ListSnapshots, admitted: Promise<boolean>): ListSnapshots {
-  return {
-    load: (customerId, list) => snapshots.load(customerId, list),
-    save: async (...args) => {
-      if (await admitted) await snapshots.save(...args);
-    },
-  };
-}
-
 /**
  * A returning customer's start: home's lists for the customer the device kept leave beside the
- * fresh customer request. Home never sees them, and nothing they bring is kept on the device,
- * until the gate admits that same customer with `admitHomeLists`. Settles once they are asked
+ * fresh customer request. Home never sees them, and nothing they bring is kept on the device or
+ * reminded of, until the gate admits that same customer with `admitHomeLists`. Settles once they are asked
  * for, or once it is clear that none will be.
  */
 export function startKeptHomeLists(
@@ -156,8 +146,7 @@ export function startKeptHomeLists(
     (customerId) => {
       // The gate may have decided while the device's copy was read.
       if (keptStart !== mine || customerId === null) return;
-      const snapshots = keptOnceAdmitted(sources.snapshots, admitted);
-      mine.lists = launch(customerId, { sources: { ...sources, snapshots } });
+      mine.lists = launch(customerId, { sources }, admitted);
     },
     () => {},
   );

@@ -1,10 +1,4 @@
 import type { ReactNode } from 'react';
-import { kBlack, kGreyText } from '../../constants/color-constants';
-import {
-  kEighteenBoldTextStyle,
-  kFourteenRegTextStyle,
-  withColor,
-} from '../../constants/font-constants';
 import './home-section.css';
 
 export interface HomeSectionProps {
@@ -22,9 +16,9 @@ export function HomeSection({ title, icon, line, children }: HomeSectionProps) {
     <section className="home-section" aria-label={title}>
       <div className="home-section-title">
         {icon}
-        <h2 style={{ ...withColor(kEighteenBoldTextStyle, kBlack), margin: 0 }}>{title}</h2>
+        <h2 className="home-section__heading">{title}</h2>
       </div>
-      {line !== null && <div style={withColor(kFourteenRegTextStyle, kGreyText)}>{line}</div>}
+      {line !== null && <div className="home-section__line">{line}</div>}
       <div className="home-section-body">{children}</div>
     </section>
   );

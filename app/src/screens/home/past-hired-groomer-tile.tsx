@@ -1,12 +1,6 @@
 import chevronForward from 'virtual:ionicon/chevronForward';
 import star from 'virtual:ionicon/star';
 import { AvatarImage } from '../../components/avatar-image';
-import { kBlack, kDarkGreyText, kPrimaryColor } from '../../constants/color-constants';
-import {
-  kFourteenBoldTextStyle,
-  kTwelveMediumTextStyle,
-  withColor,
-} from '../../constants/font-constants';
 import { ratingText } from '../../helpers/rating-text';
 import { IonIcon } from '../../ionic/ion-icon';
 import type { Groomer } from '../../models/groomer';
@@ -30,17 +24,9 @@ export function PastHiredGroomerTile({ groomer, onTap }: PastHiredGroomerTilePro
     >
       <AvatarImage diameter={46} pictureUrl={groomer.profilePictureUrl} name={fullName} />
       <span className="past-hired-groomer-tile-texts">
-        <span
-          className="past-hired-groomer-tile-name"
-          style={withColor(kFourteenBoldTextStyle, kBlack)}
-        >
-          {fullName}
-        </span>
-        <span
-          className="past-hired-groomer-tile-rating"
-          style={withColor(kTwelveMediumTextStyle, kDarkGreyText)}
-        >
-          <IonIcon icon={star} aria-hidden="true" style={{ color: kPrimaryColor, fontSize: 14 }} />
+        <span className="past-hired-groomer-tile-name">{fullName}</span>
+        <span className="past-hired-groomer-tile-rating">
+          <IonIcon icon={star} aria-hidden="true" className="past-hired-groomer-tile-star" />
           {ratingText(groomer.rating)}
         </span>
       </span>

@@ -1,4 +1,4 @@
-import chevronDown from 'virtual:ionicon/chevronDown';
+import chevronDown from 'virtual:ionicon-url/chevronDown';
 import { useEffect } from 'react';
 import { kBlack } from '../../constants/color-constants';
 import { kFourteenRegTextStyle, withColor } from '../../constants/font-constants';

@@ -21,11 +21,13 @@ import {
 } from '../../constants/font-constants';
 import { DateConverter } from '../../helpers/date-converter';
 import type { Customer } from '../../models/customer';
+import { visitReminders } from '../../services/visit-reminders';
 import { useApi } from '../../state/api-provider';
 import { useCustomer } from '../../state/customer-context';
 import { navigation } from '../../state/navigation';
 import { ServiceIcon } from './service-icon';
 import { ServiceTile } from './service-tile';
+import { VisitRemindersRow } from './visit-reminders-row';
 
 /** "Mar 1st 2024 " from the record's creation date; "Invalid date" when it has none. */
 export function joiningDate(customer: Customer | null): string {
@@ -43,6 +45,8 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
   const confirm = useConfirmationDialog();
   const { firebaseApi } = useApi();
   const fullName = customer?.getFullName() ?? '';
+  // Only where the device can remind; on the web the calendar file does.
+  const reminders = visitReminders();
 
   const logOut = () =>
     confirm({
@@ -115,6 +119,7 @@ export function SettingsScreen({ showBackButton = false }: SettingsScreenProps) 
         onTap={() => void openAccountDeletion()}
       />
       <ServiceTile label="Log Out" icon={<ServiceIcon icon={logOutOutline} />} onTap={logOut} />
+      {reminders !== null && <VisitRemindersRow reminders={reminders} />}
       <div style={{ height: 1, background: kGrey300, margin: '12px 0' }} />
       <DetailsSectionTitle text="HELP CENTER" />
       <ServiceTile

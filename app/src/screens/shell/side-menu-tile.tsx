@@ -2,12 +2,13 @@ import { kWhite } from '../../constants/color-constants';
 import { kFourteenMediumTextStyle, withColor } from '../../constants/font-constants';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
+import type { SvgIcon } from '../../ionic/svg-icon';
 import '../../components/tappable.css';
 
 export interface SideMenuTileProps {
   title: string;
   /** An ionicons icon. */
-  icon: string;
+  icon: SvgIcon;
   onTap: () => void;
 }
 

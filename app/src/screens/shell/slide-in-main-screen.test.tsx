@@ -1,4 +1,7 @@
-import { book, home, paw, settings } from 'ionicons/icons';
+import book from 'virtual:ionicon/book';
+import home from 'virtual:ionicon/home';
+import paw from 'virtual:ionicon/paw';
+import settings from 'virtual:ionicon/settings';
 import { describe, expect, it } from 'vitest';
 import { kMenuEntries } from './slide-in-main-screen';
 
