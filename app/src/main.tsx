@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from './ionic/setup-ionic';
 import { initializePlatform, platform } from './platform/platform';
 import { MyApp } from './root/my-app';
+import { startReturningCustomer } from './root/returning-start';
 import { loadSlideInMainScreen } from './screens/start/lazy-screens';
 import { prepareServices } from './startup/prepare-services';
 import { ApiProvider, createApis } from './state/api-provider';
@@ -13,6 +14,9 @@ import { CustomerProviderRoot } from './state/customer-context';
 import { CustomerProvider } from './state/customer-provider';
 import { watchForeground } from './state/foreground-refresh';
 import { applyTheme } from './theme/theme';
+
+/** How long the first render waits for home's lists to be asked for a returning customer. */
+const kListsWaitMs = 150;
 
 async function main(): Promise<void> {
   // 1. The UI toolkit.
@@ -35,13 +39,17 @@ async function main(): Promise<void> {
   const authState = new AuthState(identity);
   const apis = createApis();
   const customerProvider = new CustomerProvider(apis.customerApi);
-  // A returning customer's record and the shell's chunk are on their way during the first render.
+  // A returning customer's record, home's lists and the shell's chunk are on their way during
+  // the first render.
   const restored = identity.currentUser();
   if (restored !== null) {
-    customerProvider.startLookUp(restored.uid);
+    const listsAsked = startReturningCustomer(restored.uid, customerProvider, apis);
     void loadSlideInMainScreen();
-    // The request goes out a few promise turns from here, once its token is read; a turn of the
-    // event loop lets it leave before the first render holds the thread.
+    // The requests go out a few promise turns after they are asked for, once the token is read
+    // (the lists once the device's copy names the kept customer); a turn of the event loop lets
+    // them leave before the first render holds the thread. A device store slow to answer holds
+    // the first render only briefly: the lists then leave after it.
+    await Promise.race([listsAsked, new Promise((resolve) => setTimeout(resolve, kListsWaitMs))]);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 

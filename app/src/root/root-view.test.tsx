@@ -12,7 +12,11 @@ import { memorySnapshots } from '../test/memory-key-value';
 import { fakeStoreApi, recordSnackBarsEachTest } from '../test/page-harness';
 import { decideGate, RootView } from './root-view';
 
-const homeLists = vi.hoisted(() => ({ startHomeLists: vi.fn() }));
+const homeLists = vi.hoisted(() => ({
+  startHomeLists: vi.fn(),
+  admitHomeLists: vi.fn((_customerId: number) => false),
+  dropKeptHomeLists: vi.fn(),
+}));
 vi.mock('../screens/home/home-lists', () => homeLists);
 
 vi.mock('../screens/start/lazy-screens', () => ({
@@ -230,6 +234,50 @@ describe('RootView starting without the hosts', () => {
     expect(await screen.findByText('shell')).toBeTruthy();
     expect(homeLists.startHomeLists).toHaveBeenLastCalledWith(9, homeListsFor(false));
     await vi.waitFor(async () => expect((await copy.keptCustomer('uid-9'))?.id).toBe(9));
+  });
+});
+
+describe("RootView and the lists asked for the device's customer", () => {
+  const outage = (store: ReturnType<typeof fakeStoreApi>) => unreachableOnce(store);
+  it.each<[string, (store: ReturnType<typeof fakeStoreApi>) => void, boolean, string]>([
+    [
+      'the fresh record is the kept customer',
+      (s) => s.fetchCustomer.mockResolvedValue(record),
+      true,
+      'kept lists',
+    ],
+    [
+      'the fresh record names another customer',
+      (s) => s.fetchCustomer.mockResolvedValue(record),
+      false,
+      'dropped, asked for 9',
+    ],
+    [
+      'the gate refuses the customer',
+      (s) => s.fetchCustomer.mockResolvedValue(null),
+      true,
+      'dropped',
+    ],
+    ['the hosts cannot be reached', outage, true, 'dropped, the device copy for 9'],
+  ])('when %s', async (_, answer, keptIs9, expected) => {
+    const { store: copy } = memorySnapshots();
+    await copy.keepCustomer('uid-9', record);
+    await copy.save(9, 'upcoming', [], new Date());
+    homeLists.startHomeLists.mockClear();
+    homeLists.admitHomeLists.mockClear();
+    homeLists.dropKeptHomeLists.mockClear();
+    homeLists.admitHomeLists.mockImplementation((customerId) => keptIs9 && customerId === 9);
+    const { store, signIn } = showRoot(copy);
+    answer(store);
+    await signIn(newcomer);
+    await vi.waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    const started = homeLists.startHomeLists.mock.calls.map(([id, { skipHosts }]) =>
+      skipHosts ? `the device copy for ${id}` : `asked for ${id}`,
+    );
+    const admitted = homeLists.admitHomeLists.mock.results.some((result) => result.value);
+    const dropped = homeLists.dropKeptHomeLists.mock.calls.length > 0;
+    const seen = [admitted ? 'kept lists' : null, dropped ? 'dropped' : null, ...started];
+    expect(seen.filter((part) => part !== null).join(', ')).toBe(expected);
   });
 });
 

@@ -4,7 +4,12 @@ import { LoadingView } from '../components/loading-view';
 import { buildOutlinedSnackBar } from '../contracts/outlined-snack-bar';
 import type { Customer } from '../models/customer';
 import type { IdentityUser } from '../platform/identity';
-import { startHomeLists } from '../screens/home/home-lists';
+import {
+  admitHomeLists,
+  dropKeptHomeLists,
+  type HomeListSources,
+  startHomeLists,
+} from '../screens/home/home-lists';
 import {
   LazyLoginScreen as LoginScreen,
   loadLoginScreen,
@@ -48,6 +53,21 @@ export function decideGate(customer: Customer | null, hostsUnreachable = false):
   return { kind: 'registered' };
 }
 
+/** The clients home's lists are asked through. */
+export interface HomeListClients {
+  readonly appointmentApi: HomeListSources['appointments'];
+  readonly customerApi: HomeListSources['customers'];
+}
+
+/** Home's lists come from the app's clients and the device's copy. */
+export function homeListSources(apis: HomeListClients): HomeListSources {
+  return {
+    appointments: apis.appointmentApi,
+    customers: apis.customerApi,
+    snapshots: appointmentSnapshots,
+  };
+}
+
 function SignedInGate({ user }: { user: IdentityUser }) {
   const provider = useCustomerProvider();
   const { appointmentApi, customerApi } = useApi();
@@ -72,16 +92,16 @@ function SignedInGate({ user }: { user: IdentityUser }) {
       timer = null;
       const decision = decideGate(customer, hostsUnreachable);
       decided = decision.kind;
-      // Home's lists are asked for now, while the shell and home are drawn. After an outage
-      // home goes to its kept lists at once rather than wait on the hosts a second time.
-      if (decision.kind === 'registered' && customer?.id != null) {
-        startHomeLists(customer.id, {
+      // Home's lists asked for the kept customer stand only when the hosts let that same
+      // customer in; otherwise they are asked for now, while the shell and home are drawn. After
+      // an outage home goes to its kept lists at once rather than wait on the hosts a second time.
+      const customerId = decision.kind === 'registered' ? (customer?.id ?? null) : null;
+      const admitted = customerId !== null && !fromKeptCopy && admitHomeLists(customerId);
+      if (!admitted) dropKeptHomeLists();
+      if (customerId !== null && !admitted) {
+        startHomeLists(customerId, {
           skipHosts: fromKeptCopy,
-          sources: {
-            appointments: appointmentApi,
-            customers: customerApi,
-            snapshots: appointmentSnapshots,
-          },
+          sources: homeListSources({ appointmentApi, customerApi }),
         });
       }
       setGate(decision);
@@ -135,6 +155,7 @@ function SignedInGate({ user }: { user: IdentityUser }) {
     if (!waitingForSignUp) lookUp();
     return () => {
       current = false;
+      dropKeptHomeLists();
       stopListening();
       stopWatchingSignIns();
       if (timer !== null) window.clearTimeout(timer);

@@ -38,7 +38,11 @@ vi.mock('../screens/shell/settings-screen', () => ({ SettingsScreen: () => <p>se
 vi.mock('../platform/platform', () => ({
   platform: () => ({ appInfo: { versionName: async () => '1.0.0' } }),
 }));
-vi.mock('../screens/home/home-lists', () => ({ startHomeLists: () => {} }));
+vi.mock('../screens/home/home-lists', () => ({
+  startHomeLists: () => {},
+  admitHomeLists: () => false,
+  dropKeptHomeLists: () => {},
+}));
 vi.mock('../screens/start/lazy-screens', async () => {
   const shell = await import('../screens/shell/slide-in-main-screen');
   return {

@@ -103,6 +103,11 @@ export class CustomerProvider {
     return customer;
   }
 
+  /** The device's copy of this user's customer, read without holding it; null when none is kept. */
+  async keptCustomer(authId: string): Promise<Customer | null> {
+    return (await this.withCopy((copy) => copy.keptCustomer(authId))) ?? null;
+  }
+
   /**
    * When the hosts cannot be reached: holds the device's copy of this user's customer and
    * notifies, if one is kept together with at least one of their appointment lists (without a

@@ -32,6 +32,9 @@ export interface ListLoadOptions {
   timeLimitMs?: number;
   /** The read is this page of the upcoming list: the visit reminders follow what it holds. */
   upcomingPage?: { page: number; count: number };
+  /** Asked before it is known whose list it is: what the hosts give is kept, and reminded of,
+   * only once this says true. */
+  usable?: Promise<boolean>;
 }
 
 /**
@@ -41,25 +44,30 @@ export interface ListLoadOptions {
 export async function loadAppointmentList(
   fetch: (reach: HostReach) => Promise<AppointmentPage>,
   copy: OfflineCopy | null,
-  { skipHosts = false, timeLimitMs, upcomingPage }: ListLoadOptions = {},
+  { skipHosts = false, timeLimitMs, upcomingPage, usable }: ListLoadOptions = {},
 ): Promise<ListLoad> {
   const reach = new HostReach(timeLimitMs);
   let page = kNoPage;
   if (isOnline() && !skipHosts) page = await fetch(reach);
   else reach.markUnreachable();
-  if (upcomingPage !== undefined && !reach.unreachable && page.appointments !== null) {
-    void visitReminders()?.reconcile({
-      ...upcomingPage,
-      appointments: page.appointments,
-      total: page.total,
-    });
+  const onceUsable = (use: () => void) => {
+    if (usable === undefined) use();
+    else void usable.then((yes) => yes && use());
+  };
+  const { appointments } = page;
+  if (upcomingPage !== undefined && !reach.unreachable && appointments !== null) {
+    onceUsable(
+      () => void visitReminders()?.reconcile({ ...upcomingPage, appointments, total: page.total }),
+    );
   }
   if (copy === null || copy.customerId === null) {
     return { page, unreachable: reach.unreachable, stored: null };
   }
   if (!reach.unreachable) {
     // A refused page has no JSON and leaves the kept list as it was.
-    if (page.json !== undefined) void copy.snapshots.save(copy.customerId, copy.list, page.json);
+    const { customerId, list } = copy;
+    const { json } = page;
+    if (json !== undefined) onceUsable(() => void copy.snapshots.save(customerId, list, json));
     return { page, unreachable: false, stored: null };
   }
   return { page, unreachable: true, stored: await copy.snapshots.load(copy.customerId, copy.list) };

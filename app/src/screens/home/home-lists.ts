@@ -89,16 +89,12 @@ export interface StartHomeListsOptions {
   sources: HomeListSources;
 }
 
-/**
- * Asks for home's lists as soon as the signed-in customer is known, so they travel while the
- * shell and home are drawn, with start-up's time limit. Home's first display takes them; a newer
- * start replaces an older one.
- */
-export function startHomeLists(
+function launch(
   customerId: number,
   { skipHosts = false, sources }: StartHomeListsOptions,
-): void {
-  const options: ListLoadOptions = { skipHosts, timeLimitMs: kStartUpTimeLimitMs };
+  usable?: Promise<boolean>,
+): HomeLists {
+  const options: ListLoadOptions = { skipHosts, timeLimitMs: kStartUpTimeLimitMs, usable };
   const pastGroomers = handled(loadPastGroomers(sources, customerId, options));
   const upcoming = handled(loadHomeAppointments(sources, customerId, 'upcoming', options));
   const requests = handled(loadHomeAppointments(sources, customerId, 'request', options));
@@ -109,7 +105,71 @@ export function startHomeLists(
     },
     () => {},
   );
-  headStart = { customerId, pastGroomers, upcoming, requests, loaded: () => loaded };
+  return { customerId, pastGroomers, upcoming, requests, loaded: () => loaded };
+}
+
+/**
+ * Asks for home's lists as soon as the signed-in customer is known, so they travel while the
+ * shell and home are drawn, with start-up's time limit. Home's first display takes them; a newer
+ * start replaces an older one.
+ */
+export function startHomeLists(customerId: number, options: StartHomeListsOptions): void {
+  headStart = launch(customerId, options);
+}
+
+/** Lists asked for the customer the device kept, before the gate has let anyone in. */
+interface KeptStart {
+  lists: HomeLists | null;
+  settle: (admitted: boolean) => void;
+}
+
+let keptStart: KeptStart | null = null;
+
+/**
+ * A returning customer's start: home's lists for the customer the device kept leave beside the
+ * fresh customer request. Home never sees them, and nothing they bring is kept on the device or
+ * reminded of, until the gate admits that same customer with `admitHomeLists`. Settles once they are asked
+ * for, or once it is clear that none will be.
+ */
+export function startKeptHomeLists(
+  keptId: Promise<number | null>,
+  sources: HomeListSources,
+): Promise<void> {
+  let settle: (admitted: boolean) => void = () => {};
+  const admitted = new Promise<boolean>((resolve) => {
+    settle = resolve;
+  });
+  const mine: KeptStart = { lists: null, settle };
+  keptStart?.settle(false);
+  keptStart = mine;
+  return keptId.then(
+    (customerId) => {
+      // The gate may have decided while the device's copy was read.
+      if (keptStart !== mine || customerId === null) return;
+      mine.lists = launch(customerId, { sources }, admitted);
+    },
+    () => {},
+  );
+}
+
+/**
+ * The gate let `customerId` in: the lists started for the kept customer become home's when they
+ * are this customer's, and are dropped otherwise. True when they stand and need not be asked for.
+ */
+export function admitHomeLists(customerId: number): boolean {
+  const mine = keptStart;
+  keptStart = null;
+  const lists = mine?.lists ?? null;
+  const same = lists !== null && lists.customerId === customerId;
+  mine?.settle(same);
+  if (same) headStart = lists;
+  return same;
+}
+
+/** The gate turned the customer away or met an outage: the kept customer's lists go unused. */
+export function dropKeptHomeLists(): void {
+  keptStart?.settle(false);
+  keptStart = null;
 }
 
 /** The lists started for this customer, left in place for `takeHomeLists`. */
