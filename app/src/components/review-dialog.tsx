@@ -227,7 +227,7 @@ export function reviewDialogName(appointment: CustomerAppointmentV1 | null | und
     : `How was your appointment with ${appointment.groomer?.getFullName() ?? ''}?`;
 }
 
-const kReviewDialog: DialogPresentation = { cssClass: 'review-dialog-modal' };
+const kReviewDialog: DialogPresentation = { cssClass: 'dialog-card-modal review-dialog-modal' };
 // For an appointment's review: a tap outside must not close it.
 const kModalReviewDialog: DialogPresentation = { ...kReviewDialog, backdropDismiss: false };
 

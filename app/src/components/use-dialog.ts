@@ -114,7 +114,9 @@ export function useDialog<P extends object, T = never>(
   );
 }
 
-const kConfirmationDialog: DialogPresentation = { cssClass: 'confirmation-dialog-modal' };
+const kConfirmationDialog: DialogPresentation = {
+  cssClass: 'dialog-card-modal confirmation-dialog-modal',
+};
 
 /** `confirm({ title, message, onConfirm })` shows a ConfirmationDialog named by its title. */
 export function useConfirmationDialog(): (options: ConfirmationDialogOptions) => void {

@@ -77,7 +77,7 @@ export function InputDialog({
   );
 }
 
-const kInputDialog: DialogPresentation = { cssClass: 'input-dialog-modal' };
+const kInputDialog: DialogPresentation = { cssClass: 'dialog-card-modal input-dialog-modal' };
 
 /** `askFor({ title, message, … })` shows an InputDialog named by its title. */
 export function useInputDialog(): (options: InputDialogOptions) => void {

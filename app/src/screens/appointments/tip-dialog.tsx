@@ -11,6 +11,7 @@ import type { ConnectAccountStatus } from '../../models/connect-account-status';
 import type { CustomerAppointmentV1 } from '../../models/customer-appointment-v1';
 import { useScreen } from '../../state/use-screen';
 import { usePaymentUnavailableDialog } from './payment-unavailable-dialog';
+import '../../components/dialog-text.css';
 import './tip-dialog.css';
 import '../../components/tappable.css';
 
@@ -173,7 +174,10 @@ export function TipDialog({
 }
 
 // A tap outside must not close it.
-const kTipDialog: DialogPresentation = { cssClass: 'tip-dialog-modal', backdropDismiss: false };
+const kTipDialog: DialogPresentation = {
+  cssClass: 'dialog-card-modal tip-dialog-modal',
+  backdropDismiss: false,
+};
 
 /** `openTip({ appointment, customerId })` shows the dialog. */
 export function useTipDialog(): (options: TipDialogOptions) => void {

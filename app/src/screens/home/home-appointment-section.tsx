@@ -9,7 +9,8 @@ import './home-appointment-section.css';
 
 export interface HomeAppointmentSectionProps {
   title: string;
-  iconColor: string;
+  /** The colour of the section's book icon: the brand's, or the requests' pink. */
+  accent: 'primary' | 'pink';
   tileColor?: string;
   filledLine: string;
   emptyLine: string;
@@ -22,7 +23,7 @@ export interface HomeAppointmentSectionProps {
 /** One of home's appointment lists; an unreached list offers a retry in place of its line and tiles. */
 export function HomeAppointmentSection({
   title,
-  iconColor,
+  accent,
   tileColor,
   filledLine,
   emptyLine,
@@ -36,7 +37,13 @@ export function HomeAppointmentSection({
   return (
     <HomeSection
       title={title}
-      icon={<IonIcon icon={book} aria-hidden="true" style={{ color: iconColor }} />}
+      icon={
+        <IonIcon
+          icon={book}
+          aria-hidden="true"
+          className={`home-appointment-section-icon--${accent}`}
+        />
+      }
       line={notice ? null : items.length > 0 ? filledLine : emptyLine}
     >
       {notice ? (

@@ -114,7 +114,7 @@ export function HomeScreen({ snapshots = appointmentSnapshots }: HomeScreenProps
       )}
       <HomeAppointmentSection
         title="Upcoming Appointments"
-        iconColor={kPrimaryColor}
+        accent="primary"
         filledLine="Get ready for your upcoming bookings"
         emptyLine="No upcoming bookings!"
         list={upcoming}
@@ -124,7 +124,7 @@ export function HomeScreen({ snapshots = appointmentSnapshots }: HomeScreenProps
       />
       <HomeAppointmentSection
         title="Request Appointments"
-        iconColor={kPinkColor}
+        accent="pink"
         tileColor={kPinkColor}
         filledLine="Awaiting groomer confirmation"
         emptyLine="No requests yet!"
